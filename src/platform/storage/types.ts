@@ -1,0 +1,6 @@
+export interface Storage {
+  /** Stores the bytes at the path (for example "payments/<uid>/<name>"), replacing any object there. */
+  uploadBytes(path: string, bytes: Uint8Array, contentType: string): Promise<void>;
+  /** A URL that loads the object, also after the app restarts. */
+  getDownloadURL(path: string): Promise<string>;
+}
