@@ -1,0 +1,44 @@
+import type { DocumentData, Transaction } from '../../platform/firestore/types';
+import { FieldValue } from '../../platform/firestore/values';
+import { StateError } from '../../toolkit/state_error';
+import { type RepositoryContext, writeAudit } from './context';
+
+export const notAdminMessage = 'Please login as Firebase admin first.';
+
+/** Only a user whose stored role is admin may act; the caller passes the signed-in user's id. */
+export async function assertAdmin(
+  context: RepositoryContext,
+  adminId: string,
+  transaction?: Transaction,
+): Promise<void> {
+  const ref = context.db.collection('users').doc(adminId);
+  const snapshot = transaction ? await transaction.get(ref) : await ref.get();
+  if (!snapshot.exists || snapshot.get('role') !== 'admin') throw new StateError(notAdminMessage);
+}
+
+export interface AdminUpdateStatusInput {
+  readonly actionType: string;
+  readonly adminId: string;
+  readonly collection: string;
+  readonly docId: string;
+  readonly note: string;
+  readonly updates: DocumentData;
+}
+
+export async function adminUpdateStatus(context: RepositoryContext, input: AdminUpdateStatusInput): Promise<void> {
+  await assertAdmin(context, input.adminId);
+  const ref = context.db.collection(input.collection).doc(input.docId);
+  const before = await ref.get();
+  // An update, not a set: a missing document fails with not-found and nothing is audited.
+  await ref.update({ ...input.updates, updatedAt: FieldValue.serverTimestamp() });
+  await writeAudit(context, {
+    actionType: input.actionType,
+    actorId: input.adminId,
+    actorRole: 'admin',
+    newValue: input.updates,
+    note: input.note,
+    targetId: input.docId,
+    targetType: input.collection,
+    oldValue: before.data() ?? null,
+  });
+}

@@ -1,0 +1,82 @@
+// The write side of the seller and custom-order business: seller KYC, products, custom requests,
+// bids, custom orders made from accepted bids, and the administrator's audited status change.
+import { v4 as uuidV4 } from 'uuid';
+import type { Firestore } from '../../platform/firestore/types';
+import { firestoreProvider } from '../../providers/firebase_providers';
+import { provider } from '../../toolkit/provider';
+import { type AdminUpdateStatusInput, adminUpdateStatus } from './admin';
+import type { RepositoryContext } from './context';
+import {
+  type CustomOrderInput,
+  type CustomRequestInput,
+  createCustomOrderFromBid,
+  type SellerBidInput,
+  submitCustomRequest,
+  submitSellerBid,
+} from './custom';
+import {
+  type ProductActiveInput,
+  type ProductSubmissionInput,
+  type ProductUpdateInput,
+  setSellerProductActive,
+  submitProductForApproval,
+  updateSellerProduct,
+} from './products';
+import { type SellerKycInput, submitSellerKyc } from './seller';
+
+export type { AdminUpdateStatusInput } from './admin';
+export type { CustomOrderInput, CustomRequestInput, SellerBidInput } from './custom';
+export { editableProductFields } from './product_edit';
+export type { ProductActiveInput, ProductSubmissionInput, ProductUpdateInput } from './products';
+export type { SellerKycInput } from './seller';
+
+export class MarketplaceRepository {
+  private readonly context: RepositoryContext;
+
+  constructor(firestore: Firestore, uuid: () => string = uuidV4) {
+    this.context = { db: firestore, uuid };
+  }
+
+  /** Changes some fields of one document for an administrator and audits the change. */
+  adminUpdateStatus(input: AdminUpdateStatusInput): Promise<void> {
+    return adminUpdateStatus(this.context, input);
+  }
+
+  /** Completes with the user's id. */
+  submitSellerKyc(input: SellerKycInput): Promise<string> {
+    return submitSellerKyc(this.context, input);
+  }
+
+  /** Completes with the new product's id. */
+  submitProductForApproval(input: ProductSubmissionInput): Promise<string> {
+    return submitProductForApproval(this.context, input);
+  }
+
+  updateSellerProduct(input: ProductUpdateInput): Promise<void> {
+    return updateSellerProduct(this.context, input);
+  }
+
+  setSellerProductActive(input: ProductActiveInput): Promise<void> {
+    return setSellerProductActive(this.context, input);
+  }
+
+  /** Completes with the request id. */
+  submitCustomRequest(input: CustomRequestInput): Promise<string> {
+    return submitCustomRequest(this.context, input);
+  }
+
+  /** Completes with the bid id. */
+  submitSellerBid(input: SellerBidInput): Promise<string> {
+    return submitSellerBid(this.context, input);
+  }
+
+  /** Completes with the new custom order's id. */
+  createCustomOrderFromBid(input: CustomOrderInput): Promise<string> {
+    return createCustomOrderFromBid(this.context, input);
+  }
+}
+
+export const marketplaceRepositoryProvider = provider<MarketplaceRepository>(
+  'marketplaceRepositoryProvider',
+  (read) => new MarketplaceRepository(read(firestoreProvider)),
+);
