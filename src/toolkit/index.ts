@@ -1,0 +1,38 @@
+export { ToolkitApp, type ToolkitAppProps } from './app_root';
+export { type AsyncSnapshot, type Subscribe, useFuture, useMounted, useStream } from './hooks';
+export {
+  type BottomSheetOptions,
+  BottomSheetRoute,
+  type DialogOptions,
+  DialogRoute,
+  showDialog,
+  showModalBottomSheet,
+} from './modals';
+export { Navigator, type NavigatorProps, rootNavigator, useNavigator, useRoute } from './navigation/navigator';
+export { homeRouteName, type NavigatorHandle } from './navigation/navigator_controller';
+export {
+  type CloseRoute,
+  type ModalFrameProps,
+  ModalRoute,
+  PageRoute,
+  pageRoute,
+  Route,
+  type RouteFactory,
+  type RoutePredicate,
+  type RouteSettings,
+  removeAll,
+  withName,
+} from './navigation/route';
+export {
+  override,
+  type Provider,
+  ProviderContainer,
+  type ProviderOverride,
+  ProviderScope,
+  provider,
+  type ReadFn,
+  useContainer,
+  useProvider,
+} from './provider';
+export { type SnackBarHandle, SnackBarHost, showSnackBar, snackBarDuration, useSnackBar } from './snack_bar';
+export { errorText, StateError } from './state_error';

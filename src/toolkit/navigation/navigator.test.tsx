@@ -1,0 +1,163 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { Navigator, rootNavigator, useNavigator, useRoute } from './navigator';
+import type { NavigatorHandle } from './navigator_controller';
+import { pageRoute, type RouteSettings, removeAll, withName } from './route';
+
+/** A page that counts its own clicks, so a remount would show 0 again. */
+function CounterPage({ title }: { title: string }) {
+  const [count, setCount] = useState(0);
+  const route = useRoute();
+  return (
+    <section aria-label={title}>
+      <h1>{title}</h1>
+      <p>args: {String(route.settings?.arguments ?? '')}</p>
+      <button type="button" onClick={() => setCount(count + 1)}>
+        {`${title} count ${count}`}
+      </button>
+    </section>
+  );
+}
+
+function generate(settings: RouteSettings) {
+  const known = ['/login', '/customer', '/seller', '/cart'];
+  const title = known.includes(settings.name) ? settings.name : 'fallback';
+  return pageRoute(() => <CounterPage title={title} />, settings);
+}
+
+let handle: NavigatorHandle;
+function Home() {
+  handle = useNavigator();
+  return <CounterPage title="home" />;
+}
+
+function setup() {
+  const user = userEvent.setup();
+  render(<Navigator home={() => <Home />} onGenerateRoute={generate} />);
+  return user;
+}
+
+function shownTitles(): string[] {
+  return screen
+    .getAllByRole('heading', { level: 1, hidden: true })
+    .filter((h) => h.closest('[aria-hidden="true"]') === null)
+    .map((h) => h.textContent ?? '');
+}
+
+describe('Navigator', () => {
+  it('answers a push with the value the page is popped with', async () => {
+    const user = setup();
+    function Picker() {
+      const navigator = useNavigator();
+      return (
+        <button type="button" onClick={() => navigator.pop('oak')}>
+          pick oak
+        </button>
+      );
+    }
+    let answer: Promise<string | undefined> = Promise.resolve(undefined);
+    act(() => {
+      answer = handle.push<string>(<Picker />);
+    });
+    await user.click(screen.getByRole('button', { name: 'pick oak' }));
+    await expect(answer).resolves.toBe('oak');
+    expect(shownTitles()).toEqual(['home']);
+    expect(handle.canPop()).toBe(false);
+  });
+
+  it('keeps the pages below the top mounted with their state, hidden', async () => {
+    const user = setup();
+    await user.click(screen.getByRole('button', { name: 'home count 0' }));
+    await user.click(screen.getByRole('button', { name: 'home count 1' }));
+    act(() => void handle.pushNamed('/cart', 'sofa-1'));
+
+    expect(shownTitles()).toEqual(['/cart']);
+    expect(screen.getByText('args: sofa-1')).toBeVisible();
+    const home = screen.getByText('home count 2');
+    expect(home).not.toBeVisible();
+
+    act(() => handle.pop());
+    expect(screen.getByRole('button', { name: 'home count 2' })).toBeVisible();
+    expect(screen.queryByText('/cart')).toBeNull();
+  });
+
+  it.each([
+    {
+      verb: 'pushReplacementNamed replaces only the top page',
+      act: (n: NavigatorHandle) => n.pushReplacementNamed('/seller'),
+      stack: ['home', '/seller'],
+    },
+    {
+      verb: 'pushNamedAndRemoveUntil with removeAll clears the stack',
+      act: (n: NavigatorHandle) => n.pushNamedAndRemoveUntil('/login', removeAll),
+      stack: ['/login'],
+    },
+    {
+      verb: 'pushNamedAndRemoveUntil keeps the routes up to the named one',
+      act: (n: NavigatorHandle) => n.pushNamedAndRemoveUntil('/login', withName('/')),
+      stack: ['home', '/login'],
+    },
+  ])('$verb', async ({ act: verb, stack }) => {
+    setup();
+    let customer: Promise<unknown> = Promise.resolve();
+    act(() => {
+      customer = handle.pushNamed('/customer');
+    });
+    act(() => void verb(handle));
+    // A page taken off the stack answers its pusher with undefined.
+    await expect(customer).resolves.toBeUndefined();
+    expect(shownTitles()).toEqual([stack.at(-1)]);
+    const all = screen.getAllByRole('heading', { level: 1, hidden: true }).map((h) => h.textContent);
+    expect(all).toEqual(stack);
+    expect(handle.canPop()).toBe(stack.length > 1);
+  });
+
+  it('never pops the last page', () => {
+    setup();
+    act(() => handle.pop('ignored'));
+    act(() => void handle.pushNamedAndRemoveUntil('/login', removeAll));
+    act(() => handle.pop());
+    expect(shownTitles()).toEqual(['/login']);
+    expect(handle.maybePop()).toBe(false);
+  });
+
+  it('opens a fresh home page for "/" and the route table for other names', async () => {
+    const user = setup();
+    await user.click(screen.getByRole('button', { name: 'home count 0' }));
+    act(() => void handle.pushNamed('/'));
+    expect(screen.getByRole('button', { name: 'home count 0' })).toBeVisible();
+    act(() => void handle.pushNamed('/nowhere'));
+    expect(shownTitles()).toEqual(['fallback']);
+  });
+
+  it('pops the top page when the browser goes back, and only then', async () => {
+    setup();
+    const before = window.history.length;
+    act(() => void handle.pushNamed('/customer'));
+    act(() => void handle.pushNamed('/cart'));
+    // One guard entry stands for the whole stack.
+    expect(window.history.length).toBe(before + 1);
+
+    act(() => window.history.back());
+    await waitFor(() => expect(shownTitles()).toEqual(['/customer']));
+    act(() => window.history.back());
+    await waitFor(() => expect(shownTitles()).toEqual(['home']));
+    expect(handle.canPop()).toBe(false);
+
+    // A page popped in code takes its guard entry back with it.
+    act(() => void handle.pushNamed('/seller'));
+    act(() => handle.pop());
+    await waitFor(() => expect(window.history.state).toBeNull());
+    act(() => void handle.pushNamed('/login'));
+    act(() => window.history.back());
+    await waitFor(() => expect(shownTitles()).toEqual(['home']));
+  });
+
+  it('is reachable from code outside components', () => {
+    setup();
+    act(() => void rootNavigator().pushNamed('/seller'));
+    expect(shownTitles()).toEqual(['/seller']);
+  });
+});

@@ -1,0 +1,155 @@
+import { keyframes } from '@emotion/react';
+import Box from '@mui/material/Box';
+import { createContext, type ReactNode, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { BackHistory } from './back_history';
+import { NavigatorController, type NavigatorHandle, type StackEntry } from './navigator_controller';
+import { ModalRoute, type Route, type RouteFactory } from './route';
+
+const NavigatorContext = createContext<NavigatorController | null>(null);
+const RouteContext = createContext<Route | null>(null);
+
+/** Navigators on screen, the latest last; actions outside components use the latest. */
+const mounted: NavigatorController[] = [];
+
+export interface NavigatorProps {
+  /** Resolves every named route except "/" when `home` is given. */
+  readonly onGenerateRoute: RouteFactory;
+  /** The first page, and what "/" opens (a fresh instance each time). */
+  readonly home?: () => ReactNode;
+  /** Let the browser's (and Android's) back button pop the top route. */
+  readonly handleBackButton?: boolean;
+}
+
+const pageEnter = keyframes`
+  from { opacity: 0; transform: translateX(6%); }
+  to { opacity: 1; transform: none; }
+`;
+
+export function Navigator({ onGenerateRoute, home, handleBackButton = true }: NavigatorProps) {
+  // The route table may change between renders; the controller always asks the latest one.
+  const [latest] = useState(() => ({ generate: onGenerateRoute }));
+  latest.generate = onGenerateRoute;
+  const [controller] = useState(() => new NavigatorController((settings) => latest.generate(settings), home));
+  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
+
+  useEffect(() => {
+    mounted.push(controller);
+    return () => {
+      mounted.splice(mounted.indexOf(controller), 1);
+    };
+  }, [controller]);
+
+  useEffect(() => {
+    if (!handleBackButton) return;
+    const back = new BackHistory(() => controller.maybePop());
+    back.start();
+    back.sync(controller.depth());
+    const unsubscribe = controller.subscribe(() => back.sync(controller.depth()));
+    return () => {
+      unsubscribe();
+      back.stop();
+    };
+  }, [controller, handleBackButton]);
+
+  const topOpaque = state.entries.findLastIndex((e) => e.route.opaque);
+  return (
+    <NavigatorContext.Provider value={controller}>
+      <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden', bgcolor: 'background.default' }}>
+        {state.entries.map((entry, index) =>
+          entry.route instanceof ModalRoute ? null : (
+            <PageLayer key={entry.id} entry={entry} controller={controller} hidden={index < topOpaque} />
+          ),
+        )}
+      </Box>
+      {modalLayers(state.entries, state.exiting).map(({ entry, open }) => (
+        <ModalLayer key={entry.id} entry={entry} controller={controller} open={open} />
+      ))}
+    </NavigatorContext.Provider>
+  );
+}
+
+/** Open and closing modal routes in one keyed list, so a closing one keeps its instance. */
+function modalLayers(entries: readonly StackEntry[], exiting: readonly StackEntry[]) {
+  return [
+    ...exiting.map((entry) => ({ entry, open: false })),
+    ...entries.filter((e) => e.route instanceof ModalRoute).map((entry) => ({ entry, open: true })),
+  ].sort((a, b) => a.entry.id - b.entry.id);
+}
+
+function PageLayer({
+  entry,
+  controller,
+  hidden,
+}: {
+  entry: StackEntry;
+  controller: NavigatorController;
+  hidden: boolean;
+}) {
+  return (
+    <Box
+      data-route={entry.route.settings?.name}
+      aria-hidden={hidden || undefined}
+      inert={hidden}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        overflowY: 'auto',
+        bgcolor: 'background.default',
+        // Hidden, not unmounted: the page keeps its state and scroll position.
+        visibility: hidden ? 'hidden' : 'visible',
+        animation: entry.animate ? `${pageEnter} 220ms cubic-bezier(0.2, 0, 0, 1)` : undefined,
+        '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+      }}
+    >
+      <RouteContext.Provider value={entry.route}>
+        {entry.route.build((result) => controller.removeRoute(entry.route, result))}
+      </RouteContext.Provider>
+    </Box>
+  );
+}
+
+function ModalLayer({
+  entry,
+  controller,
+  open,
+}: {
+  entry: StackEntry;
+  controller: NavigatorController;
+  open: boolean;
+}) {
+  const route = entry.route as ModalRoute;
+  const close = (result?: unknown) => controller.removeRoute(route, result);
+  return (
+    <RouteContext.Provider value={route}>
+      {route.frame({
+        open,
+        onDismiss: () => {
+          if (route.dismissible) close();
+        },
+        onExited: () => controller.forgetExiting(entry.id),
+        content: route.build(close),
+      })}
+    </RouteContext.Provider>
+  );
+}
+
+/** The navigator of the page this component is on. */
+export function useNavigator(): NavigatorHandle {
+  const controller = useContext(NavigatorContext);
+  if (!controller) throw new Error('No Navigator above this component');
+  return controller;
+}
+
+/** The route whose page (or dialog, or sheet) this component is on. */
+export function useRoute(): Route {
+  const route = useContext(RouteContext);
+  if (!route) throw new Error('No route above this component');
+  return route;
+}
+
+/** The app's navigator, for code that runs outside components. */
+export function rootNavigator(): NavigatorHandle {
+  const controller = mounted.at(-1);
+  if (!controller) throw new Error('No Navigator is shown');
+  return controller;
+}
