@@ -27,6 +27,15 @@ function generate(settings: RouteSettings) {
   return pageRoute(() => <CounterPage title={title} />, settings);
 }
 
+function Picker() {
+  const navigator = useNavigator();
+  return (
+    <button type="button" onClick={() => navigator.pop('oak')}>
+      pick oak
+    </button>
+  );
+}
+
 let handle: NavigatorHandle;
 function Home() {
   handle = useNavigator();
@@ -49,14 +58,6 @@ function shownTitles(): string[] {
 describe('Navigator', () => {
   it('answers a push with the value the page is popped with', async () => {
     const user = setup();
-    function Picker() {
-      const navigator = useNavigator();
-      return (
-        <button type="button" onClick={() => navigator.pop('oak')}>
-          pick oak
-        </button>
-      );
-    }
     let answer: Promise<string | undefined> = Promise.resolve(undefined);
     act(() => {
       answer = handle.push<string>(<Picker />);

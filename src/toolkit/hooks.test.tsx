@@ -1,0 +1,117 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { type AsyncSnapshot, type Subscribe, useFuture, useMounted, useStream } from './hooks';
+
+/** A hand-driven live query that records who listens. */
+function source<T>() {
+  const listeners = new Map<string, { next: (v: T) => void; fail: (e: unknown) => void }>();
+  const subscribe =
+    (key: string): Subscribe<T> =>
+    (next, fail) => {
+      listeners.set(key, { next, fail });
+      return () => listeners.delete(key);
+    };
+  return { listeners, subscribe };
+}
+
+type Source = ReturnType<typeof source<string[]>>;
+
+function show(s: AsyncSnapshot<unknown>): string {
+  if (s.waiting) return 'waiting';
+  if (s.hasError) return `error ${String(s.error)}`;
+  return s.hasData ? `data ${JSON.stringify(s.data)}` : 'none';
+}
+
+function Watch({ query, id }: { query: Source; id: string | null }) {
+  const snapshot = useStream(id ? query.subscribe(id) : null, [id]);
+  return <p>{show(snapshot)}</p>;
+}
+
+function Load({ load, id }: { load: (id: string) => Promise<string>; id: string }) {
+  const snapshot = useFuture(() => load(id), [id]);
+  return <p>{show(snapshot)}</p>;
+}
+
+function SaveButton({ work, outcomes }: { work: () => Promise<void>; outcomes: string[] }) {
+  const mounted = useMounted();
+  return (
+    <button
+      type="button"
+      onClick={async () => {
+        await work();
+        outcomes.push(mounted.current ? 'shown' : 'gone');
+      }}
+    >
+      save
+    </button>
+  );
+}
+
+describe('useStream', () => {
+  it('follows deliveries, drops data after an error and recovers on the next value', () => {
+    const query = source<string[]>();
+    render(<Watch query={query} id="u1" />);
+    expect(screen.getByText('waiting')).toBeInTheDocument();
+    const listener = query.listeners.get('u1')!;
+    act(() => listener.next(['sofa']));
+    expect(screen.getByText('data ["sofa"]')).toBeInTheDocument();
+    act(() => listener.fail('permission-denied'));
+    expect(screen.getByText('error permission-denied')).toBeInTheDocument();
+    act(() => listener.next([]));
+    expect(screen.getByText('data []')).toBeInTheDocument();
+  });
+
+  it('moves to a new query when deps change, ignoring the old one, and ends on unmount', () => {
+    const query = source<string[]>();
+    const { rerender, unmount } = render(<Watch query={query} id="u1" />);
+    const old = query.listeners.get('u1')!;
+    act(() => old.next(['bed']));
+    rerender(<Watch query={query} id="u2" />);
+    expect(query.listeners.has('u1')).toBe(false);
+    expect(screen.getByText('waiting')).toBeInTheDocument();
+    act(() => old.next(['stale']));
+    expect(screen.getByText('waiting')).toBeInTheDocument();
+    rerender(<Watch query={query} id={null} />);
+    expect(screen.getByText('none')).toBeInTheDocument();
+    rerender(<Watch query={query} id="u3" />);
+    unmount();
+    expect(query.listeners.size).toBe(0);
+  });
+});
+
+describe('useFuture', () => {
+  it('shows the answer of the current call only', async () => {
+    const calls = new Map<string, (v: string) => void>();
+    const load = (id: string) => new Promise<string>((resolve) => calls.set(id, resolve));
+    const { rerender } = render(<Load load={load} id="a" />);
+    rerender(<Load load={load} id="b" />);
+    await act(async () => calls.get('a')!('late answer'));
+    expect(screen.getByText('waiting')).toBeInTheDocument();
+    await act(async () => calls.get('b')!('fresh'));
+    expect(screen.getByText('data "fresh"')).toBeInTheDocument();
+  });
+
+  it('turns a rejection into an error snapshot', async () => {
+    render(<Load load={() => Promise.reject(new Error('offline'))} id="a" />);
+    expect(await screen.findByText('error Error: offline')).toBeInTheDocument();
+  });
+});
+
+describe('useMounted', () => {
+  it.each([
+    { when: 'still shown', leave: false, outcome: 'shown' },
+    { when: 'closed while the call was pending', leave: true, outcome: 'gone' },
+  ])('tells a pending call whether its screen is $when', async ({ leave, outcome }) => {
+    let finish: () => void = () => {};
+    const work = () =>
+      new Promise<void>((resolve) => {
+        finish = resolve;
+      });
+    const outcomes: string[] = [];
+    const { unmount } = render(<SaveButton work={work} outcomes={outcomes} />);
+    act(() => screen.getByRole('button').click());
+    if (leave) unmount();
+    await act(async () => finish());
+    expect(outcomes).toEqual([outcome]);
+  });
+});

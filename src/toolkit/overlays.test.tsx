@@ -1,0 +1,111 @@
+import DialogActions from '@mui/material/DialogActions';
+import DialogTitle from '@mui/material/DialogTitle';
+import { act, render, screen, waitFor, waitForElementToBeRemoved } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { ToolkitApp } from './app_root';
+import { showDialog, showModalBottomSheet } from './modals';
+import { rootNavigator } from './navigation/navigator';
+import { pageRoute, type RouteSettings } from './navigation/route';
+import { showSnackBar, useSnackBar } from './snack_bar';
+
+function Home() {
+  const snackBar = useSnackBar();
+  return (
+    <button
+      type="button"
+      onClick={() => {
+        snackBar.show('Saved for later.');
+        void rootNavigator().pushReplacementNamed('/next');
+      }}
+    >
+      save and leave
+    </button>
+  );
+}
+
+const generate = (settings: RouteSettings) => pageRoute(() => <h1>{settings.name}</h1>, settings);
+
+function setup() {
+  const user = userEvent.setup();
+  render(<ToolkitApp title="VERANDIO" home={() => <Home />} onGenerateRoute={generate} />);
+  return user;
+}
+
+function confirm(close: (value?: boolean) => void) {
+  return (
+    <>
+      <DialogTitle>Cancel order?</DialogTitle>
+      <DialogActions>
+        <button type="button" onClick={() => close(true)}>
+          Yes
+        </button>
+      </DialogActions>
+    </>
+  );
+}
+
+describe('snack bars', () => {
+  it('keep a message on screen across a page change', async () => {
+    const user = setup();
+    expect(document.title).toBe('VERANDIO');
+    await user.click(screen.getByRole('button', { name: 'save and leave' }));
+    expect(await screen.findByRole('heading', { name: '/next' })).toBeVisible();
+    expect(screen.getByText('Saved for later.')).toBeVisible();
+  });
+
+  it('show queued messages one at a time, the next after the first hides', async () => {
+    setup();
+    act(() => {
+      showSnackBar('Moved to cart.');
+      showSnackBar('Removed from cart.');
+    });
+    expect(screen.getByText('Moved to cart.')).toBeVisible();
+    expect(screen.queryByText('Removed from cart.')).toBeNull();
+    // Escape hides the current message as its timer would.
+    await userEvent.keyboard('{Escape}');
+    expect(await screen.findByText('Removed from cart.')).toBeVisible();
+    expect(screen.queryByText('Moved to cart.')).toBeNull();
+  });
+});
+
+describe('dialogs and bottom sheets', () => {
+  it.each([
+    { kind: 'dialog', open: () => showDialog<boolean>(confirm) },
+    { kind: 'bottom sheet', open: () => showModalBottomSheet<boolean>(confirm) },
+  ])('a $kind answers the value it is closed with', async ({ open }) => {
+    const user = setup();
+    let answer: Promise<boolean | undefined> = Promise.resolve(undefined);
+    act(() => {
+      answer = open();
+    });
+    await user.click(await screen.findByRole('button', { name: 'Yes' }));
+    await expect(answer).resolves.toBe(true);
+    await waitFor(() => expect(screen.queryByText('Cancel order?')).toBeNull());
+    expect(rootNavigator().canPop()).toBe(false);
+  });
+
+  it.each([
+    { how: 'Escape', dismiss: () => userEvent.keyboard('{Escape}') },
+    { how: 'the back button', dismiss: async () => act(() => window.history.back()) },
+  ])('a dialog dismissed with $how answers undefined and leaves the page', async ({ dismiss }) => {
+    setup();
+    let answer: Promise<boolean | undefined> = Promise.resolve(true);
+    act(() => {
+      answer = showDialog<boolean>(confirm);
+    });
+    const title = await screen.findByText('Cancel order?');
+    await dismiss();
+    await waitForElementToBeRemoved(title);
+    await expect(answer).resolves.toBeUndefined();
+    expect(screen.getByRole('button', { name: 'save and leave' })).toBeVisible();
+  });
+
+  it('a sheet that is not dismissible stays on Escape', async () => {
+    setup();
+    act(() => void showModalBottomSheet(confirm, { dismissible: false }));
+    await screen.findByText('Cancel order?');
+    await userEvent.keyboard('{Escape}');
+    expect(screen.getByText('Cancel order?')).toBeVisible();
+  });
+});
