@@ -4,6 +4,7 @@ import type { Firestore } from '../platform/firestore/types';
 import type { Functions } from '../platform/functions/types';
 import type { Messaging } from '../platform/messaging/types';
 import type { Storage } from '../platform/storage/types';
+import { NotificationService } from '../services/notification_service';
 import { provider } from '../toolkit/provider';
 
 /**
@@ -37,4 +38,11 @@ export const firebaseFunctionsProvider = provider<Functions>(
 export const firebaseMessagingProvider = provider<Messaging>(
   'firebaseMessagingProvider',
   (read) => read(platformBackendProvider).messaging,
+);
+
+export const notificationServiceProvider = provider<NotificationService>(
+  'notificationServiceProvider',
+  (read) =>
+    new NotificationService(read(firebaseMessagingProvider), read(firestoreProvider), read(firebaseAuthProvider)),
+  (service) => void service.dispose(),
 );

@@ -1,0 +1,67 @@
+import { Box, CircularProgress } from '@mui/material';
+import { lazy, type ReactNode, Suspense } from 'react';
+import { UserRole } from '../../core/constants/app_enums';
+import { PageRoute, type Route, type RouteSettings } from '../../toolkit';
+import { BlockedAccountScreen } from '../../widgets/blocked_account_screen';
+import { FirebaseSetupScreen } from '../../widgets/firebase_setup_screen';
+import { LoginScreen } from '../../widgets/login_screen';
+import { SplashScreen } from '../../widgets/splash_screen';
+
+// Each console is its own chunk, loaded when its route first opens.
+const CustomerShellScreen = lazy(() =>
+  import('../../customer/screens/customer_shell_screen').then((m) => ({ default: m.CustomerShellScreen })),
+);
+const SellerShellScreen = lazy(() =>
+  import('../../seller/screens/seller_shell_screen').then((m) => ({ default: m.SellerShellScreen })),
+);
+const AdminShellScreen = lazy(() =>
+  import('../../admin/screens/admin_shell_screen').then((m) => ({ default: m.AdminShellScreen })),
+);
+
+function ConsoleLoading() {
+  return (
+    <Box sx={{ minHeight: '100vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgress aria-label="Loading" />
+    </Box>
+  );
+}
+
+function lazyPage(page: ReactNode): ReactNode {
+  return <Suspense fallback={<ConsoleLoading />}>{page}</Suspense>;
+}
+
+/** The "/blocked" argument: a role, or nothing. Anything else is a caller's mistake. */
+function blockedRole(args: unknown): UserRole | null {
+  if (args == null) return null;
+  if (typeof args === 'string' && (UserRole.values as readonly string[]).includes(args)) return args as UserRole;
+  throw new TypeError(`"/blocked" takes a UserRole, got ${String(args)}`);
+}
+
+function pageFor(settings: RouteSettings): () => ReactNode {
+  switch (settings.name) {
+    case '/setup':
+      return () => <FirebaseSetupScreen />;
+    case '/login':
+      return () => <LoginScreen />;
+    case '/customer':
+      return () => lazyPage(<CustomerShellScreen />);
+    case '/seller':
+      return () => lazyPage(<SellerShellScreen />);
+    case '/admin':
+      return () => lazyPage(<AdminShellScreen />);
+    case '/blocked': {
+      const role = blockedRole(settings.arguments);
+      return () => <BlockedAccountScreen role={role} />;
+    }
+    default:
+      // "/" and every unknown name: the splash page, which routes the signed-in user again.
+      return () => <SplashScreen />;
+  }
+}
+
+/** The named routes; the only place where the core names a console. */
+export const AppRouter = {
+  onGenerateRoute(settings: RouteSettings): Route {
+    return new PageRoute(pageFor(settings), settings);
+  },
+} as const;

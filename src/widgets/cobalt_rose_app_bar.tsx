@@ -1,0 +1,75 @@
+import { AppBar, Box, Toolbar, Typography } from '@mui/material';
+import { Children, type ReactNode } from 'react';
+import appIcon from '../assets/images/cobaltrose_app_icon.png';
+import { CobaltRoseColors } from '../core/theme/cobalt_rose_theme';
+import { EcoIcon } from './eco_icon';
+import { ScaleDown } from './scale_down';
+
+export const appTagline = 'Luxury Furniture, Crafted for Every Home';
+
+export interface CobaltRoseAppBarProps {
+  /** A back button on sub-pages, a centred logo in the customer shell. */
+  leading?: ReactNode;
+  actions?: readonly ReactNode[];
+  /** The page's title, shown as the second line. */
+  subtitle?: string | null;
+  /** Show the tagline as the second line when there is no subtitle. */
+  showTagline?: boolean;
+}
+
+/** The app bar of every console page: the brand mark, an optional second line and the page's actions. */
+export function CobaltRoseAppBar({
+  leading,
+  actions = [],
+  subtitle = null,
+  showTagline = false,
+}: CobaltRoseAppBarProps) {
+  const secondLine = subtitle ?? (showTagline ? appTagline : null);
+  const isTagline = subtitle == null && showTagline;
+  return (
+    <AppBar
+      position="sticky"
+      elevation={0}
+      sx={{
+        background: `linear-gradient(135deg, ${CobaltRoseColors.primaryDeep} 0%, ${CobaltRoseColors.primary} 100%)`,
+      }}
+    >
+      <Toolbar
+        sx={{ display: 'grid', gridTemplateColumns: '1fr auto 1fr', alignItems: 'center', minHeight: 64, px: 1 }}
+      >
+        <Box sx={{ justifySelf: 'start', display: 'flex', alignItems: 'center' }}>{leading}</Box>
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', py: 0.5 }}>
+          <ScaleDown maxWidth="58vw">
+            <Box
+              component="img"
+              src={appIcon}
+              alt=""
+              sx={{ width: 34, height: 34, borderRadius: '8px', objectFit: 'cover', display: 'block' }}
+            />
+            <Box sx={{ width: 8 }} />
+            <Typography
+              component="span"
+              sx={{ color: CobaltRoseColors.secondary, fontSize: 28, fontWeight: 900, lineHeight: 1.15 }}
+            >
+              VERANDIO
+            </Typography>
+          </ScaleDown>
+          {secondLine != null && (
+            <ScaleDown maxWidth="58vw">
+              <Typography component="span" sx={{ color: '#FFFFFF', fontSize: 12, fontWeight: 600, lineHeight: 1.33 }}>
+                {secondLine}
+              </Typography>
+              {isTagline && (
+                <>
+                  <Box sx={{ width: 4 }} />
+                  <EcoIcon data-testid="tagline-eco" sx={{ color: CobaltRoseColors.secondary, fontSize: 13 }} />
+                </>
+              )}
+            </ScaleDown>
+          )}
+        </Box>
+        <Box sx={{ justifySelf: 'end', display: 'flex', alignItems: 'center' }}>{Children.toArray(actions)}</Box>
+      </Toolbar>
+    </AppBar>
+  );
+}

@@ -1,0 +1,60 @@
+import SettingsIcon from '@mui/icons-material/Settings';
+import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
+import { useState } from 'react';
+import { CobaltRoseColors } from '../core/theme/cobalt_rose_theme';
+import { EcoIcon } from './eco_icon';
+
+const setupSteps = [
+  '1. Open Firebase Console > Cobaltrose.',
+  '2. Add/verify Android app package com.Orvex.Cobaltrose.',
+  '3. Download google-services.json.',
+  '4. Place it in android/app/google-services.json.',
+  '5. Enable Authentication, Firestore, Storage, and deploy rules.',
+].join('\n');
+
+/** The whole app when the backend failed to start; it reads and changes nothing. */
+export function FirebaseSetupScreen() {
+  const [stepsOpen, setStepsOpen] = useState(false);
+  return (
+    <Box
+      sx={{
+        minHeight: '100%',
+        bgcolor: CobaltRoseColors.page,
+        p: 3,
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        alignItems: 'stretch',
+      }}
+    >
+      <EcoIcon sx={{ fontSize: 86, color: CobaltRoseColors.secondary, alignSelf: 'center' }} />
+      <Box sx={{ height: 18 }} />
+      <Typography
+        variant="h3"
+        component="h1"
+        sx={{ color: CobaltRoseColors.primary, fontWeight: 800, textAlign: 'center' }}
+      >
+        VERANDIO
+      </Typography>
+      <Box sx={{ height: 20 }} />
+      <Typography sx={{ textAlign: 'center' }}>
+        Firebase is not configured yet. Add the Firebase Android app for com.Orvex.Cobaltrose, download
+        google-services.json, place it in android/app, then run the app again.
+      </Typography>
+      <Box sx={{ height: 24 }} />
+      <Button variant="outlined" startIcon={<SettingsIcon />} onClick={() => setStepsOpen(true)}>
+        View Firebase setup steps
+      </Button>
+      <Dialog open={stepsOpen} onClose={() => setStepsOpen(false)}>
+        <DialogTitle>Firebase setup</DialogTitle>
+        <DialogContent>
+          <Typography sx={{ whiteSpace: 'pre-line' }}>{setupSteps}</Typography>
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={() => setStepsOpen(false)}>Done</Button>
+        </DialogActions>
+      </Dialog>
+    </Box>
+  );
+}

@@ -1,0 +1,183 @@
+import { Box, Typography } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import { CobaltRoseColors } from '../../core/theme/cobalt_rose_theme';
+import { platformBackendProvider } from '../../providers/firebase_providers';
+import { authRepositoryProvider, defaultUserName } from '../../repositories/auth_repository';
+import { errorText, removeAll, useContainer, useMounted, useNavigator, useProvider, useSnackBar } from '../../toolkit';
+import { EcoIcon } from '../eco_icon';
+import { HeroBackdrop } from '../hero_backdrop';
+import { ScaleDown } from '../scale_down';
+import { LocalCodeNotice } from './local_code_notice';
+import { indianPhoneNumber, mobileValidator } from './mobile_validator';
+import { OtpLoginView } from './otp_login_view';
+
+const verificationFailedText = 'OTP verification failed';
+
+/** The code that was sent, and the number it was sent to: only that number can be signed in and stored. */
+interface SentCode {
+  readonly verificationId: string;
+  readonly phoneNumber: string;
+}
+
+function LoginHeader() {
+  return (
+    <Box sx={{ position: 'relative', height: 450, overflow: 'hidden' }}>
+      <HeroBackdrop
+        gradient={'linear-gradient(90deg, rgba(255,247,233,0.976), rgba(255,242,216,0.875), rgba(255,255,255,0.208))'}
+      />
+      <Box sx={{ position: 'relative', px: '32px', pt: '26px', pb: '24px', color: '#1C1B1A' }}>
+        <Box sx={{ height: 86 }} />
+        <Box sx={{ display: 'flex', alignItems: 'center' }}>
+          <EcoIcon sx={{ fontSize: 48, color: CobaltRoseColors.secondary, flexShrink: 0 }} />
+          <Box sx={{ width: 10, flexShrink: 0 }} />
+          <Box sx={{ minWidth: 0, flex: 1 }}>
+            <ScaleDown>
+              <Typography
+                component="span"
+                sx={{ color: CobaltRoseColors.secondary, fontSize: 38, fontWeight: 900, lineHeight: 1.1 }}
+              >
+                VERANDIO
+              </Typography>
+            </ScaleDown>
+            <Typography sx={{ fontWeight: 700, fontSize: 14 }}>Luxury Furniture, Crafted for Every Home</Typography>
+          </Box>
+        </Box>
+        <Box sx={{ height: 22 }} />
+        <Typography sx={{ color: CobaltRoseColors.primary, fontSize: 38, fontWeight: 900, lineHeight: 1.15 }}>
+          Welcome Home
+        </Typography>
+        <Box sx={{ height: 16 }} />
+        <Typography sx={{ fontSize: 19, lineHeight: 1.35, maxWidth: 260 }}>
+          Great furniture begins with a simple sign in.
+        </Typography>
+      </Box>
+    </Box>
+  );
+}
+
+/** Sign-in and sign-up with an Indian mobile number and a one-time code. */
+export function LoginScreen() {
+  const container = useContainer();
+  const backend = useProvider(platformBackendProvider);
+  const navigator = useNavigator();
+  const snackBar = useSnackBar();
+  const mounted = useMounted();
+  const [mobile, setMobile] = useState('');
+  const [otp, setOtp] = useState('');
+  const [mobileError, setMobileError] = useState<string | null>(null);
+  const [sent, setSent] = useState<SentCode | null>(null);
+  const [busy, setBusy] = useState(false);
+  // Guards against a second action in the same tick, before the busy flag has rendered.
+  const running = useRef(false);
+
+  useEffect(() => {
+    void backend.device.hideSystemBars().catch(() => {});
+    return () => {
+      void backend.device.restoreSystemBars().catch(() => {});
+    };
+  }, [backend]);
+
+  const validate = (): boolean => {
+    const message = mobileValidator(mobile);
+    setMobileError(message);
+    return message == null;
+  };
+
+  const endBusy = () => {
+    running.current = false;
+    setBusy(false);
+  };
+
+  const goSplash = () => void navigator.pushNamedAndRemoveUntil('/', removeAll);
+
+  const sendOtp = async () => {
+    if (running.current || !validate()) return;
+    running.current = true;
+    setBusy(true);
+    const phoneNumber = indianPhoneNumber(mobile);
+    try {
+      await container.read(authRepositoryProvider).sendPhoneOtp({
+        phoneNumber,
+        name: defaultUserName,
+        onCodeSent: (verificationId) => {
+          if (!mounted.current) return;
+          setSent({ verificationId, phoneNumber });
+          endBusy();
+          snackBar.show('OTP sent.');
+        },
+        onError: (message) => {
+          if (!mounted.current) return;
+          endBusy();
+          snackBar.show(message);
+        },
+        onAutoVerified: () => {
+          if (!mounted.current) return;
+          endBusy();
+          goSplash();
+        },
+      });
+    } catch (error) {
+      if (!mounted.current) return;
+      endBusy();
+      snackBar.show((error instanceof Error && error.message) || verificationFailedText);
+    }
+  };
+
+  const verifyOtp = async () => {
+    if (running.current || sent == null || !validate()) return;
+    const smsCode = otp.trim();
+    if (smsCode === '') {
+      snackBar.show('Enter OTP.');
+      return;
+    }
+    running.current = true;
+    setBusy(true);
+    try {
+      await container.read(authRepositoryProvider).verifyPhoneOtp({
+        // The number the code went to, whatever the field holds now.
+        mobile: sent.phoneNumber,
+        name: defaultUserName,
+        smsCode,
+        verificationId: sent.verificationId,
+      });
+      if (mounted.current) goSplash();
+    } catch (error) {
+      if (mounted.current) snackBar.show(`OTP login failed: ${errorText(error)}`);
+    } finally {
+      if (mounted.current) endBusy();
+    }
+  };
+
+  return (
+    <Box sx={{ minHeight: '100%', bgcolor: CobaltRoseColors.primary }}>
+      <LoginHeader />
+      <Box
+        sx={{
+          position: 'relative',
+          mt: '-28px',
+          bgcolor: '#FFFFFF',
+          borderTopLeftRadius: 36,
+          borderTopRightRadius: 36,
+          px: '24px',
+          pt: '28px',
+          pb: '20px',
+        }}
+      >
+        {backend.kind === 'local' && backend.auth.sentCodes && (
+          <LocalCodeNotice sentCodes={backend.auth.sentCodes} phoneNumber={sent?.phoneNumber ?? null} />
+        )}
+        <OtpLoginView
+          busy={busy}
+          codeSent={sent != null}
+          mobile={mobile}
+          onMobileChange={setMobile}
+          mobileError={mobileError}
+          otp={otp}
+          onOtpChange={setOtp}
+          onSendOtp={() => void sendOtp()}
+          onVerifyOtp={() => void verifyOtp()}
+        />
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,43 @@
+import LocalShippingIcon from '@mui/icons-material/LocalShipping';
+import ShieldIcon from '@mui/icons-material/Shield';
+import VerifiedIcon from '@mui/icons-material/Verified';
+import { Box, type SvgIconProps, Typography } from '@mui/material';
+import type { ComponentType } from 'react';
+
+function TrustBadge({
+  icon: Icon,
+  title,
+  subtitle,
+}: {
+  icon: ComponentType<SvgIconProps>;
+  title: string;
+  subtitle: string;
+}) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+      <Icon sx={{ color: '#006B37' }} />
+      <Box sx={{ height: 4 }} />
+      <Typography sx={{ fontWeight: 800, fontSize: 14 }}>{title}</Typography>
+      <Typography sx={{ fontSize: 12 }}>{subtitle}</Typography>
+    </Box>
+  );
+}
+
+export function TrustBadges() {
+  return (
+    <Box
+      sx={{
+        bgcolor: '#F0F6EB',
+        borderRadius: '18px',
+        px: '10px',
+        py: '14px',
+        display: 'flex',
+        justifyContent: 'space-evenly',
+      }}
+    >
+      <TrustBadge icon={LocalShippingIcon} title="All India" subtitle="Delivery" />
+      <TrustBadge icon={ShieldIcon} title="Secure" subtitle="Payments" />
+      <TrustBadge icon={VerifiedIcon} title="Quality" subtitle="Assured" />
+    </Box>
+  );
+}

@@ -1,0 +1,47 @@
+import { Box } from '@mui/material';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+
+/**
+ * Shows its child at its natural size, or scaled down as a whole when it is wider than the room
+ * it is given (never scaled up, never wrapped).
+ */
+export function ScaleDown({ children, maxWidth }: { children: ReactNode; maxWidth?: string }) {
+  const outer = useRef<HTMLDivElement>(null);
+  const inner = useRef<HTMLDivElement>(null);
+  const [scale, setScale] = useState(1);
+  const [height, setHeight] = useState<number | undefined>(undefined);
+
+  useLayoutEffect(() => {
+    const measure = () => {
+      const room = outer.current?.clientWidth ?? 0;
+      const natural = inner.current?.scrollWidth ?? 0;
+      const naturalHeight = inner.current?.offsetHeight ?? 0;
+      const next = room > 0 && natural > room ? room / natural : 1;
+      setScale(next);
+      setHeight(naturalHeight > 0 ? naturalHeight * next : undefined);
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    if (outer.current) observer.observe(outer.current);
+    if (inner.current) observer.observe(inner.current);
+    return () => observer.disconnect();
+  }, []);
+
+  return (
+    <Box ref={outer} sx={{ width: 'fit-content', maxWidth: maxWidth ?? '100%', overflow: 'hidden', height }}>
+      <Box
+        ref={inner}
+        sx={{
+          display: 'inline-flex',
+          alignItems: 'center',
+          whiteSpace: 'nowrap',
+          transformOrigin: 'left top',
+          transform: scale < 1 ? `scale(${scale})` : undefined,
+        }}
+      >
+        {children}
+      </Box>
+    </Box>
+  );
+}

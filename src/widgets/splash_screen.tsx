@@ -1,0 +1,129 @@
+import { Box, CircularProgress, Typography } from '@mui/material';
+import { useEffect, useRef } from 'react';
+import appIcon from '../assets/images/cobaltrose_app_icon.png';
+import { AccountStatus, enumFromWire, UserRole } from '../core/constants/app_enums';
+import { CobaltRoseColors } from '../core/theme/cobalt_rose_theme';
+import { readFields } from '../models/field_readers';
+import { firebaseAuthProvider, firestoreProvider, notificationServiceProvider } from '../providers/firebase_providers';
+import { useContainer, useMounted, useNavigator, useSnackBar } from '../toolkit';
+import { afterNextFrame } from './after_next_frame';
+import { HeroBackdrop } from './hero_backdrop';
+
+export const profileNotFoundText = 'Profile not found. Please login again.';
+export const profileLoadFailedText = 'Could not load profile. Please login again.';
+
+/** The console route of a signed-in user who is not blocked. */
+export function consoleRouteFor(role: UserRole): '/admin' | '/seller' | '/customer' {
+  if (role === UserRole.admin) return '/admin';
+  if (role === UserRole.seller) return '/seller';
+  return '/customer';
+}
+
+/**
+ * The first page after start-up and after every sign-in: it decides once, from the stored profile,
+ * where the signed-in user goes, and replaces itself with that page.
+ */
+export function SplashScreen() {
+  const container = useContainer();
+  const navigator = useNavigator();
+  const snackBar = useSnackBar();
+  const mounted = useMounted();
+  const flags = useRef({ navigated: false, registered: false });
+
+  useEffect(() => {
+    const shown = () => mounted.current && !flags.current.navigated;
+
+    const go = (route: string, message?: string, role?: UserRole) => {
+      if (!shown()) return;
+      flags.current.navigated = true;
+      afterNextFrame(() => {
+        if (!mounted.current) return;
+        if (message) snackBar.show(message);
+        void navigator.pushReplacementNamed(route, role);
+      });
+    };
+
+    const registerNotifications = () => {
+      if (flags.current.registered) return;
+      flags.current.registered = true;
+      try {
+        container
+          .read(notificationServiceProvider)
+          .registerAuthenticatedDevice()
+          .catch(() => {});
+      } catch {
+        // Push registration never stands in the way of routing.
+      }
+    };
+
+    const routeFromSession = async () => {
+      if (!shown()) return;
+      const auth = container.read(firebaseAuthProvider);
+      const user = auth.currentUser;
+      if (!user) {
+        go('/login');
+        return;
+      }
+      try {
+        const snapshot = await container.read(firestoreProvider).collection('users').doc(user.uid).get();
+        if (!shown()) return;
+        if (!snapshot.exists) {
+          await auth.signOut();
+          go('/login', profileNotFoundText);
+          return;
+        }
+        const fields = readFields('AppUser', snapshot.data() ?? {});
+        const role = enumFromWire(UserRole.values, fields.text('role'), UserRole.customer);
+        const status = enumFromWire(AccountStatus.values, fields.text('status'), AccountStatus.active);
+        if (status === AccountStatus.blocked) {
+          await auth.signOut();
+          go('/blocked', undefined, role);
+          return;
+        }
+        registerNotifications();
+        go(consoleRouteFor(role));
+      } catch {
+        go('/login', profileLoadFailedText);
+      }
+    };
+
+    return afterNextFrame(() => void routeFromSession());
+  }, [container, navigator, snackBar, mounted]);
+
+  return (
+    <Box
+      sx={{
+        position: 'relative',
+        minHeight: '100%',
+        height: '100%',
+        bgcolor: CobaltRoseColors.primary,
+        overflow: 'hidden',
+      }}
+    >
+      <HeroBackdrop
+        gradient={'linear-gradient(180deg, rgba(0,57,31,0.72) 0%, rgba(0,57,31,0.42) 50%, rgba(0,57,31,0.82) 100%)'}
+      />
+      <Box
+        sx={{
+          position: 'relative',
+          height: '100%',
+          minHeight: '100vh',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <Box component="img" src={appIcon} alt="VERANDIO" sx={{ width: 128, height: 128, borderRadius: '28px' }} />
+        <Box sx={{ height: 20 }} />
+        <Typography component="h1" sx={{ color: CobaltRoseColors.secondary, fontSize: 42, fontWeight: 800 }}>
+          VERANDIO
+        </Typography>
+        <Box sx={{ height: 8 }} />
+        <Typography sx={{ color: '#FFFFFF', fontSize: 16 }}>Your Home, Our Creation</Typography>
+        <Box sx={{ height: 34 }} />
+        <CircularProgress sx={{ color: CobaltRoseColors.secondary }} aria-label="Loading" />
+      </Box>
+    </Box>
+  );
+}
