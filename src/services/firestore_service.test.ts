@@ -1,0 +1,281 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocalDocumentStore } from '../local/firestore';
+import { AppUser } from '../models/app_user';
+import { RecordFieldError } from '../models/field_readers';
+import { Product } from '../models/product';
+import type { DocumentData, Firestore } from '../platform/firestore/types';
+import { Timestamp } from '../platform/firestore/values';
+import type { Subscribe } from '../toolkit/hooks';
+import { FirestoreService } from './firestore_service';
+
+let store: LocalDocumentStore;
+let db: Firestore;
+let service: FirestoreService;
+const listeners: (() => void)[] = [];
+
+beforeEach(async () => {
+  store = await LocalDocumentStore.open();
+  db = store.serverFirestore();
+  service = new FirestoreService(db);
+});
+
+afterEach(() => {
+  for (const stop of listeners.splice(0)) stop();
+  store.close();
+});
+
+async function seed(documents: Record<string, DocumentData>): Promise<void> {
+  for (const [path, data] of Object.entries(documents)) await db.doc(path).set(data);
+}
+
+/** Subscribes and keeps every delivery, values and errors alike, in order. */
+function listen<T>(subscribe: Subscribe<T>) {
+  const deliveries: ({ value: T } | { error: unknown })[] = [];
+  listeners.push(
+    subscribe(
+      (value) => deliveries.push({ value }),
+      (error) => deliveries.push({ error }),
+    ),
+  );
+  return {
+    deliveries,
+    /** Waits for the n-th delivery (from 1) and answers it. */
+    async nth(n: number) {
+      await vi.waitFor(() => expect(deliveries.length).toBeGreaterThanOrEqual(n));
+      return deliveries[n - 1];
+    },
+    async value(n = 1): Promise<T> {
+      const delivery = await this.nth(n);
+      if (!('value' in delivery)) throw delivery.error;
+      return delivery.value;
+    },
+  };
+}
+
+const ids = (items: readonly { id?: unknown }[]) => items.map((item) => item.id);
+
+describe('filters', () => {
+  const product = { isApproved: true, isActive: true, condition: 'new', categoryId: 'sofas', sellerId: 's1' };
+
+  beforeEach(async () => {
+    await seed({
+      'products/a': product,
+      'products/b': { ...product, categoryId: 'beds' },
+      'products/c': { ...product, isApproved: false },
+      'products/d': { ...product, isActive: false },
+      'products/e': { ...product, condition: 'used', sellerId: 's2' },
+      'products/f': { ...product, condition: 'New' },
+      'categories/all': { isActive: true },
+      'categories/home': { isActive: true, showOnHome: true },
+      'categories/product': { isActive: true, categoryType: 'product' },
+      'categories/both': { isActive: true, showOnHome: true, categoryType: 'product' },
+      'categories/off': { isActive: false, showOnHome: true, categoryType: 'product' },
+      'orders/o1': { sellerId: 's1', paymentStatus: 'verified', customerId: 'c1' },
+      'orders/o2': { sellerId: 's1', paymentStatus: 'submitted', customerId: 'c1' },
+      'orders/o3': { sellerId: 's1', paymentStatus: 'Verified' },
+      'orders/o4': { sellerId: 's2', paymentStatus: 'verified', customerId: 'c2' },
+    });
+  });
+
+  it.each([
+    ['approved products', () => service.watchApprovedProducts(), ['a', 'b']],
+    ['approved products of a category', () => service.watchApprovedProducts({ categoryId: 'beds' }), ['b']],
+    ['a seller products, whatever their state', () => service.watchSellerProducts('s1'), ['a', 'b', 'c', 'd', 'f']],
+    ['a seller orders with a verified payment', () => service.watchSellerOrders('s1'), ['o1']],
+    ['a customer orders', () => service.watchCustomerOrders('c1'), ['o1', 'o2']],
+  ])('%s', async (_name, subscribe, expected) => {
+    const records = (await listen<readonly (Product | { orderId: string })[]>(subscribe()).value()).map((record) =>
+      record instanceof Product ? record.productId : record.orderId,
+    );
+    expect(records).toEqual(expected);
+  });
+
+  it.each([
+    [{}, ['all', 'both', 'home', 'product']],
+    [{ showOnHomeOnly: true }, ['both', 'home']],
+    [{ productOnly: true }, ['both', 'product']],
+    [{ productOnly: true, showOnHomeOnly: true }, ['both']],
+  ])('active categories with %j', async (options, expected) => {
+    const categories = await listen(service.watchActiveCategories(options)).value();
+    expect(ids(categories)).toEqual(expected);
+  });
+
+  it('follows changes that enter and leave the result', async () => {
+    const orders = listen(service.watchSellerOrders('s1'));
+    expect(ids((await orders.value(1)).map((order) => ({ id: order.orderId })))).toEqual(['o1']);
+    await db.doc('orders/o2').update({ paymentStatus: 'verified' });
+    await vi.waitFor(async () => expect((await orders.value(orders.deliveries.length)).length).toBe(2));
+    await db.doc('orders/o1').update({ paymentStatus: 'refunded' });
+    await vi.waitFor(async () =>
+      expect((await orders.value(orders.deliveries.length)).map((order) => order.orderId)).toEqual(['o2']),
+    );
+  });
+});
+
+describe('device-side order', () => {
+  it('sorts categories and subcategories by sortOrder, a missing one counting as 999', async () => {
+    await seed({
+      'categories/a': { isActive: true },
+      'categories/b': { isActive: true, sortOrder: 998 },
+      'categories/c': { isActive: true, sortOrder: 1 },
+      'categories/d': { isActive: true, sortOrder: null },
+      'categories/e': { isActive: true, sortOrder: 1000 },
+      'subcategories/x': { categoryId: 'sofas', isActive: true, sortOrder: 2 },
+      'subcategories/y': { categoryId: 'sofas', isActive: true, sortOrder: 1 },
+      'subcategories/z': { categoryId: 'sofas', isActive: false, sortOrder: 0 },
+      'subcategories/w': { categoryId: 'beds', isActive: true, sortOrder: 0 },
+    });
+    const categories = await listen(service.watchActiveCategories()).value();
+    expect(categories.map((map) => [map.id, map.sortOrder ?? 999])).toEqual([
+      ['c', 1],
+      ['b', 998],
+      ['a', 999],
+      ['d', 999],
+      ['e', 1000],
+    ]);
+    expect(ids(await listen(service.watchActiveSubcategories('sofas')).value())).toEqual(['y', 'x']);
+  });
+
+  it('puts the newest createdAt first, entries without a timestamp comparing equal', async () => {
+    await seed({
+      'returns/r1': { customerId: 'c1', sellerId: 's1', createdAt: new Timestamp(100, 0) },
+      'returns/r2': { customerId: 'c1', sellerId: 's1', createdAt: new Timestamp(300, 0) },
+      'returns/r3': { customerId: 'c1', sellerId: 's1', createdAt: new Timestamp(300, 5) },
+      'returns/r4': { customerId: 'c2', sellerId: 's1', createdAt: new Timestamp(200, 0) },
+      'support_tickets/t1': { userId: 'u1', createdAt: new Timestamp(1, 0) },
+      'support_tickets/t2': { userId: 'u1', createdAt: null },
+      'support_tickets/t3': { userId: 'u1', createdAt: new Timestamp(2, 0) },
+      'manufacturing_updates/m1': { customOrderId: 'k1', createdAt: new Timestamp(5, 0) },
+      'manufacturing_updates/m2': { customOrderId: 'k1', createdAt: new Timestamp(9, 0) },
+      'seller_payouts/p2': { sellerId: 's1', createdAt: new Timestamp(1, 0) },
+      'seller_payouts/p1': { sellerId: 's1', createdAt: new Timestamp(9, 0) },
+    });
+    expect(ids(await listen(service.watchCustomerReturns('c1')).value())).toEqual(['r3', 'r2', 'r1']);
+    expect(ids(await listen(service.watchSellerReturns('s1')).value())).toEqual(['r3', 'r2', 'r4', 'r1']);
+    expect(ids(await listen(service.watchManufacturingUpdates('k1')).value())).toEqual(['m2', 'm1']);
+    expect(ids(await listen(service.watchSellerPayouts('s1')).value())).toEqual(['p1', 'p2']);
+    // A pending server time compares equal to every other entry: no place is fixed for it.
+    const tickets = ids(await listen(service.watchUserSupportTickets('u1')).value());
+    expect([...tickets].sort()).toEqual(['t1', 't2', 't3']);
+  });
+});
+
+describe('document maps', () => {
+  it('put "id" first, a stored "id" field taking its value', async () => {
+    await seed({
+      'returns/r1': { customerId: 'c1', reason: 'Damaged', status: 'requested' },
+      'returns/r2': { id: 'RET-2', customerId: 'c1' },
+    });
+    const [plain, stored] = await listen(service.watchCustomerReturns('c1')).value();
+    expect(Object.keys(plain)[0]).toBe('id');
+    expect(plain).toEqual({ id: 'r1', customerId: 'c1', reason: 'Damaged', status: 'requested' });
+    expect(Object.entries(stored)).toEqual([
+      ['id', 'RET-2'],
+      ['customerId', 'c1'],
+    ]);
+  });
+});
+
+describe('single documents', () => {
+  it('give null for a missing profile, then the profile once written', async () => {
+    const user = listen(service.watchUser('u1'));
+    expect(await user.value(1)).toBeNull();
+    await seed({ 'users/u1': { role: 'seller', name: 'Asha' } });
+    const profile = await user.value(2);
+    expect(profile).toBeInstanceOf(AppUser);
+    expect(profile).toMatchObject({ uid: 'u1', role: 'seller', name: 'Asha' });
+  });
+
+  it.each([
+    ['no cart document', undefined, []],
+    ['no items', { updatedAt: 1 }, []],
+    ['items that are not a list', { items: { productId: 'p1' } }, []],
+    [
+      'lines among other values',
+      { items: [{ productId: 'p1', quantity: 2 }, 'p2', null, { productId: 'p3' }] },
+      ['p1', 'p3'],
+    ],
+  ])('read cart lines with %s', async (_name, cart, expected) => {
+    if (cart) await seed({ 'cart/u1': cart });
+    const lines = await listen(service.watchCartItems('u1')).value();
+    expect(lines.map((line) => line.productId)).toEqual(expected);
+  });
+
+  it('find a seller profile by its stored uid, the first in database order', async () => {
+    const none = listen(service.watchSellerProfile('u1'));
+    expect(await none.value()).toBeNull();
+    await seed({
+      'seller_profiles/b': { uid: 'u1', businessName: 'Second' },
+      'seller_profiles/a': { uid: 'u1', businessName: 'First', kycStatus: 'active', isVerified: true },
+      'seller_profiles/u1': { uid: 'u2', businessName: 'Other' },
+    });
+    expect(await listen(service.watchSellerProfile('u1')).value()).toMatchObject({
+      businessName: 'First',
+      kycStatus: 'active',
+      isVerified: true,
+    });
+  });
+});
+
+describe('errors', () => {
+  it.each([
+    [
+      'a product price stored as text',
+      () => service.watchSellerProducts('s1'),
+      'products/p1',
+      { sellerId: 's1', price: '100' },
+      { sellerId: 's1', price: 100 },
+    ],
+    [
+      'a fractional sortOrder',
+      () => service.watchActiveCategories(),
+      'categories/c1',
+      { isActive: true, sortOrder: 1.5 },
+      { isActive: true, sortOrder: 1 },
+    ],
+    ['a mistyped profile field', () => service.watchUser('u1'), 'users/u1', { mobile: 98765 }, { mobile: '98765' }],
+  ])(
+    'deliver %s as that snapshot error and map the next snapshot afresh',
+    async (_name, subscribe, path, bad, good) => {
+      await db.doc(path).set(bad);
+      const live = listen<unknown>(subscribe());
+      const first = await live.nth(1);
+      expect('error' in first && first.error).toBeInstanceOf(RecordFieldError);
+      await db.doc(path).set(good);
+      const second = await live.nth(2);
+      expect('value' in second).toBe(true);
+    },
+  );
+
+  it('end at a database error and pass it on unchanged', async () => {
+    let allowed = true;
+    const guarded = await LocalDocumentStore.open({ rules: () => allowed });
+    try {
+      const live = listen(new FirestoreService(guarded.clientFirestore(() => null)).watchSellerPayouts('s1'));
+      expect(await live.value(1)).toEqual([]);
+      allowed = false;
+      await guarded.serverFirestore().doc('seller_payouts/p1').set({ sellerId: 's1' });
+      const failure = await live.nth(2);
+      expect('error' in failure && failure.error).toMatchObject({ code: 'permission-denied' });
+      allowed = true;
+      await guarded.serverFirestore().doc('seller_payouts/p2').set({ sellerId: 's1' });
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(live.deliveries).toHaveLength(2);
+    } finally {
+      guarded.close();
+    }
+  });
+
+  it('deliver nothing after unsubscribing', async () => {
+    const deliveries: unknown[] = [];
+    const stop = service.watchSellerPayouts('s1')(
+      (value) => deliveries.push(value),
+      (error) => deliveries.push(error),
+    );
+    await vi.waitFor(() => expect(deliveries).toHaveLength(1));
+    stop();
+    await seed({ 'seller_payouts/p1': { sellerId: 's1' } });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(deliveries).toHaveLength(1);
+  });
+});

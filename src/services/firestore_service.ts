@@ -1,0 +1,265 @@
+// The live queries that the customer and seller consoles share. Filters are equalities only and
+// nothing is ordered by the database; the few orders the screens need are made on the device.
+import { AppOrder } from '../models/app_order';
+import { AppUser } from '../models/app_user';
+import { CustomOrder } from '../models/custom_order';
+import { CustomRequest } from '../models/custom_request';
+import { isStoredMap, readFields } from '../models/field_readers';
+import type { CartItemMap, DocMap } from '../models/maps';
+import { Product } from '../models/product';
+import { SellerBid } from '../models/seller_bid';
+import { SellerProfile } from '../models/seller_profile';
+import type {
+  CollectionReference,
+  DocumentData,
+  Firestore,
+  Query,
+  QueryDocumentSnapshot,
+  Unsubscribe,
+} from '../platform/firestore/types';
+import { Timestamp } from '../platform/firestore/values';
+import type { Subscribe } from '../toolkit/hooks';
+
+interface Listenable<S> {
+  onSnapshot(onNext: (snapshot: S) => void, onError?: (error: Error) => void): Unsubscribe;
+}
+
+/**
+ * Follows a database listener, mapping every snapshot afresh. A mapping failure (a mistyped
+ * field) is delivered as that snapshot's error and the listener stays; a database error is
+ * delivered and ends it, as the database ends the listener itself.
+ */
+function follow<S, T>(source: () => Listenable<S>, map: (snapshot: S) => T): Subscribe<T> {
+  return (onNext, onError) => {
+    let ended = false;
+    const unsubscribe = source().onSnapshot(
+      (snapshot) => {
+        if (ended) return;
+        let value: T;
+        try {
+          value = map(snapshot);
+        } catch (error) {
+          onError(error);
+          return;
+        }
+        onNext(value);
+      },
+      (error) => {
+        if (ended) return;
+        ended = true;
+        onError(error);
+      },
+    );
+    return () => {
+      ended = true;
+      unsubscribe();
+    };
+  };
+}
+
+/** A document as a map: "id" first, then the stored fields; a stored "id" field takes its place. */
+function docMap(doc: QueryDocumentSnapshot): DocMap {
+  return { id: doc.id, ...doc.data() };
+}
+
+const missingSortOrder = 999;
+
+function bySortOrder(collection: string, maps: DocMap[]): DocMap[] {
+  const keyed = maps.map((map) => ({
+    map,
+    key: readFields(collection, map).wholeNumber('sortOrder', missingSortOrder),
+  }));
+  return keyed.sort((a, b) => a.key - b.key).map(({ map }) => map);
+}
+
+/** Newest first when both entries carry a timestamp; any other pair compares equal. */
+function compareCreatedAtDesc(a: DocumentData, b: DocumentData): number {
+  const first = a.createdAt;
+  const second = b.createdAt;
+  if (first instanceof Timestamp && second instanceof Timestamp) return second.compareTo(first);
+  return 0;
+}
+
+function newestFirst(maps: DocMap[]): DocMap[] {
+  return maps.sort(compareCreatedAtDesc);
+}
+
+export class FirestoreService {
+  constructor(readonly firestore: Firestore) {}
+
+  get users(): CollectionReference {
+    return this.firestore.collection('users');
+  }
+
+  get products(): CollectionReference {
+    return this.firestore.collection('products');
+  }
+
+  get orders(): CollectionReference {
+    return this.firestore.collection('orders');
+  }
+
+  get customRequests(): CollectionReference {
+    return this.firestore.collection('custom_requests');
+  }
+
+  get customOrders(): CollectionReference {
+    return this.firestore.collection('custom_orders');
+  }
+
+  get sellerBids(): CollectionReference {
+    return this.firestore.collection('seller_bids');
+  }
+
+  get sellers(): CollectionReference {
+    return this.firestore.collection('seller_profiles');
+  }
+
+  /** The profile, or null while `users/{uid}` does not exist. */
+  watchUser(uid: string): Subscribe<AppUser | null> {
+    return follow(
+      () => this.users.doc(uid),
+      (snapshot) => {
+        const data = snapshot.data();
+        return snapshot.exists && data !== undefined ? AppUser.fromMap(snapshot.id, data) : null;
+      },
+    );
+  }
+
+  /** The map lines of `cart/{uid}.items`, copied; empty without a usable cart. */
+  watchCartItems(uid: string): Subscribe<CartItemMap[]> {
+    return follow(
+      () => this.firestore.collection('cart').doc(uid),
+      (snapshot) => {
+        const items = snapshot.data()?.items;
+        return Array.isArray(items) ? items.filter(isStoredMap).map((item) => ({ ...item })) : [];
+      },
+    );
+  }
+
+  watchActiveCategories(options: { productOnly?: boolean; showOnHomeOnly?: boolean } = {}): Subscribe<DocMap[]> {
+    const { productOnly = false, showOnHomeOnly = false } = options;
+    return this.watchMaps(
+      () => {
+        let query: Query = this.firestore.collection('categories').where('isActive', '==', true);
+        if (showOnHomeOnly) query = query.where('showOnHome', '==', true);
+        if (productOnly) query = query.where('categoryType', '==', 'product');
+        return query;
+      },
+      (maps) => bySortOrder('categories', maps),
+    );
+  }
+
+  watchActiveSubcategories(categoryId: string): Subscribe<DocMap[]> {
+    return this.watchMaps(
+      () =>
+        this.firestore.collection('subcategories').where('categoryId', '==', categoryId).where('isActive', '==', true),
+      (maps) => bySortOrder('subcategories', maps),
+    );
+  }
+
+  /** Approved, active, new products, of one category when one is given. */
+  watchApprovedProducts(options: { categoryId?: string | null } = {}): Subscribe<Product[]> {
+    const { categoryId = null } = options;
+    return this.watchRecords(() => {
+      let query = this.products
+        .where('isApproved', '==', true)
+        .where('isActive', '==', true)
+        .where('condition', '==', 'new');
+      if (categoryId !== null) query = query.where('categoryId', '==', categoryId);
+      return query;
+    }, Product.fromMap);
+  }
+
+  watchSellerProducts(sellerId: string): Subscribe<Product[]> {
+    return this.watchRecords(() => this.products.where('sellerId', '==', sellerId), Product.fromMap);
+  }
+
+  watchCustomerOrders(customerId: string): Subscribe<AppOrder[]> {
+    return this.watchRecords(() => this.orders.where('customerId', '==', customerId), AppOrder.fromMap);
+  }
+
+  /** A seller sees an order only once its payment is verified. */
+  watchSellerOrders(sellerId: string): Subscribe<AppOrder[]> {
+    return this.watchRecords(
+      () => this.orders.where('sellerId', '==', sellerId).where('paymentStatus', '==', 'verified'),
+      AppOrder.fromMap,
+    );
+  }
+
+  watchCustomerCustomRequests(customerId: string): Subscribe<CustomRequest[]> {
+    return this.watchRecords(() => this.customRequests.where('customerId', '==', customerId), CustomRequest.fromMap);
+  }
+
+  watchApprovedCustomRequestsForSellers(): Subscribe<CustomRequest[]> {
+    return this.watchRecords(
+      () => this.customRequests.where('adminReviewStatus', '==', 'approved'),
+      CustomRequest.fromMap,
+    );
+  }
+
+  watchBidsForRequest(requestId: string): Subscribe<SellerBid[]> {
+    return this.watchRecords(() => this.sellerBids.where('requestId', '==', requestId), SellerBid.fromMap);
+  }
+
+  watchSellerBids(sellerId: string): Subscribe<SellerBid[]> {
+    return this.watchRecords(() => this.sellerBids.where('sellerId', '==', sellerId), SellerBid.fromMap);
+  }
+
+  watchCustomerCustomOrders(customerId: string): Subscribe<CustomOrder[]> {
+    return this.watchRecords(() => this.customOrders.where('customerId', '==', customerId), CustomOrder.fromMap);
+  }
+
+  watchSellerCustomOrders(sellerId: string): Subscribe<CustomOrder[]> {
+    return this.watchRecords(() => this.customOrders.where('sellerId', '==', sellerId), CustomOrder.fromMap);
+  }
+
+  watchManufacturingUpdates(customOrderId: string): Subscribe<DocMap[]> {
+    return this.watchMaps(
+      () => this.firestore.collection('manufacturing_updates').where('customOrderId', '==', customOrderId),
+      newestFirst,
+    );
+  }
+
+  watchCustomerReturns(customerId: string): Subscribe<DocMap[]> {
+    return this.watchMaps(
+      () => this.firestore.collection('returns').where('customerId', '==', customerId),
+      newestFirst,
+    );
+  }
+
+  watchSellerReturns(sellerId: string): Subscribe<DocMap[]> {
+    return this.watchMaps(() => this.firestore.collection('returns').where('sellerId', '==', sellerId), newestFirst);
+  }
+
+  watchUserSupportTickets(userId: string): Subscribe<DocMap[]> {
+    return this.watchMaps(
+      () => this.firestore.collection('support_tickets').where('userId', '==', userId),
+      newestFirst,
+    );
+  }
+
+  /** In the order the database returns them. */
+  watchSellerPayouts(sellerId: string): Subscribe<DocMap[]> {
+    return this.watchMaps(() => this.firestore.collection('seller_payouts').where('sellerId', '==', sellerId));
+  }
+
+  /** The profile whose stored `uid` is the given one, or null when there is none. */
+  watchSellerProfile(uid: string): Subscribe<SellerProfile | null> {
+    return follow(
+      () => this.sellers.where('uid', '==', uid).limit(1),
+      (snapshot) => {
+        const first = snapshot.docs[0];
+        return first === undefined ? null : SellerProfile.fromMap(first.id, first.data());
+      },
+    );
+  }
+
+  private watchRecords<T>(query: () => Query, fromMap: (id: string, map: DocumentData) => T): Subscribe<T[]> {
+    return follow(query, (snapshot) => snapshot.docs.map((doc) => fromMap(doc.id, doc.data())));
+  }
+
+  private watchMaps(query: () => Query, arrange: (maps: DocMap[]) => DocMap[] = (maps) => maps): Subscribe<DocMap[]> {
+    return follow(query, (snapshot) => arrange(snapshot.docs.map(docMap)));
+  }
+}
