@@ -1,0 +1,134 @@
+// The embedded backend: the document store, auth, storage, callables and messaging in the page,
+// with the marketplace's server side running against the store's privileged handle.
+import { v4 as uuidv4 } from 'uuid';
+import type { PlatformBackend } from '../platform/backend';
+import { createDevice } from '../platform/device';
+import type { Device } from '../platform/device/types';
+import { isSignedInUser, LocalAuth, type SignedInUser } from './auth';
+import { indexedDbPersistence, LocalDocumentStore, type LocalPersistence, memoryPersistence } from './firestore';
+import { LocalFunctions } from './functions';
+import { LocalMessaging } from './messaging';
+import { installServerSide } from './server';
+import type { ServerRuntime } from './server/types';
+import { browserCell, memoryCell, type ValueCell } from './session';
+import { indexedDbObjects, LocalStorage, memoryObjects, type ObjectTable, startStorageWorker } from './storage';
+
+/** The administrators' phone numbers when VITE_LOCAL_ADMIN_PHONES is not set. */
+export const DEFAULT_LOCAL_ADMIN_PHONES: readonly string[] = ['+919999999999'];
+
+export const LOCAL_DATABASE_NAME = 'verandio-local';
+
+/** VITE_LOCAL_ADMIN_PHONES: comma-separated E.164 numbers; unset or blank gives the default. */
+export function adminPhonesFromEnv(value: unknown): readonly string[] {
+  if (typeof value !== 'string') return DEFAULT_LOCAL_ADMIN_PHONES;
+  const phones = value
+    .split(',')
+    .map((phone) => phone.trim())
+    .filter((phone) => phone !== '');
+  return phones.length > 0 ? phones : DEFAULT_LOCAL_ADMIN_PHONES;
+}
+
+/** Everything a memory backend keeps; give the same state to a new backend to "reload" it. */
+export interface LocalMemoryState {
+  readonly persistence: LocalPersistence;
+  readonly session: ValueCell<SignedInUser>;
+  readonly token: ValueCell<string>;
+  readonly objects: ObjectTable;
+}
+
+export function createLocalMemoryState(): LocalMemoryState {
+  return {
+    persistence: memoryPersistence(),
+    session: memoryCell<SignedInUser>(),
+    token: memoryCell<string>(),
+    objects: memoryObjects(),
+  };
+}
+
+export interface LocalBackendOptions {
+  readonly persistence: 'memory' | 'browser';
+  /** Memory only: the state of an earlier backend to start again on. */
+  readonly memory?: LocalMemoryState;
+  readonly adminPhones?: readonly string[];
+  /** Milliseconds since the epoch; default Date.now. */
+  readonly clock?: () => number;
+  readonly device?: Device;
+}
+
+export interface LocalBackend extends PlatformBackend {
+  readonly kind: 'local';
+  readonly auth: LocalAuth;
+  readonly storage: LocalStorage;
+  readonly functions: LocalFunctions;
+  readonly messaging: LocalMessaging;
+  readonly store: LocalDocumentStore;
+  readonly runtime: ServerRuntime;
+  close(): Promise<void>;
+}
+
+function isText(value: unknown): value is string {
+  return typeof value === 'string';
+}
+
+export async function createLocalBackend(options: LocalBackendOptions): Promise<LocalBackend> {
+  const clock = options.clock ?? Date.now;
+  const browser = options.persistence === 'browser';
+  const base = import.meta.env.BASE_URL || '/';
+  const workerStarted = browser ? startStorageWorker(base) : Promise.resolve(true);
+  const state = browser ? await browserState() : (options.memory ?? createLocalMemoryState());
+  const store = await LocalDocumentStore.open({ persistence: state.persistence, clock });
+  const db = store.serverFirestore();
+  const uuid = () => uuidv4();
+  const auth = await LocalAuth.open({ db, session: state.session, clock, uuid });
+  const caller = () => {
+    const user = auth.currentUser;
+    return user && { uid: user.uid, phoneNumber: user.phoneNumber };
+  };
+  const functions = new LocalFunctions(caller);
+  const storage = new LocalStorage(
+    state.objects,
+    (await workerStarted) ? { kind: 'worker', base } : { kind: 'data' },
+    clock,
+  );
+  const messaging = new LocalMessaging(state.token, () => `local-${uuidv4().replaceAll('-', '')}`);
+  const triggers: (() => void)[] = [];
+  const runtime: ServerRuntime = {
+    db,
+    onCall: (name, handler) => functions.register(name, handler),
+    onDocumentWritten: (pattern, trigger) => {
+      triggers.push(store.onDocumentWritten(pattern, trigger));
+    },
+    getAuthUser: (uid) => auth.getAuthUser(uid),
+    now: clock,
+    uuid,
+  };
+  installServerSide(runtime, {
+    adminPhones: options.adminPhones ?? adminPhonesFromEnv(import.meta.env.VITE_LOCAL_ADMIN_PHONES),
+  });
+  return {
+    kind: 'local',
+    firestore: store.clientFirestore(() => auth.currentUser),
+    auth,
+    storage,
+    functions,
+    messaging,
+    device: options.device ?? createDevice(),
+    store,
+    runtime,
+    async close() {
+      for (const stop of triggers) stop();
+      auth.close();
+      storage.close();
+      await store.close();
+    },
+  };
+}
+
+async function browserState(): Promise<LocalMemoryState> {
+  return {
+    persistence: indexedDbPersistence(LOCAL_DATABASE_NAME),
+    session: browserCell('verandio.local.session', isSignedInUser),
+    token: browserCell('verandio.local.pushToken', isText),
+    objects: await indexedDbObjects(),
+  };
+}

@@ -1,0 +1,11 @@
+// The embedded server side: every server module installs its callables and triggers here.
+import { installAdminRoles } from './admin_roles';
+import type { ServerRuntime } from './types';
+
+export interface ServerSideOptions {
+  readonly adminPhones: readonly string[];
+}
+
+export function installServerSide(runtime: ServerRuntime, options: ServerSideOptions): void {
+  installAdminRoles(runtime, { adminPhones: options.adminPhones });
+}

@@ -1,0 +1,69 @@
+// Values across the SDK boundary: our Timestamp, FieldValue and FieldPath become the SDK's on the
+// way in, the SDK's Timestamps become ours on the way out, at any depth.
+import type * as FirestoreModule from 'firebase/firestore';
+import { PlatformError } from '../../errors';
+import { FieldPath, FieldValue, Timestamp } from '../../firestore/values';
+
+export type FirestoreSdk = typeof FirestoreModule;
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null) return false;
+  const prototype = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}
+
+function mapEntries(value: Record<string, unknown>, convert: (inner: unknown) => unknown): Record<string, unknown> {
+  const result: Record<string, unknown> = {};
+  for (const [key, inner] of Object.entries(value)) result[key] = convert(inner);
+  return result;
+}
+
+export function fieldValueToSdk(sdk: FirestoreSdk, value: FieldValue): FirestoreModule.FieldValue {
+  const transform = value.transform;
+  switch (transform.kind) {
+    case 'serverTimestamp':
+      return sdk.serverTimestamp();
+    case 'arrayUnion':
+      return sdk.arrayUnion(...transform.elements.map((element) => toSdkValue(sdk, element)));
+    case 'arrayRemove':
+      return sdk.arrayRemove(...transform.elements.map((element) => toSdkValue(sdk, element)));
+    case 'increment':
+      return sdk.increment(transform.by);
+    case 'delete':
+      return sdk.deleteField();
+  }
+}
+
+export function fieldPathToSdk(sdk: FirestoreSdk, path: string | FieldPath): string | FirestoreModule.FieldPath {
+  if (typeof path === 'string') return path;
+  if (path.isDocumentId()) return sdk.documentId();
+  return new sdk.FieldPath(...path.segments);
+}
+
+/** Unwraps references of this adapter; set by the adapter so values can hold references. */
+export type ReferenceUnwrapper = (value: unknown) => FirestoreModule.DocumentReference | undefined;
+
+export function toSdkValue(sdk: FirestoreSdk, value: unknown, unwrap?: ReferenceUnwrapper): unknown {
+  if (value instanceof Timestamp) return new sdk.Timestamp(value.seconds, value.nanoseconds);
+  if (value instanceof FieldValue) return fieldValueToSdk(sdk, value);
+  if (value instanceof FieldPath) {
+    throw new PlatformError('invalid-argument', 'A field path cannot be stored as a value.');
+  }
+  const reference = unwrap?.(value);
+  if (reference) return reference;
+  if (Array.isArray(value)) return value.map((element) => toSdkValue(sdk, element, unwrap));
+  if (isPlainObject(value)) return mapEntries(value, (inner) => toSdkValue(sdk, inner, unwrap));
+  return value;
+}
+
+export function fromSdkValue(
+  sdk: FirestoreSdk,
+  value: unknown,
+  wrapReference?: (reference: FirestoreModule.DocumentReference) => unknown,
+): unknown {
+  if (value instanceof sdk.Timestamp) return new Timestamp(value.seconds, value.nanoseconds);
+  if (wrapReference && value instanceof sdk.DocumentReference) return wrapReference(value);
+  if (Array.isArray(value)) return value.map((element) => fromSdkValue(sdk, element, wrapReference));
+  if (isPlainObject(value)) return mapEntries(value, (inner) => fromSdkValue(sdk, inner, wrapReference));
+  return value;
+}
