@@ -1,0 +1,54 @@
+// The embedded document store: Firestore's semantics for everything the app uses, in the page.
+import type { Firestore } from '../../platform/firestore/types';
+import type { WriteTrigger } from '../server/types';
+import { memoryPersistence } from './persistence/memory';
+import { StoreCore } from './store';
+import type { LocalStoreOptions } from './types';
+import { LocalFirestore } from './view';
+
+export { indexedDbPersistence } from './persistence/indexed_db';
+export { memoryPersistence } from './persistence/memory';
+export type { AccessOperation, AccessRequest, AccessRules, LocalPersistence, LocalStoreOptions } from './types';
+
+const allowAll = () => true;
+
+export class LocalDocumentStore {
+  private readonly server: Firestore;
+
+  private constructor(
+    private readonly core: StoreCore,
+    private readonly options: LocalStoreOptions,
+  ) {
+    this.server = new LocalFirestore(core, null);
+  }
+
+  static async open(options: LocalStoreOptions = {}): Promise<LocalDocumentStore> {
+    const core = new StoreCore(options.persistence ?? memoryPersistence(), options.clock ?? Date.now);
+    await core.start();
+    return new LocalDocumentStore(core, options);
+  }
+
+  /** The app's view: access rules apply for the user currentUser() returns at each call. */
+  clientFirestore(currentUser: () => { uid: string } | null): Firestore {
+    return new LocalFirestore(this.core, { rules: this.options.rules ?? allowAll, user: currentUser });
+  }
+
+  /** The server side's privileged view: no access rules. */
+  serverFirestore(): Firestore {
+    return this.server;
+  }
+
+  /**
+   * Runs the trigger after each committed change of a document matching the pattern
+   * ("users/{uid}"). A writer's promise resolves only after the triggers its commit caused
+   * (and theirs) have finished; a failing trigger is reported and does not fail the write.
+   * A write that leaves a document as it was is no change and triggers nothing.
+   */
+  onDocumentWritten(pattern: string, trigger: WriteTrigger): () => void {
+    return this.core.onDocumentWritten(pattern, trigger);
+  }
+
+  close(): void {
+    this.core.close();
+  }
+}

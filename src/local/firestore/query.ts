@@ -1,0 +1,137 @@
+// Query matching and ordering over one collection's documents.
+import type { OrderDirection, WhereOp } from '../../platform/firestore/types';
+import type { FieldPath } from '../../platform/firestore/values';
+import { invalidArgument } from './errors';
+import { type FieldRef, fieldRef, getField } from './field_paths';
+import { childPath, compareDocumentIds } from './paths';
+import { compareValues, normalizeValue, type StoredMap, type StoredValue, valuesEqual } from './values';
+
+export interface Filter {
+  readonly field: FieldRef;
+  readonly op: WhereOp;
+  /** For 'in', the list of candidates; for the document id, full document paths. */
+  readonly value: StoredValue;
+}
+
+export interface Order {
+  readonly field: FieldRef;
+  readonly direction: OrderDirection;
+}
+
+export interface QuerySpec {
+  readonly collection: string;
+  readonly filters: readonly Filter[];
+  readonly orders: readonly Order[];
+  readonly limit: number | undefined;
+}
+
+export interface QueryEntry {
+  readonly path: string;
+  readonly id: string;
+  readonly data: StoredMap;
+}
+
+const maxInValues = 30;
+
+function documentIdValue(collection: string, value: unknown): string {
+  if (typeof value === 'string') {
+    if (value.length === 0 || value.includes('/')) {
+      throw invalidArgument(
+        `Invalid query. When querying a collection by documentId(), you must provide a plain document id, but "${value}" is not one.`,
+      );
+    }
+    return childPath(collection, value);
+  }
+  if (typeof value === 'object' && value !== null && 'path' in value && typeof value.path === 'string') {
+    return value.path;
+  }
+  throw invalidArgument('Invalid query. A documentId() filter needs a document id or a document reference.');
+}
+
+export function makeFilter(spec: QuerySpec, field: string | FieldPath, op: WhereOp, value: unknown): Filter {
+  const ref = fieldRef(field);
+  if (op !== '==' && op !== 'in' && op !== 'array-contains')
+    throw invalidArgument(`Invalid query operator: ${String(op)}`);
+  if (op === 'array-contains' && spec.filters.some((filter) => filter.op === 'array-contains')) {
+    throw invalidArgument("Invalid query. You cannot use more than one 'array-contains' filter.");
+  }
+  if (op === 'in') {
+    if (!Array.isArray(value) || value.length === 0) {
+      throw invalidArgument("Invalid Query. A non-empty array is required for 'in' filters.");
+    }
+    if (value.length > maxInValues) {
+      throw invalidArgument(
+        `Invalid Query. '${op}' filters support a maximum of ${maxInValues} elements in the value array.`,
+      );
+    }
+  }
+  if (ref.kind === 'id') {
+    if (op === 'array-contains')
+      throw invalidArgument("Invalid query. You can't perform 'array-contains' queries on documentId().");
+    const candidates =
+      op === 'in'
+        ? (value as unknown[]).map((v) => documentIdValue(spec.collection, v))
+        : documentIdValue(spec.collection, value);
+    return { field: ref, op, value: candidates };
+  }
+  const normalized =
+    op === 'in'
+      ? (value as unknown[]).map((v) => normalizeValue(v, ref.segments))
+      : normalizeValue(value, ref.segments);
+  return { field: ref, op, value: normalized };
+}
+
+export function makeOrder(field: string, direction: OrderDirection = 'asc'): Order {
+  if (direction !== 'asc' && direction !== 'desc')
+    throw invalidArgument(`Invalid order direction: ${String(direction)}`);
+  return { field: fieldRef(field), direction };
+}
+
+export function validLimit(count: number): number {
+  if (!Number.isInteger(count) || count <= 0)
+    throw invalidArgument(`Function limit() requires a positive whole number, but it was: ${count}.`);
+  return count;
+}
+
+function valueAt(entry: QueryEntry, field: FieldRef): StoredValue | undefined {
+  return field.kind === 'id' ? entry.path : getField(entry.data, field.segments);
+}
+
+function filterMatches(filter: Filter, entry: QueryEntry): boolean {
+  const actual = valueAt(entry, filter.field);
+  if (actual === undefined) return false;
+  switch (filter.op) {
+    case '==':
+      return valuesEqual(actual, filter.value);
+    case 'in':
+      return (filter.value as StoredValue[]).some((candidate) => valuesEqual(actual, candidate));
+    case 'array-contains':
+      return Array.isArray(actual) && actual.some((element) => valuesEqual(element, filter.value));
+  }
+}
+
+function compareBy(order: Order, a: QueryEntry, b: QueryEntry): number {
+  if (order.field.kind === 'id') return compareDocumentIds(a.id, b.id);
+  return compareValues(getField(a.data, order.field.segments)!, getField(b.data, order.field.segments)!);
+}
+
+/** Matching documents of the collection, ordered and limited; ties go by document id. */
+export function runQuery(spec: QuerySpec, entries: Iterable<QueryEntry>): QueryEntry[] {
+  const results: QueryEntry[] = [];
+  for (const entry of entries) {
+    if (!spec.filters.every((filter) => filterMatches(filter, entry))) continue;
+    // Ordering by a field leaves out the documents that do not have it.
+    if (!spec.orders.every((order) => valueAt(entry, order.field) !== undefined)) continue;
+    results.push(entry);
+  }
+  const lastDirection = spec.orders.at(-1)?.direction ?? 'asc';
+  results.sort((a, b) => {
+    for (const order of spec.orders) {
+      const c = compareBy(order, a, b);
+      if (c !== 0) return order.direction === 'desc' ? -c : c;
+    }
+    const c = compareDocumentIds(a.id, b.id);
+    return lastDirection === 'desc' ? -c : c;
+  });
+  return spec.limit === undefined ? results : results.slice(0, spec.limit);
+}

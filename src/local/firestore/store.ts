@@ -1,0 +1,360 @@
+// The store's core: committed state, atomic commits with access checks, live watchers,
+// server triggers, persistence and other tabs' commits.
+import { PlatformError } from '../../platform/errors';
+import type { DocumentData, Unsubscribe } from '../../platform/firestore/types';
+import { Timestamp } from '../../platform/firestore/values';
+import type { WriteTrigger } from '../server/types';
+import { DocumentTable, type Entry } from './document_table';
+import { permissionDenied } from './errors';
+import { applyMutation, type Mutation } from './mutations';
+import { compilePattern, parentPath } from './paths';
+import { type QuerySpec, runQuery } from './query';
+import type { AccessOperation, AccessRules, LocalPersistence } from './types';
+import { cloneValue, isStoredMap, normalizeValue, type StoredMap } from './values';
+
+/** Who is asking: null for the server side, which no rule restricts. */
+export type Access = { readonly rules: AccessRules; readonly user: () => { uid: string } | null } | null;
+
+interface Watcher {
+  refresh(): void;
+}
+
+interface Change {
+  readonly path: string;
+  readonly before: StoredMap | undefined;
+  readonly after: StoredMap | undefined;
+}
+
+export interface TransactionContext {
+  read(path: string): Entry | undefined;
+  write(mutation: Mutation): void;
+}
+
+const maxTransactionAttempts = 5;
+
+function deliver(callback: () => void): void {
+  queueMicrotask(() => {
+    try {
+      callback();
+    } catch (error) {
+      console.error('A document store listener failed:', error);
+    }
+  });
+}
+
+function addTo<K, V>(registry: Map<K, Set<V>>, key: K, value: V): () => void {
+  let set = registry.get(key);
+  if (!set) {
+    set = new Set();
+    registry.set(key, set);
+  }
+  set.add(value);
+  return () => {
+    set.delete(value);
+    if (set.size === 0 && registry.get(key) === set) registry.delete(key);
+  };
+}
+
+export class StoreCore {
+  private readonly table = new DocumentTable();
+  private readonly documentWatchers = new Map<string, Set<Watcher>>();
+  private readonly collectionWatchers = new Map<string, Set<Watcher>>();
+  private readonly triggers = new Set<{
+    match: (path: string) => Record<string, string> | undefined;
+    run: WriteTrigger;
+  }>();
+  private transactionTail: Promise<void> = Promise.resolve();
+  private stopRemote: (() => void) | undefined;
+  private closed = false;
+
+  constructor(
+    private readonly persistence: LocalPersistence,
+    private readonly clock: () => number,
+  ) {}
+
+  /** Loads the persisted documents; commits from other tabs that arrive meanwhile apply after them. */
+  async start(): Promise<void> {
+    let pending: ReadonlyMap<string, DocumentData | undefined>[] | undefined = [];
+    this.stopRemote = this.persistence.subscribeRemote?.((changes) => {
+      if (pending) pending.push(changes);
+      else this.applyRemote(changes);
+    });
+    const loaded = await this.persistence.load();
+    for (const [path, data] of loaded) {
+      const stored = this.storedDocument(path, data);
+      if (stored) this.table.install(path, stored);
+    }
+    const early = pending;
+    pending = undefined;
+    for (const changes of early) this.applyRemote(changes);
+  }
+
+  private storedDocument(path: string, data: DocumentData): StoredMap | undefined {
+    try {
+      const stored = normalizeValue(data, [], path);
+      if (isStoredMap(stored)) return stored;
+    } catch (error) {
+      console.error(`Skipping the unreadable stored document ${path}:`, error);
+    }
+    return undefined;
+  }
+
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.stopRemote?.();
+    this.documentWatchers.clear();
+    this.collectionWatchers.clear();
+    this.triggers.clear();
+    this.persistence.close?.();
+  }
+
+  private assertOpen(): void {
+    if (this.closed) throw new PlatformError('failed-precondition', 'The document store has been closed.');
+  }
+
+  private check(access: Access, path: string, operation: AccessOperation, before?: StoredMap, after?: StoredMap): void {
+    if (!access) return;
+    const allowed = access.rules({
+      user: access.user(),
+      path,
+      operation,
+      before: before && cloneValue(before),
+      after: after && cloneValue(after),
+    });
+    if (!allowed) throw permissionDenied();
+  }
+
+  readDocument(path: string, access: Access): Entry | undefined {
+    this.assertOpen();
+    const entry = this.table.get(path);
+    this.check(access, path, 'get', entry?.data);
+    return entry;
+  }
+
+  /** Every result is checked; one refused document refuses the whole query. */
+  query(spec: QuerySpec, access: Access): Entry[] {
+    this.assertOpen();
+    const results = runQuery(spec, this.table.children(spec.collection)) as Entry[];
+    for (const entry of results) this.check(access, entry.path, 'list', entry.data);
+    return results;
+  }
+
+  watchDocument(
+    path: string,
+    access: Access,
+    onNext: (entry: Entry | undefined) => void,
+    onError: (error: unknown) => void,
+  ): Unsubscribe {
+    return this.watch(
+      this.documentWatchers,
+      path,
+      () => {
+        const entry = this.readDocument(path, access);
+        return { print: entry ? entry.fingerprint : '', value: entry };
+      },
+      onNext,
+      onError,
+    );
+  }
+
+  watchQuery(
+    spec: QuerySpec,
+    access: Access,
+    onNext: (entries: Entry[]) => void,
+    onError: (error: unknown) => void,
+  ): Unsubscribe {
+    return this.watch(
+      this.collectionWatchers,
+      spec.collection,
+      () => {
+        const entries = this.query(spec, access);
+        return {
+          print: entries.map((entry) => `${entry.id}\u0000${entry.fingerprint}`).join('\u0001'),
+          value: entries,
+        };
+      },
+      onNext,
+      onError,
+    );
+  }
+
+  /**
+   * Evaluates at once and after every commit that touches the key, and delivers (always
+   * asynchronously, in commit order) only when the result differs from the last delivered
+   * one: rewriting equal data does not fire. The first error ends the watch.
+   */
+  private watch<T>(
+    registry: Map<string, Set<Watcher>>,
+    key: string,
+    evaluate: () => { print: string; value: T },
+    onNext: (value: T) => void,
+    onError: (error: unknown) => void,
+  ): Unsubscribe {
+    this.assertOpen();
+    let active = true;
+    let last: string | undefined;
+    const watcher: Watcher = {
+      refresh: () => {
+        let result: { print: string; value: T };
+        try {
+          result = evaluate();
+        } catch (error) {
+          stop();
+          deliver(() => onError(error));
+          return;
+        }
+        if (result.print === last) return;
+        last = result.print;
+        deliver(() => {
+          if (active) onNext(result.value);
+        });
+      },
+    };
+    const remove = addTo(registry, key, watcher);
+    const stop = () => {
+      active = false;
+      remove();
+    };
+    watcher.refresh();
+    return stop;
+  }
+
+  onDocumentWritten(pattern: string, run: WriteTrigger): () => void {
+    const trigger = { match: compilePattern(pattern), run };
+    this.triggers.add(trigger);
+    return () => {
+      this.triggers.delete(trigger);
+    };
+  }
+
+  async commit(mutations: readonly Mutation[], access: Access): Promise<void> {
+    await this.applyCommit(mutations, access);
+  }
+
+  /**
+   * Validates and applies all mutations or none, synchronously, and answers a promise that
+   * settles once the commit is saved and the triggers it caused have run.
+   */
+  private applyCommit(mutations: readonly Mutation[], access: Access): Promise<void> {
+    this.assertOpen();
+    const now = Timestamp.fromMillis(this.clock());
+    const working = new Map<string, StoredMap | undefined>();
+    for (const mutation of mutations) {
+      const current = working.has(mutation.path) ? working.get(mutation.path) : this.table.get(mutation.path)?.data;
+      let after: StoredMap | undefined;
+      try {
+        after = applyMutation(mutation, current, now);
+      } catch (error) {
+        // Refusal comes first, so a refused caller cannot learn whether the document exists.
+        this.check(access, mutation.path, 'update', current, undefined);
+        throw error;
+      }
+      const operation: AccessOperation = mutation.kind === 'delete' ? 'delete' : current ? 'update' : 'create';
+      this.check(access, mutation.path, operation, current, after);
+      working.set(mutation.path, after);
+    }
+    const changes = this.install(working);
+    if (changes.length === 0) return Promise.resolve();
+    const saved = this.persistence.save(new Map(changes.map((change) => [change.path, change.after])));
+    return Promise.all([saved, this.runTriggers(changes)]).then(() => undefined);
+  }
+
+  /** Installs final document states and wakes the watchers of what really changed. */
+  private install(states: ReadonlyMap<string, StoredMap | undefined>): Change[] {
+    const changes: Change[] = [];
+    for (const [path, after] of states) {
+      const before = this.table.get(path)?.data;
+      if (this.table.install(path, after)) changes.push({ path, before, after });
+    }
+    const woken = new Set<Watcher>();
+    for (const change of changes) {
+      for (const watcher of this.documentWatchers.get(change.path) ?? []) woken.add(watcher);
+      for (const watcher of this.collectionWatchers.get(parentPath(change.path)) ?? []) woken.add(watcher);
+    }
+    for (const watcher of woken) watcher.refresh();
+    return changes;
+  }
+
+  private async runTriggers(changes: readonly Change[]): Promise<void> {
+    if (this.triggers.size === 0) return;
+    await Promise.resolve();
+    const runs: Promise<void>[] = [];
+    for (const change of changes) {
+      for (const trigger of this.triggers) {
+        const params = trigger.match(change.path);
+        if (!params) continue;
+        const write = {
+          path: change.path,
+          params,
+          before: change.before && cloneValue(change.before),
+          after: change.after && cloneValue(change.after),
+        };
+        runs.push(
+          (async () => {
+            try {
+              await trigger.run(write);
+            } catch (error) {
+              console.error(`The trigger on ${change.path} failed:`, error);
+            }
+          })(),
+        );
+      }
+    }
+    await Promise.all(runs);
+  }
+
+  private applyRemote(changes: ReadonlyMap<string, DocumentData | undefined>): void {
+    if (this.closed) return;
+    const states = new Map<string, StoredMap | undefined>();
+    for (const [path, data] of changes)
+      states.set(path, data === undefined ? undefined : this.storedDocument(path, data));
+    this.install(states);
+  }
+
+  /**
+   * Transactions run one at a time through a queue (the store lives in one thread, so this
+   * is how conflicting transactions are kept apart). A plain write that lands between a
+   * transaction's reads and its commit changes what it read; the callback then runs again
+   * on the new state, as the hosted database retries it.
+   */
+  async runTransaction<T>(access: Access, body: (context: TransactionContext) => Promise<T>): Promise<T> {
+    this.assertOpen();
+    let release!: () => void;
+    const previous = this.transactionTail;
+    this.transactionTail = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let settled: Promise<void>;
+    let result: T;
+    try {
+      await previous;
+      for (let attempt = 1; ; attempt++) {
+        const versions = new Map<string, number>();
+        const mutations: Mutation[] = [];
+        result = await body({
+          read: (path) => {
+            const entry = this.readDocument(path, access);
+            if (!versions.has(path)) versions.set(path, entry?.version ?? 0);
+            return entry;
+          },
+          write: (mutation) => {
+            mutations.push(mutation);
+          },
+        });
+        if ([...versions].every(([path, version]) => this.table.version(path) === version)) {
+          settled = this.applyCommit(mutations, access);
+          break;
+        }
+        if (attempt >= maxTransactionAttempts) {
+          throw new PlatformError('aborted', 'The transaction was aborted: the documents it read kept changing.');
+        }
+      }
+    } finally {
+      // The next transaction may start as soon as this one has committed; triggers run on.
+      release();
+    }
+    await settled;
+    return result;
+  }
+}

@@ -1,0 +1,192 @@
+// The stored value model: validation and copying of values that cross into the store, deep
+// equality, the database's ordering across value types, and change fingerprints.
+import { FieldValue, Timestamp } from '../../platform/firestore/values';
+import { invalidArgument } from './errors';
+
+export type StoredValue = null | boolean | number | string | Timestamp | StoredValue[] | StoredMap;
+export interface StoredMap {
+  [field: string]: StoredValue;
+}
+
+export function isPlainObject(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null) return false;
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+export function isStoredMap(value: StoredValue | undefined): value is StoredMap {
+  return isPlainObject(value);
+}
+
+function describe(value: unknown): string {
+  if (value === undefined) return 'undefined';
+  if (typeof value === 'function') return 'a function';
+  if (typeof value === 'object' && value !== null) return `a custom ${value.constructor?.name ?? 'object'} object`;
+  return typeof value;
+}
+
+export function fieldContext(field: readonly string[], documentPath: string | undefined): string {
+  const parts: string[] = [];
+  if (field.length > 0) parts.push(`field ${field.join('.')}`);
+  if (documentPath) parts.push(`document ${documentPath}`);
+  return parts.length > 0 ? ` (found in ${parts.join(' in ')})` : '';
+}
+
+/**
+ * Validates an outside value and returns the store's own copy of it. Dates become
+ * Timestamps, as the hosted database stores them. Sentinels are handled by the callers that
+ * allow them; here (inside arrays, in filters) they are an error.
+ */
+export function normalizeValue(
+  value: unknown,
+  field: readonly string[] = [],
+  documentPath?: string,
+  insideArray = false,
+): StoredValue {
+  if (value === null || typeof value === 'boolean' || typeof value === 'number' || typeof value === 'string') {
+    return value;
+  }
+  if (value instanceof Timestamp) return value;
+  if (value instanceof Date) {
+    if (Number.isNaN(value.getTime())) throw invalidArgument(`Invalid Date${fieldContext(field, documentPath)}`);
+    return Timestamp.fromDate(value);
+  }
+  if (value instanceof FieldValue) {
+    throw invalidArgument(
+      `FieldValue.${value.transform.kind}() is not supported ${insideArray ? 'inside arrays' : 'here'}${fieldContext(field, documentPath)}`,
+    );
+  }
+  if (Array.isArray(value)) {
+    if (insideArray) throw invalidArgument(`Nested arrays are not supported${fieldContext(field, documentPath)}`);
+    return value.map((element) => normalizeValue(element, field, documentPath, true));
+  }
+  if (isPlainObject(value)) {
+    const map: StoredMap = {};
+    for (const [key, element] of Object.entries(value)) {
+      const path = [...field, key];
+      validateFieldName(key, path, documentPath);
+      putField(map, key, normalizeValue(element, path, documentPath, false));
+    }
+    return map;
+  }
+  throw invalidArgument(`Unsupported field value: ${describe(value)}${fieldContext(field, documentPath)}`);
+}
+
+export function validateFieldName(name: string, field: readonly string[], documentPath: string | undefined): void {
+  if (name.length === 0) throw invalidArgument(`Document fields must not be empty${fieldContext(field, documentPath)}`);
+  if (name.length >= 4 && name.startsWith('__') && name.endsWith('__')) {
+    throw invalidArgument(`Document fields cannot begin and end with "__"${fieldContext(field, documentPath)}`);
+  }
+}
+
+/** Defines an own field; unlike assignment, a key such as "__proto__" stays a plain field. */
+export function putField(map: StoredMap, key: string, value: StoredValue): void {
+  Object.defineProperty(map, key, { value, writable: true, enumerable: true, configurable: true });
+}
+
+/** A deep copy: stored values never share mutable structure with callers. */
+export function cloneValue<T extends StoredValue>(value: T): T {
+  if (Array.isArray(value)) return value.map(cloneValue) as T;
+  if (isStoredMap(value)) {
+    const copy: StoredMap = {};
+    for (const key of Object.keys(value)) putField(copy, key, cloneValue(value[key]!));
+    return copy as T;
+  }
+  return value;
+}
+
+const typeRank = { null: 0, boolean: 1, number: 2, timestamp: 3, string: 4, array: 5, map: 6 } as const;
+
+function rankOf(value: StoredValue): number {
+  if (value === null) return typeRank.null;
+  switch (typeof value) {
+    case 'boolean':
+      return typeRank.boolean;
+    case 'number':
+      return typeRank.number;
+    case 'string':
+      return typeRank.string;
+  }
+  if (value instanceof Timestamp) return typeRank.timestamp;
+  return Array.isArray(value) ? typeRank.array : typeRank.map;
+}
+
+function sign(n: number): number {
+  return n < 0 ? -1 : n > 0 ? 1 : 0;
+}
+
+/** Strings order by code point (the same as by UTF-8 bytes), not by UTF-16 unit. */
+export function compareStrings(a: string, b: string): number {
+  const length = Math.min(a.length, b.length);
+  for (let i = 0; i < length; i++) {
+    let x = a.charCodeAt(i);
+    let y = b.charCodeAt(i);
+    if (x !== y) {
+      // Surrogates (U+D800-DFFF) encode code points above U+FFFF, so they sort after U+E000-FFFF.
+      x = x >= 0xd800 && x <= 0xdfff ? x + 0x2000 : x >= 0xe000 ? x - 0x800 : x;
+      y = y >= 0xd800 && y <= 0xdfff ? y + 0x2000 : y >= 0xe000 ? y - 0x800 : y;
+      return sign(x - y);
+    }
+  }
+  return sign(a.length - b.length);
+}
+
+function compareNumbers(a: number, b: number): number {
+  if (Number.isNaN(a)) return Number.isNaN(b) ? 0 : -1;
+  if (Number.isNaN(b)) return 1;
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+/** The database's total order: null < booleans < numbers < timestamps < strings < arrays < maps. */
+export function compareValues(a: StoredValue, b: StoredValue): number {
+  const rank = rankOf(a) - rankOf(b);
+  if (rank !== 0) return sign(rank);
+  if (a === null || b === null) return 0;
+  if (typeof a === 'boolean') return a === b ? 0 : a ? 1 : -1;
+  if (typeof a === 'number') return compareNumbers(a, b as number);
+  if (typeof a === 'string') return compareStrings(a, b as string);
+  if (a instanceof Timestamp) return sign(a.compareTo(b as Timestamp));
+  if (Array.isArray(a)) {
+    const other = b as StoredValue[];
+    const length = Math.min(a.length, other.length);
+    for (let i = 0; i < length; i++) {
+      const c = compareValues(a[i]!, other[i]!);
+      if (c !== 0) return c;
+    }
+    return sign(a.length - other.length);
+  }
+  const left = a as StoredMap;
+  const right = b as StoredMap;
+  const leftKeys = Object.keys(left).sort(compareStrings);
+  const rightKeys = Object.keys(right).sort(compareStrings);
+  const length = Math.min(leftKeys.length, rightKeys.length);
+  for (let i = 0; i < length; i++) {
+    const key = compareStrings(leftKeys[i]!, rightKeys[i]!);
+    if (key !== 0) return key;
+    const c = compareValues(left[leftKeys[i]!]!, right[rightKeys[i]!]!);
+    if (c !== 0) return c;
+  }
+  return sign(leftKeys.length - rightKeys.length);
+}
+
+/** Deep equality as the database sees it: numbers by value, NaN equal to NaN. */
+export function valuesEqual(a: StoredValue, b: StoredValue): boolean {
+  return compareValues(a, b) === 0;
+}
+
+/** A canonical text of a value: equal values (as valuesEqual sees them) give equal texts. */
+export function fingerprint(value: StoredValue): string {
+  if (value === null) return 'n';
+  switch (typeof value) {
+    case 'boolean':
+      return value ? 't' : 'f';
+    case 'number':
+      return `d${value === 0 ? 0 : value}`;
+    case 'string':
+      return JSON.stringify(value);
+  }
+  if (value instanceof Timestamp) return `T${value.seconds}.${value.nanoseconds}`;
+  if (Array.isArray(value)) return `[${value.map(fingerprint).join(',')}]`;
+  const keys = Object.keys(value).sort(compareStrings);
+  return `{${keys.map((key) => `${JSON.stringify(key)}:${fingerprint(value[key]!)}`).join(',')}}`;
+}

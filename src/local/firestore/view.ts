@@ -1,0 +1,240 @@
+// The Firestore interface over the store, for one kind of caller (the app's signed-in user
+// under the access rules, or the privileged server side).
+import { PlatformError } from '../../platform/errors';
+import type {
+  CollectionReference,
+  DocumentData,
+  DocumentReference,
+  DocumentSnapshot,
+  Firestore,
+  OrderDirection,
+  Query,
+  QuerySnapshot,
+  SetOptions,
+  Transaction,
+  Unsubscribe,
+  WhereOp,
+  WriteBatch,
+} from '../../platform/firestore/types';
+import type { FieldPath } from '../../platform/firestore/values';
+import type { Entry } from './document_table';
+import { invalidArgument } from './errors';
+import { deleteMutation, type Mutation, setMutation, updateMutation } from './mutations';
+import { childPath, collectionPath, documentPath, lastSegment, parentPath } from './paths';
+import { makeFilter, makeOrder, type QuerySpec, validLimit } from './query';
+import { LocalDocumentSnapshot, LocalQueryDocumentSnapshot, LocalQuerySnapshot } from './snapshots';
+import type { Access, StoreCore, TransactionContext } from './store';
+
+function reportUnhandled(error: unknown): void {
+  console.error('Uncaught error in a snapshot listener:', error);
+}
+
+function asError(error: unknown): Error {
+  return error instanceof Error ? error : new PlatformError('unknown', String(error));
+}
+
+export class LocalFirestore implements Firestore {
+  constructor(
+    readonly core: StoreCore,
+    readonly access: Access,
+  ) {}
+
+  collection(path: string): CollectionReference {
+    return new LocalCollectionReference(this, collectionPath(path));
+  }
+
+  doc(path: string): DocumentReference {
+    return new LocalDocumentReference(this, documentPath(path));
+  }
+
+  batch(): WriteBatch {
+    return new LocalWriteBatch(this);
+  }
+
+  runTransaction<T>(update: (transaction: Transaction) => Promise<T>): Promise<T> {
+    return this.core.runTransaction(this.access, (context) => update(new LocalTransaction(this, context)));
+  }
+
+  documentSnapshot(path: string, entry: Entry | undefined): DocumentSnapshot {
+    return new LocalDocumentSnapshot(new LocalDocumentReference(this, path), entry);
+  }
+
+  querySnapshot(entries: readonly Entry[]): QuerySnapshot {
+    return new LocalQuerySnapshot(
+      entries.map((entry) => new LocalQueryDocumentSnapshot(new LocalDocumentReference(this, entry.path), entry)),
+    );
+  }
+}
+
+/** A reference made by another view of the same store (or by the caller) works by its path. */
+function pathOf(ref: DocumentReference): string {
+  return documentPath(ref.path);
+}
+
+class LocalDocumentReference implements DocumentReference {
+  constructor(
+    private readonly db: LocalFirestore,
+    readonly path: string,
+  ) {}
+
+  get id(): string {
+    return lastSegment(this.path);
+  }
+
+  get parent(): CollectionReference {
+    return new LocalCollectionReference(this.db, parentPath(this.path));
+  }
+
+  collection(name: string): CollectionReference {
+    return new LocalCollectionReference(this.db, collectionPath(`${this.path}/${name}`));
+  }
+
+  async get(): Promise<DocumentSnapshot> {
+    return this.db.documentSnapshot(this.path, this.db.core.readDocument(this.path, this.db.access));
+  }
+
+  async set(data: DocumentData, options?: SetOptions): Promise<void> {
+    await this.db.core.commit([setMutation(this.path, data, options?.merge === true)], this.db.access);
+  }
+
+  async update(data: DocumentData): Promise<void> {
+    await this.db.core.commit([updateMutation(this.path, data)], this.db.access);
+  }
+
+  async delete(): Promise<void> {
+    await this.db.core.commit([deleteMutation(this.path)], this.db.access);
+  }
+
+  onSnapshot(onNext: (snapshot: DocumentSnapshot) => void, onError?: (error: Error) => void): Unsubscribe {
+    return this.db.core.watchDocument(
+      this.path,
+      this.db.access,
+      (entry) => onNext(this.db.documentSnapshot(this.path, entry)),
+      (error) => (onError ?? reportUnhandled)(asError(error)),
+    );
+  }
+}
+
+class LocalQuery implements Query {
+  constructor(
+    protected readonly db: LocalFirestore,
+    protected readonly spec: QuerySpec,
+  ) {}
+
+  where(field: string | FieldPath, op: WhereOp, value: unknown): Query {
+    const filter = makeFilter(this.spec, field, op, value);
+    return new LocalQuery(this.db, { ...this.spec, filters: [...this.spec.filters, filter] });
+  }
+
+  orderBy(field: string, direction?: OrderDirection): Query {
+    return new LocalQuery(this.db, { ...this.spec, orders: [...this.spec.orders, makeOrder(field, direction)] });
+  }
+
+  limit(count: number): Query {
+    return new LocalQuery(this.db, { ...this.spec, limit: validLimit(count) });
+  }
+
+  async get(): Promise<QuerySnapshot> {
+    return this.db.querySnapshot(this.db.core.query(this.spec, this.db.access));
+  }
+
+  onSnapshot(onNext: (snapshot: QuerySnapshot) => void, onError?: (error: Error) => void): Unsubscribe {
+    return this.db.core.watchQuery(
+      this.spec,
+      this.db.access,
+      (entries) => onNext(this.db.querySnapshot(entries)),
+      (error) => (onError ?? reportUnhandled)(asError(error)),
+    );
+  }
+}
+
+class LocalCollectionReference extends LocalQuery implements CollectionReference {
+  constructor(
+    db: LocalFirestore,
+    readonly path: string,
+  ) {
+    super(db, { collection: path, filters: [], orders: [], limit: undefined });
+  }
+
+  get id(): string {
+    return lastSegment(this.path);
+  }
+
+  doc(id: string): DocumentReference {
+    return new LocalDocumentReference(this.db, childPath(this.path, id));
+  }
+}
+
+class LocalWriteBatch implements WriteBatch {
+  private readonly mutations: Mutation[] = [];
+  private committed = false;
+
+  constructor(private readonly db: LocalFirestore) {}
+
+  private add(mutation: () => Mutation): WriteBatch {
+    if (this.committed) {
+      throw new PlatformError(
+        'failed-precondition',
+        'A write batch can no longer be used after commit() has been called.',
+      );
+    }
+    this.mutations.push(mutation());
+    return this;
+  }
+
+  set(ref: DocumentReference, data: DocumentData, options?: SetOptions): WriteBatch {
+    return this.add(() => setMutation(pathOf(ref), data, options?.merge === true));
+  }
+
+  update(ref: DocumentReference, data: DocumentData): WriteBatch {
+    return this.add(() => updateMutation(pathOf(ref), data));
+  }
+
+  delete(ref: DocumentReference): WriteBatch {
+    return this.add(() => deleteMutation(pathOf(ref)));
+  }
+
+  async commit(): Promise<void> {
+    if (this.committed) {
+      throw new PlatformError(
+        'failed-precondition',
+        'A write batch can no longer be used after commit() has been called.',
+      );
+    }
+    this.committed = true;
+    await this.db.core.commit(this.mutations, this.db.access);
+  }
+}
+
+class LocalTransaction implements Transaction {
+  private wrote = false;
+
+  constructor(
+    private readonly db: LocalFirestore,
+    private readonly context: TransactionContext,
+  ) {}
+
+  async get(ref: DocumentReference): Promise<DocumentSnapshot> {
+    if (this.wrote) throw invalidArgument('Firestore transactions require all reads to be executed before all writes.');
+    const path = pathOf(ref);
+    return this.db.documentSnapshot(path, this.context.read(path));
+  }
+
+  private add(mutation: Mutation): Transaction {
+    this.wrote = true;
+    this.context.write(mutation);
+    return this;
+  }
+
+  set(ref: DocumentReference, data: DocumentData, options?: SetOptions): Transaction {
+    return this.add(setMutation(pathOf(ref), data, options?.merge === true));
+  }
+
+  update(ref: DocumentReference, data: DocumentData): Transaction {
+    return this.add(updateMutation(pathOf(ref), data));
+  }
+
+  delete(ref: DocumentReference): Transaction {
+    return this.add(deleteMutation(pathOf(ref)));
+  }
+}
