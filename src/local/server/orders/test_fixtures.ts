@@ -1,0 +1,147 @@
+// A small marketplace on a fresh embedded backend, for the order tests: a movable clock, the
+// order repository over the client handles, and seeders that write through the server's handle.
+
+import type { DocumentData, Firestore } from '../../../platform/firestore/types';
+import { OrderRepository } from '../../../repositories/order_repository';
+import { createLocalBackend, type LocalBackend } from '../../backend';
+import { installOrderTriggers } from './triggers';
+
+export const SELLER = 'seller-1';
+export const OTHER_SELLER = 'seller-2';
+export const ADMIN = 'admin-1';
+
+export interface Market {
+  readonly backend: LocalBackend;
+  /** The server's privileged handle, for seeding and reading back. */
+  readonly db: Firestore;
+  readonly repo: OrderRepository;
+  /** Milliseconds since the epoch, shared by the store, the server and the repository. */
+  readonly clock: { now: number };
+  close(): Promise<void>;
+}
+
+export async function openMarket(): Promise<Market> {
+  const clock = { now: Date.UTC(2026, 0, 10, 10, 0, 0) };
+  const backend = await createLocalBackend({ persistence: 'memory', clock: () => clock.now, adminPhones: [] });
+  installOrderTriggers(backend.runtime); // TEMP until installed with the server side
+  const repo = new OrderRepository(backend.firestore, backend.functions, { now: () => new Date(clock.now) });
+  await backend.runtime.db.doc(`users/${ADMIN}`).set({ uid: ADMIN, role: 'admin', name: 'Admin' });
+  await backend.runtime.db.doc(`users/${SELLER}`).set({ uid: SELLER, role: 'seller', name: 'Seller' });
+  return { backend, db: backend.runtime.db, repo, clock, close: () => backend.close() };
+}
+
+/** Signs the phone number in on the backend and answers the user's id. */
+export async function signIn(backend: LocalBackend, phoneNumber: string): Promise<string> {
+  let code = '';
+  let verificationId = '';
+  const stop = backend.auth.sentCodes.subscribe((sent) => {
+    code = sent.code;
+  });
+  await backend.auth.verifyPhoneNumber(
+    phoneNumber,
+    {
+      codeSent: (id) => {
+        verificationId = id;
+      },
+      verificationCompleted: () => {},
+      verificationFailed: (error) => {
+        throw error;
+      },
+    },
+    { timeoutSeconds: 0 },
+  );
+  stop();
+  const user = await backend.auth.signInWithCredential(backend.auth.credential(verificationId, code));
+  return user.uid;
+}
+
+export async function seed(db: Firestore, path: string, data: DocumentData): Promise<void> {
+  await db.doc(path).set(data);
+}
+
+export async function read(db: Firestore, path: string): Promise<DocumentData | undefined> {
+  return (await db.doc(path).get()).data();
+}
+
+export async function readAll(db: Firestore, collection: string): Promise<DocumentData[]> {
+  return (await db.collection(collection).get()).docs.map((doc) => doc.data());
+}
+
+export function product(overrides: DocumentData = {}): DocumentData {
+  return {
+    sellerId: SELLER,
+    name: 'Teak Sofa',
+    categoryId: 'sofa_sets',
+    images: ['https://img/sofa.png'],
+    price: 12000,
+    discountPrice: 10000,
+    mrp: 15000,
+    stock: 5,
+    deliveryDays: 6,
+    deliveryCharge: 500,
+    isApproved: true,
+    isActive: true,
+    condition: 'new',
+    availabilityStatus: 'available',
+    ...overrides,
+  };
+}
+
+export const UPI_READY = { manualUpiEnabled: true, businessUpiId: 'verandio@upi', payeeName: 'VERANDIO' };
+
+export const ADDRESS = {
+  label: 'Home',
+  line1: '12 Lake Road',
+  line2: null,
+  city: 'Kochi',
+  state: 'Kerala',
+  pincode: '682001',
+  instructions: null,
+  isDefault: true,
+};
+
+/** A custom order as the administrator creates it, with its advance still to pay. */
+export function customOrder(customerId: string, overrides: DocumentData = {}): DocumentData {
+  return {
+    customOrderId: 'co-1',
+    requestId: 'req-1',
+    acceptedBidId: 'req-1_seller-1',
+    customerId,
+    sellerId: SELLER,
+    finalBidAmount: 30000,
+    advancePercent: 50,
+    advanceAmount: 15000,
+    remainingAmount: 15000,
+    platformCommission: 0,
+    sellerNetAmount: 0,
+    advancePaymentStatus: 'pending',
+    remainingPaymentStatus: 'pending',
+    manufacturingAllowed: false,
+    dispatchAllowed: false,
+    adminApprovalStatus: 'approved',
+    manufacturingStatus: 'notStarted',
+    deliveryStatus: 'pending',
+    returnStatus: null,
+    ...overrides,
+  };
+}
+
+/** A ready-made order in the given state, paid and verified unless told otherwise. */
+export function order(customerId: string, overrides: DocumentData = {}): DocumentData {
+  return {
+    orderId: 'o-1',
+    customerId,
+    sellerId: SELLER,
+    products: [{ productId: 'p-1', name: 'Teak Sofa', price: 10000, quantity: 1 }],
+    productIds: ['p-1'],
+    subtotal: 10000,
+    deliveryCharge: 500,
+    totalAmount: 10699,
+    platformCommission: 1000,
+    sellerNetAmount: 9500,
+    paymentStatus: 'verified',
+    orderStatus: 'paymentVerified',
+    address: ADDRESS,
+    ...overrides,
+  };
+}

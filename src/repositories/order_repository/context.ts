@@ -1,0 +1,95 @@
+// What every order operation works with, and the two records they all write: the audit entry
+// and the status-history entry.
+import type { UserRole } from '../../core/constants/app_enums';
+import type { DocumentData, Firestore } from '../../platform/firestore/types';
+import { FieldValue } from '../../platform/firestore/values';
+import type { Functions } from '../../platform/functions/types';
+import { StateError } from '../../toolkit/state_error';
+
+export interface OrderRepositoryContext {
+  readonly db: Firestore;
+  readonly functions: Functions;
+  /** Random UUIDs (version 4) for every record id the repository makes. */
+  readonly uuid: () => string;
+  /** The device's clock, for the payout window. */
+  readonly now: () => Date;
+}
+
+export interface AuditInput {
+  readonly actionType: string;
+  readonly actorId: string;
+  readonly actorRole: UserRole;
+  readonly newValue: DocumentData;
+  readonly note: string;
+  readonly targetId: string;
+  readonly targetType: string;
+  readonly oldValue?: DocumentData | null;
+}
+
+export async function writeAudit(context: OrderRepositoryContext, input: AuditInput): Promise<void> {
+  const logId = context.uuid();
+  // The ten audit keys in their fixed order.
+  await context.db
+    .collection('audit_logs')
+    .doc(logId)
+    .set({
+      logId,
+      actorId: input.actorId,
+      actorRole: input.actorRole,
+      actionType: input.actionType,
+      targetType: input.targetType,
+      targetId: input.targetId,
+      oldValue: input.oldValue ?? null,
+      newValue: input.newValue,
+      note: input.note,
+      createdAt: FieldValue.serverTimestamp(),
+    });
+}
+
+export interface StatusHistoryInput {
+  readonly actorId: string;
+  readonly actorRole: UserRole;
+  readonly note: string;
+  /** The display label of the status reached. */
+  readonly status: string;
+  readonly targetId: string;
+  readonly targetType: string;
+}
+
+export async function writeStatusHistory(context: OrderRepositoryContext, input: StatusHistoryInput): Promise<void> {
+  await context.db.collection('status_history').doc(context.uuid()).set({
+    actorId: input.actorId,
+    actorRole: input.actorRole,
+    targetType: input.targetType,
+    targetId: input.targetId,
+    status: input.status,
+    note: input.note,
+    createdAt: FieldValue.serverTimestamp(),
+  });
+}
+
+export const ADMIN_REQUIRED = 'Please login as Firebase admin first.';
+
+/** The stored role decides, never the caller's word. */
+export async function assertAdmin(context: OrderRepositoryContext, adminId: string): Promise<void> {
+  const user = await readDocument(context, 'users', adminId);
+  if (user?.role !== 'admin') throw new StateError(ADMIN_REQUIRED);
+}
+
+/**
+ * One document's data, or undefined when it is missing. Ids come from typed fields, so an id
+ * that is empty or holds a path separator names no document instead of another path.
+ */
+export async function readDocument(
+  context: OrderRepositoryContext,
+  collection: string,
+  id: string,
+): Promise<DocumentData | undefined> {
+  if (id === '' || id.includes('/')) return undefined;
+  const snapshot = await context.db.collection(collection).doc(id).get();
+  return snapshot.exists ? snapshot.data() : undefined;
+}
+
+export function isBlank(text: string | null | undefined): boolean {
+  return text == null || text.trim() === '';
+}

@@ -1,0 +1,287 @@
+// The seller's steps on a paid ready-made order, the delivery proof of either kind of order, and
+// the customer's cancellation.
+import { OrderStatus } from '../../core/constants/app_enums';
+import { readFields } from '../../models/field_readers';
+import type { DocumentData } from '../../platform/firestore/types';
+import { FieldValue } from '../../platform/firestore/values';
+import { StateError } from '../../toolkit/state_error';
+import { isBlank, type OrderRepositoryContext, readDocument, writeAudit, writeStatusHistory } from './context';
+
+/** The seller's steps and the order statuses each may follow. */
+const SELLER_STEPS: Partial<Record<OrderStatus, readonly string[]>> = {
+  sellerAccepted: ['paymentVerified', 'orderPlaced', 'adminConfirmed'],
+  packed: ['sellerAccepted'],
+  readyForDispatch: ['packed'],
+  outForDelivery: ['readyForDispatch'],
+  deliveryFailed: ['readyForDispatch', 'outForDelivery'],
+};
+
+export interface ReadyMadeStatusInput {
+  readonly note: string;
+  readonly orderId: string;
+  readonly sellerId: string;
+  readonly status: OrderStatus;
+}
+
+export async function updateReadyMadeOrderStatus(
+  context: OrderRepositoryContext,
+  input: ReadyMadeStatusInput,
+): Promise<void> {
+  const { note, orderId, sellerId, status } = input;
+  const allowedBefore = SELLER_STEPS[status];
+  if (!allowedBefore) throw new StateError('This seller delivery status is not allowed here.');
+  const order = await readDocument(context, 'orders', orderId);
+  if (!order || order.sellerId !== sellerId) throw new StateError('Only the assigned seller can update this order.');
+  if (order.paymentStatus !== 'verified') {
+    throw new StateError('Seller order updates are locked until payment is verified.');
+  }
+  const current = readFields('AppOrder', order).text('orderStatus', null);
+  if (current === null || !allowedBefore.includes(current)) {
+    throw new StateError(`Invalid status sequence. Current order status is ${current ?? 'null'}.`);
+  }
+  await context.db.collection('orders').doc(orderId).update({
+    orderStatus: status,
+    updatedAt: FieldValue.serverTimestamp(),
+  });
+  await writeStatusHistory(context, {
+    actorId: sellerId,
+    actorRole: 'seller',
+    note,
+    status: OrderStatus.label(status),
+    targetId: orderId,
+    targetType: 'order',
+  });
+  await writeAudit(context, {
+    actionType: `seller_order_${status}`,
+    actorId: sellerId,
+    actorRole: 'seller',
+    targetType: 'order',
+    targetId: orderId,
+    oldValue: order,
+    newValue: { orderStatus: status },
+    note,
+  });
+}
+
+export interface DeliveryProofInput {
+  readonly customOrderId: string | null;
+  readonly deliveryNote: string;
+  readonly orderId: string | null;
+  readonly proofImageUrl: string;
+  readonly sellerId: string;
+}
+
+const CUSTOM_DISPATCH_STAGES: readonly string[] = ['remainingVerifiedDispatchAllowed', 'outForDelivery'];
+const CUSTOM_DELIVERED_STAGES: readonly string[] = ['delivered', 'installationCompleted', 'completed', 'disputed'];
+
+/**
+ * A custom order may leave for delivery only from a dispatch stage after its remaining payment
+ * is verified; once delivered (or disputed) it never goes back.
+ */
+function assertCustomDispatchable(
+  customOrder: DocumentData,
+  options: { readonly needsDispatchFlag: boolean; readonly lockedMessage: string },
+): void {
+  const deliveryStatus = customOrder.deliveryStatus;
+  if (typeof deliveryStatus === 'string' && CUSTOM_DELIVERED_STAGES.includes(deliveryStatus)) {
+    throw new StateError('This custom order is already delivered.');
+  }
+  const released =
+    customOrder.remainingPaymentStatus === 'verified' &&
+    (!options.needsDispatchFlag || customOrder.dispatchAllowed === true);
+  if (!released || typeof deliveryStatus !== 'string' || !CUSTOM_DISPATCH_STAGES.includes(deliveryStatus)) {
+    throw new StateError(options.lockedMessage);
+  }
+}
+
+export async function uploadDeliveryProof(context: OrderRepositoryContext, input: DeliveryProofInput): Promise<string> {
+  const { deliveryNote, proofImageUrl, sellerId } = input;
+  const orderId = isBlank(input.orderId) ? null : input.orderId;
+  const customOrderId = isBlank(input.customOrderId) ? null : input.customOrderId;
+  // One proof is for one delivery: an order or a custom order, never both or neither.
+  if (orderId === null && customOrderId === null) {
+    throw new StateError('Enter ready-made order ID or custom order ID.');
+  }
+  if (orderId !== null && customOrderId !== null) {
+    throw new StateError('Enter only one ID: ready-made order or custom order.');
+  }
+
+  if (orderId !== null) {
+    const order = await readDocument(context, 'orders', orderId);
+    if (!order || order.sellerId !== sellerId) {
+      throw new StateError('Only the assigned seller can upload delivery proof.');
+    }
+    if (
+      order.paymentStatus !== 'verified' ||
+      (order.orderStatus !== 'readyForDispatch' && order.orderStatus !== 'outForDelivery')
+    ) {
+      throw new StateError('Delivery proof is locked until payment is verified and order is ready for dispatch.');
+    }
+  }
+  if (customOrderId !== null) {
+    const customOrder = await readDocument(context, 'custom_orders', customOrderId);
+    if (!customOrder || customOrder.sellerId !== sellerId) {
+      throw new StateError('Only the assigned seller can upload delivery proof.');
+    }
+    assertCustomDispatchable(customOrder, {
+      needsDispatchFlag: false,
+      lockedMessage: 'Custom delivery is locked until remaining payment is verified and dispatch is allowed.',
+    });
+  }
+
+  const proofId = context.uuid();
+  await context.db.collection('delivery_proofs').doc(proofId).set({
+    proofId,
+    orderId,
+    customOrderId,
+    sellerId,
+    proofImageUrl,
+    customerOtpVerified: false,
+    deliveryNote,
+    deliveredAt: FieldValue.serverTimestamp(),
+  });
+
+  if (orderId !== null) {
+    await context.db.collection('orders').doc(orderId).update({
+      deliveryProofId: proofId,
+      orderStatus: 'delivered',
+      deliveredAt: FieldValue.serverTimestamp(),
+      updatedAt: FieldValue.serverTimestamp(),
+    });
+    await writeStatusHistory(context, {
+      actorId: sellerId,
+      actorRole: 'seller',
+      note: deliveryNote,
+      status: 'Delivered',
+      targetId: orderId,
+      targetType: 'order',
+    });
+  }
+  if (customOrderId !== null) {
+    await context.db.collection('custom_orders').doc(customOrderId).update({
+      deliveryStatus: 'delivered',
+      deliveredAt: FieldValue.serverTimestamp(),
+      updatedAt: FieldValue.serverTimestamp(),
+    });
+    await writeStatusHistory(context, {
+      actorId: sellerId,
+      actorRole: 'seller',
+      note: deliveryNote,
+      status: 'Delivered',
+      targetId: customOrderId,
+      targetType: 'custom_order',
+    });
+  }
+
+  await writeAudit(context, {
+    actionType: 'delivered',
+    actorId: sellerId,
+    actorRole: 'seller',
+    targetType: orderId !== null ? 'order' : 'custom_order',
+    targetId: orderId ?? customOrderId ?? proofId,
+    newValue: { proofId },
+    note: deliveryNote,
+  });
+  return proofId;
+}
+
+export interface CustomDeliveryStatusInput {
+  readonly customOrderId: string;
+  readonly note: string;
+  readonly sellerId: string;
+  /** A custom-order stage; only out for delivery is taken here. */
+  readonly status: string;
+}
+
+export async function updateCustomOrderDeliveryStatus(
+  context: OrderRepositoryContext,
+  input: CustomDeliveryStatusInput,
+): Promise<void> {
+  const { customOrderId, note, sellerId, status } = input;
+  if (status !== 'outForDelivery' && status !== 'delivered') {
+    throw new StateError('Only dispatch and delivery statuses are allowed here.');
+  }
+  const customOrder = await readDocument(context, 'custom_orders', customOrderId);
+  if (!customOrder || customOrder.sellerId !== sellerId) {
+    throw new StateError('Only the assigned seller can update this custom order.');
+  }
+  assertCustomDispatchable(customOrder, {
+    needsDispatchFlag: true,
+    lockedMessage: 'Dispatch is locked until remaining payment is verified by admin.',
+  });
+  // Delivery is recorded only with its proof.
+  if (status === 'delivered') {
+    throw new StateError('Upload the delivery proof to mark this custom order delivered.');
+  }
+  await context.db.collection('custom_orders').doc(customOrderId).update({
+    deliveryStatus: 'outForDelivery',
+    updatedAt: FieldValue.serverTimestamp(),
+  });
+  await writeStatusHistory(context, {
+    actorId: sellerId,
+    actorRole: 'seller',
+    note,
+    status: 'Out for Delivery',
+    targetId: customOrderId,
+    targetType: 'custom_order',
+  });
+  await writeAudit(context, {
+    actionType: 'out_for_delivery',
+    actorId: sellerId,
+    actorRole: 'seller',
+    targetType: 'custom_order',
+    targetId: customOrderId,
+    oldValue: customOrder,
+    newValue: { deliveryStatus: 'outForDelivery' },
+    note,
+  });
+}
+
+const CANCELLABLE: readonly string[] = [
+  'paymentPending',
+  'paymentSubmitted',
+  'paymentVerified',
+  'orderPlaced',
+  'adminConfirmed',
+  'sellerAccepted',
+];
+
+export interface CancelOrderInput {
+  readonly customerId: string;
+  readonly orderId: string;
+  readonly reason: string;
+}
+
+export async function cancelReadyMadeOrder(context: OrderRepositoryContext, input: CancelOrderInput): Promise<void> {
+  const { customerId, orderId } = input;
+  const order = await readDocument(context, 'orders', orderId);
+  if (!order || order.customerId !== customerId) throw new StateError('Only the customer can cancel this order.');
+  if (typeof order.orderStatus !== 'string' || !CANCELLABLE.includes(order.orderStatus)) {
+    throw new StateError('Cancellation is locked after packing or dispatch. Raise a support ticket if needed.');
+  }
+  const reason = input.reason.trim();
+  await context.db.collection('orders').doc(orderId).update({
+    orderStatus: 'cancelled',
+    cancellationReason: reason,
+    cancelledAt: FieldValue.serverTimestamp(),
+    updatedAt: FieldValue.serverTimestamp(),
+  });
+  await writeStatusHistory(context, {
+    actorId: customerId,
+    actorRole: 'customer',
+    note: reason,
+    status: 'Cancelled',
+    targetId: orderId,
+    targetType: 'order',
+  });
+  await writeAudit(context, {
+    actionType: 'order_cancelled',
+    actorId: customerId,
+    actorRole: 'customer',
+    targetType: 'order',
+    targetId: orderId,
+    oldValue: order,
+    newValue: { orderStatus: 'cancelled' },
+    note: reason,
+  });
+}

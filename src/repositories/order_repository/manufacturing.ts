@@ -1,0 +1,100 @@
+// The seller's manufacturing stages on a custom order, up to the request for the remaining payment.
+import { CustomOrderStatus } from '../../core/constants/app_enums';
+import { readFields } from '../../models/field_readers';
+import { FieldValue } from '../../platform/firestore/values';
+import { StateError } from '../../toolkit/state_error';
+import { type OrderRepositoryContext, readDocument, writeAudit, writeStatusHistory } from './context';
+
+/** The stages a seller posts, as the manufacturing form offers them. */
+export const MANUFACTURING_STAGES = [
+  'materialPurchased',
+  'manufacturingStarted',
+  'manufacturingInProgress',
+  'qualityCheck',
+  'readyForDispatch',
+] as const satisfies readonly CustomOrderStatus[];
+
+const STARTED_STAGES: readonly string[] = [
+  'manufacturingStarted',
+  'manufacturingInProgress',
+  'materialPurchased',
+  'qualityCheck',
+];
+
+const AUDIT_ACTIONS: Partial<Record<CustomOrderStatus, string>> = {
+  materialPurchased: 'material_purchased',
+  manufacturingStarted: 'manufacturing_started',
+  readyForDispatch: 'ready_for_dispatch',
+};
+
+export interface ManufacturingUpdateInput {
+  readonly customOrderId: string;
+  readonly imageUrl: string | null;
+  readonly materialProofUrl: string | null;
+  readonly note: string;
+  readonly sellerId: string;
+  readonly status: CustomOrderStatus;
+}
+
+export async function addManufacturingUpdate(
+  context: OrderRepositoryContext,
+  input: ManufacturingUpdateInput,
+): Promise<void> {
+  const { customOrderId, imageUrl, materialProofUrl, note, sellerId, status } = input;
+  if (!(MANUFACTURING_STAGES as readonly string[]).includes(status)) {
+    throw new StateError('This manufacturing stage is not allowed here.');
+  }
+  const customOrder = await readDocument(context, 'custom_orders', customOrderId);
+  if (customOrder?.advancePaymentStatus !== 'verified') {
+    throw new StateError('Manufacturing is locked until advance payment is verified.');
+  }
+  if (customOrder.sellerId !== sellerId) throw new StateError('Only the assigned seller can update manufacturing.');
+  // Once the remaining payment is on its way, a new stage would ask for it again.
+  const remaining = customOrder.remainingPaymentStatus;
+  if (remaining === 'submitted' || remaining === 'verified') {
+    throw new StateError('Manufacturing updates are closed once the remaining payment is submitted.');
+  }
+  const current = readFields('CustomOrder', customOrder).text('manufacturingStatus', 'notStarted');
+  if (status === 'readyForDispatch' && !STARTED_STAGES.includes(current)) {
+    throw new StateError('Ready for dispatch is locked until manufacturing has started.');
+  }
+
+  const updateId = context.uuid();
+  await context.db.collection('manufacturing_updates').doc(updateId).set({
+    updateId,
+    customOrderId,
+    sellerId,
+    status,
+    note,
+    imageUrl,
+    materialProofUrl,
+    createdAt: FieldValue.serverTimestamp(),
+  });
+  await context.db
+    .collection('custom_orders')
+    .doc(customOrderId)
+    .update({
+      manufacturingStatus: status,
+      ...(status === 'readyForDispatch'
+        ? { remainingPaymentStatus: 'pending', deliveryStatus: 'remainingPaymentPending' }
+        : {}),
+      updatedAt: FieldValue.serverTimestamp(),
+    });
+  await writeStatusHistory(context, {
+    actorId: sellerId,
+    actorRole: 'seller',
+    note,
+    status: CustomOrderStatus.label(status),
+    targetId: customOrderId,
+    targetType: 'custom_order',
+  });
+  await writeAudit(context, {
+    actionType: AUDIT_ACTIONS[status] ?? 'work_progress_updated',
+    actorId: sellerId,
+    actorRole: 'seller',
+    targetType: 'custom_order',
+    targetId: customOrderId,
+    newValue: { status, note },
+    note,
+  });
+}

@@ -1,0 +1,126 @@
+// Custom-order payments through the server, and the administrator's decision on any payment.
+
+import { readFields } from '../../models/field_readers';
+import type { DocumentData } from '../../platform/firestore/types';
+import { FieldValue } from '../../platform/firestore/values';
+import { StateError } from '../../toolkit/state_error';
+import {
+  assertAdmin,
+  isBlank,
+  type OrderRepositoryContext,
+  readDocument,
+  writeAudit,
+  writeStatusHistory,
+} from './context';
+
+export interface SubmitPaymentInput {
+  readonly customOrderId: string;
+  /** "advance" or "remaining". */
+  readonly paymentType: string;
+  readonly screenshotUrl: string | null;
+}
+
+/** The server records the payment and marks the custom order; the answer carries its id. */
+export async function submitPayment(context: OrderRepositoryContext, input: SubmitPaymentInput): Promise<string> {
+  if (isBlank(input.customOrderId)) throw new StateError('Custom order is required for this payment.');
+  if (isBlank(input.screenshotUrl)) throw new StateError('Manual UPI payment screenshot is required.');
+  const call = context.functions.httpsCallable('submitCustomPayment');
+  const answer: unknown = await call({
+    customOrderId: input.customOrderId,
+    paymentType: input.paymentType,
+    paymentMethod: 'manualUpi',
+    screenshotUrl: input.screenshotUrl,
+  });
+  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
+    throw new TypeError('submitCustomPayment answered something other than a map');
+  }
+  const paymentId = (answer as DocumentData).paymentId;
+  return paymentId == null ? '' : String(paymentId);
+}
+
+export interface VerifyPaymentInput {
+  readonly adminId: string;
+  readonly adminNote: string;
+  readonly approved: boolean;
+  readonly paymentId: string;
+}
+
+export async function verifyPayment(context: OrderRepositoryContext, input: VerifyPaymentInput): Promise<void> {
+  const { adminId, adminNote, approved, paymentId } = input;
+  await assertAdmin(context, adminId);
+  const payment = await readDocument(context, 'payments', paymentId);
+  if (!payment) throw new StateError('Payment not found.');
+  // A decision is final: deciding again would rewrite the linked order from whatever state it reached.
+  if (payment.status !== 'submitted') {
+    throw new StateError('Only a submitted payment can be verified or rejected.');
+  }
+  const status = approved ? 'verified' : 'rejected';
+  await context.db.collection('payments').doc(paymentId).update({
+    status,
+    verifiedByAdminId: adminId,
+    adminNote,
+    updatedAt: FieldValue.serverTimestamp(),
+  });
+
+  const stored = readFields('Payment', payment);
+  const orderId = stored.text('orderId', null);
+  const customOrderId = stored.text('customOrderId', null);
+  const paymentType = stored.text('paymentType', 'full');
+
+  if (orderId !== null) {
+    await context.db
+      .collection('orders')
+      .doc(orderId)
+      .update({
+        paymentStatus: status,
+        orderStatus: approved ? 'paymentVerified' : 'paymentPending',
+        updatedAt: FieldValue.serverTimestamp(),
+      });
+    if (approved) {
+      await writeStatusHistory(context, {
+        actorId: adminId,
+        actorRole: 'admin',
+        note: adminNote,
+        status: 'Payment Verified',
+        targetId: orderId,
+        targetType: 'order',
+      });
+    }
+  }
+
+  if (customOrderId !== null) {
+    const isAdvance = paymentType === 'advance';
+    const update: DocumentData = { [isAdvance ? 'advancePaymentStatus' : 'remainingPaymentStatus']: status };
+    if (approved && isAdvance) {
+      update.manufacturingStatus = 'advanceVerifiedWorkAllowed';
+      update.manufacturingAllowed = true;
+    }
+    if (approved && paymentType === 'remaining') {
+      update.deliveryStatus = 'remainingVerifiedDispatchAllowed';
+      update.dispatchAllowed = true;
+    }
+    update.updatedAt = FieldValue.serverTimestamp();
+    await context.db.collection('custom_orders').doc(customOrderId).update(update);
+    if (approved) {
+      await writeStatusHistory(context, {
+        actorId: adminId,
+        actorRole: 'admin',
+        note: adminNote,
+        status: isAdvance ? 'Advance Payment Verified' : 'Remaining Payment Verified',
+        targetId: customOrderId,
+        targetType: 'custom_order',
+      });
+    }
+  }
+
+  await writeAudit(context, {
+    actionType: `${paymentType}_payment_${status}`,
+    actorId: adminId,
+    actorRole: 'admin',
+    targetType: 'payment',
+    targetId: paymentId,
+    oldValue: payment,
+    newValue: { status, adminNote },
+    note: adminNote,
+  });
+}
