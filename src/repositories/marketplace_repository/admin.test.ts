@@ -1,5 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Timestamp } from '../../platform/firestore/values';
+import { firestoreProvider } from '../../providers/firebase_providers';
+import { override, ProviderContainer } from '../../toolkit/provider';
+import { MarketplaceRepository, marketplaceRepositoryProvider } from '.';
 import { auditEntries, type Fixture, freshFixture, read, seed } from './test_fixtures';
 
 let f: Fixture;
@@ -80,4 +83,13 @@ describe('adminUpdateStatus', () => {
     expect(await read(f.db, 'products/missing')).toBeUndefined();
     expect(await auditEntries(f.db)).toEqual([]);
   });
+});
+
+it('the provider makes one repository over the container’s database', async () => {
+  const container = new ProviderContainer([override(firestoreProvider, f.db)]);
+  const repo = container.read(marketplaceRepositoryProvider);
+  expect(repo).toBeInstanceOf(MarketplaceRepository);
+  expect(container.read(marketplaceRepositoryProvider)).toBe(repo);
+  await repo.adminUpdateStatus(statusChange('admin-1'));
+  expect((await read(f.db, 'products/p1'))?.isApproved).toBe(true);
 });

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Address } from '../../models/address';
 import type { DocumentData } from '../../platform/firestore/types';
 import { FieldValue, Timestamp } from '../../platform/firestore/values';
+import { errorText } from '../../toolkit/state_error';
 import type { CustomOrderInput, CustomRequestInput, SellerBidInput } from '.';
 import { approvedSellerProfile, auditEntries, type Fixture, freshFixture, read, seed } from './test_fixtures';
 
@@ -118,9 +119,8 @@ describe('submitCustomRequest', () => {
     ['a private record alone', { 'custom_request_private/r1': { customerId: 'customer-2' } }],
   ])('never overwrites %s under the same id', async (_case, docs) => {
     await seed(f.db, docs);
-    await expect(f.repo.submitCustomRequest(request)).rejects.toThrow(
-      'This custom request has already been submitted.',
-    );
+    const error = await f.repo.submitCustomRequest(request).catch((e: unknown) => e);
+    expect(errorText(error)).toBe('Bad state: This custom request has already been submitted.');
     for (const [path, data] of Object.entries(docs)) expect(await read(f.db, path)).toEqual(data);
     expect(await read(f.db, 'custom_requests/r1')).toEqual(docs['custom_requests/r1']);
     expect(await auditEntries(f.db)).toEqual([]);
@@ -328,7 +328,9 @@ describe('the custom-order road', () => {
     const requestBefore = await read(f.db, 'custom_requests/r1');
     const entries = (await auditEntries(f.db)).length;
 
-    await expect(f.repo.createCustomOrderFromBid(creation(change))).rejects.toThrow(message);
+    const error = await f.repo.createCustomOrderFromBid(creation(change)).catch((e: unknown) => e);
+    // The refusal leaves the transaction as it was raised, so screens show "Bad state: " and the reason.
+    expect(errorText(error)).toBe(`Bad state: ${message}`);
 
     expect((await f.db.collection('custom_orders').get()).empty).toBe(true);
     expect((await f.db.collection('custom_order_delivery_details').get()).empty).toBe(true);
