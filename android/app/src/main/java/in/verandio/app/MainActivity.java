@@ -1,0 +1,5 @@
+package in.verandio.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
