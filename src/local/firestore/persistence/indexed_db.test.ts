@@ -1,0 +1,104 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { DocumentSnapshot } from '../../../platform/firestore/types';
+import { FieldValue, Timestamp } from '../../../platform/firestore/values';
+import { indexedDbPersistence, LocalDocumentStore } from '..';
+
+const open: LocalDocumentStore[] = [];
+let databaseCounter = 0;
+
+afterEach(() => {
+  for (const store of open.splice(0)) store.close();
+});
+
+function databaseName(): string {
+  databaseCounter += 1;
+  return `verandio-test-${databaseCounter}-${Math.random().toString(36).slice(2)}`;
+}
+
+async function openStore(name: string): Promise<LocalDocumentStore> {
+  const store = await LocalDocumentStore.open({ persistence: indexedDbPersistence(name) });
+  open.push(store);
+  return store;
+}
+
+/** Values whose stored form could be mistaken for one another. */
+const tricky = {
+  at: new Timestamp(1_700_000_000, 5),
+  t: [1, 2],
+  m: { m: { t: 'x' } },
+  list: [{ t: [3, 4] }, null, 'a'],
+  nan: Number.NaN,
+  empty: {},
+};
+
+describe('IndexedDB persistence', () => {
+  it('keeps the whole store across a reload', async () => {
+    const name = databaseName();
+    const first = await openStore(name);
+    const db = first.serverFirestore();
+    await db.doc('products/p1').set(tricky);
+    await db.doc('products/p1/reviews/r1').set({ stars: 5, at: FieldValue.serverTimestamp() });
+    await db.doc('products/p2').set({ gone: true });
+    await db.doc('products/p2').delete();
+    await db.doc('products/p3').set({ n: 1 });
+    await db.doc('products/p3').update({ n: FieldValue.increment(1) });
+    first.close();
+
+    const reloaded = (await openStore(name)).serverFirestore();
+    const products = await reloaded.collection('products').get();
+    expect(products.docs.map((doc) => doc.id)).toEqual(['p1', 'p3']);
+    expect(products.docs[0]!.data()).toEqual(tricky);
+    expect(products.docs[0]!.get('at')).toBeInstanceOf(Timestamp);
+    expect(products.docs[1]!.data()).toEqual({ n: 2 });
+    const review = await reloaded.doc('products/p1/reviews/r1').get();
+    expect(review.get('at')).toBeInstanceOf(Timestamp);
+  });
+
+  it('keeps stores on different databases apart', async () => {
+    const one = await openStore(databaseName());
+    const two = await openStore(databaseName());
+    await one.serverFirestore().doc('a/1').set({ n: 1 });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect((await two.serverFirestore().doc('a/1').get()).exists).toBe(false);
+  });
+
+  it("applies another tab's commits and fires this tab's listeners", async () => {
+    const name = databaseName();
+    const tabA = await openStore(name);
+    const tabB = await openStore(name);
+    const seen: DocumentSnapshot[] = [];
+    const queries: string[][] = [];
+    const b = tabB.clientFirestore(() => null);
+    b.doc('carts/u1').onSnapshot((snapshot) => seen.push(snapshot));
+    b.collection('carts').onSnapshot((snapshot) => queries.push(snapshot.docs.map((doc) => doc.id)));
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+
+    const a = tabA.serverFirestore();
+    await a.doc('carts/u1').set({ items: [{ id: 'p1', at: new Timestamp(9, 0) }] });
+    await vi.waitFor(() => expect(seen).toHaveLength(2));
+    expect(seen[1]!.data()).toEqual({ items: [{ id: 'p1', at: new Timestamp(9, 0) }] });
+
+    await a.batch().set(a.doc('carts/u2'), { items: [] }).delete(a.doc('carts/u1')).commit();
+    await vi.waitFor(() => expect(seen).toHaveLength(3));
+    expect(seen[2]!.exists).toBe(false);
+    await vi.waitFor(() => expect(queries.at(-1)).toEqual(['u2']));
+    expect(queries).toEqual([[], ['u1'], ['u2']]);
+
+    // The change reached the other tab's memory, not only its listeners.
+    expect((await b.doc('carts/u2').get()).data()).toEqual({ items: [] });
+  });
+
+  it('does not run triggers again for a commit from another tab', async () => {
+    const name = databaseName();
+    const tabA = await openStore(name);
+    const tabB = await openStore(name);
+    const triggerA = vi.fn(async () => {});
+    const triggerB = vi.fn(async () => {});
+    tabA.onDocumentWritten('orders/{id}', triggerA);
+    tabB.onDocumentWritten('orders/{id}', triggerB);
+    await tabA.serverFirestore().doc('orders/o1').set({ n: 1 });
+    await vi.waitFor(async () => expect((await tabB.serverFirestore().doc('orders/o1').get()).exists).toBe(true));
+    expect(triggerA).toHaveBeenCalledTimes(1);
+    expect(triggerB).not.toHaveBeenCalled();
+  });
+});

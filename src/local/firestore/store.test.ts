@@ -1,0 +1,83 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { FieldValue, Timestamp } from '../../platform/firestore/values';
+import { LocalDocumentStore, memoryPersistence } from '.';
+
+let store: LocalDocumentStore | undefined;
+
+afterEach(() => {
+  store?.close();
+  store = undefined;
+});
+
+describe('local document store', () => {
+  it('stamps server timestamps from its clock, one value per commit', async () => {
+    let now = 1_700_000_000_250;
+    store = await LocalDocumentStore.open({ clock: () => now });
+    const db = store.serverFirestore();
+    const batch = db.batch();
+    batch.set(db.doc('a/1'), { at: FieldValue.serverTimestamp() });
+    batch.set(db.doc('a/2'), { at: FieldValue.serverTimestamp() });
+    await batch.commit();
+    now += 1000;
+    await db.doc('a/3').set({ at: FieldValue.serverTimestamp() });
+    const stamps = (await db.collection('a').get()).docs.map((doc) => doc.get('at') as Timestamp);
+    expect(stamps.map((stamp) => stamp.toMillis())).toEqual([1_700_000_000_250, 1_700_000_000_250, 1_700_000_001_250]);
+    expect(stamps[0]).toBeInstanceOf(Timestamp);
+  });
+
+  it('runs a transaction again when a plain write changed what it read', async () => {
+    store = await LocalDocumentStore.open();
+    const db = store.serverFirestore();
+    const ref = db.doc('counters/c');
+    await ref.set({ n: 0 });
+    let attempts = 0;
+    const transaction = db.runTransaction(async (tx) => {
+      attempts += 1;
+      const n = (await tx.get(ref)).get('n') as number;
+      if (attempts === 1) await ref.set({ n: 10 });
+      tx.update(ref, { n: n + 1 });
+      return n;
+    });
+    await expect(transaction).resolves.toBe(10);
+    expect(attempts).toBe(2);
+    expect((await ref.get()).get('n')).toBe(11);
+  });
+
+  it('gives up with aborted when the documents keep changing', async () => {
+    store = await LocalDocumentStore.open();
+    const db = store.serverFirestore();
+    const ref = db.doc('counters/c');
+    let n = 0;
+    const transaction = db.runTransaction(async (tx) => {
+      await tx.get(ref);
+      n += 1;
+      await ref.set({ n });
+      tx.set(ref, { n: -1 });
+    });
+    await expect(transaction).rejects.toMatchObject({ code: 'aborted' });
+    expect((await ref.get()).get('n')).toBe(n);
+  });
+
+  it('keeps its documents across a reopen on the same persistence', async () => {
+    const persistence = memoryPersistence();
+    const first = await LocalDocumentStore.open({ persistence });
+    await first
+      .serverFirestore()
+      .doc('a/1')
+      .set({ at: new Timestamp(5, 6), list: [{ x: 1 }] });
+    await first.serverFirestore().doc('a/2').set({ gone: true });
+    await first.serverFirestore().doc('a/2').delete();
+    first.close();
+    store = await LocalDocumentStore.open({ persistence });
+    const docs = (await store.serverFirestore().collection('a').get()).docs;
+    expect(docs.map((doc) => [doc.id, doc.data()])).toEqual([['1', { at: new Timestamp(5, 6), list: [{ x: 1 }] }]]);
+  });
+
+  it('refuses work after close', async () => {
+    store = await LocalDocumentStore.open();
+    const db = store.serverFirestore();
+    store.close();
+    await expect(db.doc('a/1').set({ n: 1 })).rejects.toMatchObject({ code: 'failed-precondition' });
+    await expect(db.doc('a/1').get()).rejects.toMatchObject({ code: 'failed-precondition' });
+  });
+});
