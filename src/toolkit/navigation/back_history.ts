@@ -1,6 +1,5 @@
 /**
- * Maps the browser's back button (and Android's, which the Capacitor App plugin turns into
- * history back when nothing else listens) to the navigator. While something can be popped one
+ * Maps the browser's back button to the navigator. While something can be popped one
  * extra history entry, the guard, sits on top of the page's own; going back consumes it and
  * pops the top route, and the guard is put back while more can be popped. The URL never changes.
  */

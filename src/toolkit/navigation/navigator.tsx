@@ -1,6 +1,7 @@
 import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
 import { createContext, type ReactNode, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { onBackButton } from '../../platform/device/back_button';
 import { BackHistory } from './back_history';
 import { NavigatorController, type NavigatorHandle, type StackEntry } from './navigator_controller';
 import { ModalRoute, type Route, type RouteFactory } from './route';
@@ -45,7 +46,10 @@ export function Navigator({ onGenerateRoute, home, handleBackButton = true }: Na
     back.start();
     back.sync(controller.depth());
     const unsubscribe = controller.subscribe(() => back.sync(controller.depth()));
+    // On Android the hardware button comes here directly; at the first page it closes the app.
+    const stopHardware = onBackButton(() => controller.maybePop());
     return () => {
+      stopHardware();
       unsubscribe();
       back.stop();
     };
