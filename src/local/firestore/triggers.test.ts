@@ -58,8 +58,10 @@ describe('document triggers', () => {
 
   it('run once per changed document of a batch', async () => {
     const s = await open();
-    const trigger = vi.fn(async () => {});
-    s.onDocumentWritten('items/{id}', trigger);
+    const paths: string[] = [];
+    s.onDocumentWritten('items/{id}', async ({ path }) => {
+      paths.push(path);
+    });
     const db = s.serverFirestore();
     await db
       .batch()
