@@ -208,6 +208,7 @@ export function runFirestoreContract(label: string, makeFirestore: () => Promise
         ['a class instance', { c: new Custom() }],
         ['a symbol', { s: Symbol('s') }],
         ['an array inside an array', { list: [[1]] }],
+        ['a sparse array', { list: Object.assign([] as unknown[], { 1: 'x' }) }],
         ['a sentinel inside an array', { list: [FieldValue.serverTimestamp()] }],
         ['FieldValue.delete() in a plain set', { a: FieldValue.delete() }],
       ])('set rejects %s with invalid-argument and writes nothing', async (_case, data) => {

@@ -207,7 +207,7 @@ export class StoreCore {
         if (result.print === last) return;
         last = result.print;
         deliver(() => {
-          if (active) onNext(result.value);
+          if (active && !this.closed) onNext(result.value);
         });
       },
     };
@@ -316,7 +316,8 @@ export class StoreCore {
    * Transactions run one at a time through a queue (the store lives in one thread, so this
    * is how conflicting transactions are kept apart). A plain write that lands between a
    * transaction's reads and its commit changes what it read; the callback then runs again
-   * on the new state, as the hosted database retries it.
+   * on the new state, as the hosted database retries it. A callback must therefore not wait
+   * for another transaction (nor for a write whose triggers run one): it would wait for itself.
    */
   async runTransaction<T>(access: Access, body: (context: TransactionContext) => Promise<T>): Promise<T> {
     this.assertOpen();

@@ -58,7 +58,8 @@ export function normalizeValue(
   }
   if (Array.isArray(value)) {
     if (insideArray) throw invalidArgument(`Nested arrays are not supported${fieldContext(field, documentPath)}`);
-    return value.map((element) => normalizeValue(element, field, documentPath, true));
+    // Array.from visits holes too, so a sparse array fails on its undefined elements.
+    return Array.from(value, (element) => normalizeValue(element, field, documentPath, true));
   }
   if (isPlainObject(value)) {
     const map: StoredMap = {};
