@@ -141,44 +141,42 @@ export async function uploadDeliveryProof(context: OrderRepositoryContext, input
     deliveredAt: FieldValue.serverTimestamp(),
   });
 
-  if (orderId !== null) {
-    await context.db.collection('orders').doc(orderId).update({
-      deliveryProofId: proofId,
-      orderStatus: 'delivered',
+  const target =
+    orderId !== null
+      ? {
+          collection: 'orders',
+          id: orderId,
+          type: 'order',
+          marks: { deliveryProofId: proofId, orderStatus: 'delivered' },
+        }
+      : {
+          collection: 'custom_orders',
+          id: customOrderId ?? '',
+          type: 'custom_order',
+          marks: { deliveryStatus: 'delivered' },
+        };
+  await context.db
+    .collection(target.collection)
+    .doc(target.id)
+    .update({
+      ...target.marks,
       deliveredAt: FieldValue.serverTimestamp(),
       updatedAt: FieldValue.serverTimestamp(),
     });
-    await writeStatusHistory(context, {
-      actorId: sellerId,
-      actorRole: 'seller',
-      note: deliveryNote,
-      status: 'Delivered',
-      targetId: orderId,
-      targetType: 'order',
-    });
-  }
-  if (customOrderId !== null) {
-    await context.db.collection('custom_orders').doc(customOrderId).update({
-      deliveryStatus: 'delivered',
-      deliveredAt: FieldValue.serverTimestamp(),
-      updatedAt: FieldValue.serverTimestamp(),
-    });
-    await writeStatusHistory(context, {
-      actorId: sellerId,
-      actorRole: 'seller',
-      note: deliveryNote,
-      status: 'Delivered',
-      targetId: customOrderId,
-      targetType: 'custom_order',
-    });
-  }
-
+  await writeStatusHistory(context, {
+    actorId: sellerId,
+    actorRole: 'seller',
+    note: deliveryNote,
+    status: 'Delivered',
+    targetId: target.id,
+    targetType: target.type,
+  });
   await writeAudit(context, {
     actionType: 'delivered',
     actorId: sellerId,
     actorRole: 'seller',
-    targetType: orderId !== null ? 'order' : 'custom_order',
-    targetId: orderId ?? customOrderId ?? proofId,
+    targetType: target.type,
+    targetId: target.id,
     newValue: { proofId },
     note: deliveryNote,
   });

@@ -2,8 +2,10 @@
 // order repository over the client handles, and seeders that write through the server's handle.
 
 import type { DocumentData, Firestore } from '../../../platform/firestore/types';
+import { Timestamp } from '../../../platform/firestore/values';
 import { OrderRepository } from '../../../repositories/order_repository';
 import { createLocalBackend, type LocalBackend } from '../../backend';
+import { submitCustomPayment } from './submit_custom_payment';
 import { installOrderTriggers } from './triggers';
 
 export const SELLER = 'seller-1';
@@ -23,7 +25,9 @@ export interface Market {
 export async function openMarket(): Promise<Market> {
   const clock = { now: Date.UTC(2026, 0, 10, 10, 0, 0) };
   const backend = await createLocalBackend({ persistence: 'memory', clock: () => clock.now, adminPhones: [] });
-  installOrderTriggers(backend.runtime); // TEMP until installed with the server side
+  // TEMP until installed with the server side
+  installOrderTriggers(backend.runtime);
+  backend.runtime.onCall('submitCustomPayment', (data, context) => submitCustomPayment(backend.runtime, data, context));
   const repo = new OrderRepository(backend.firestore, backend.functions, { now: () => new Date(clock.now) });
   await backend.runtime.db.doc(`users/${ADMIN}`).set({ uid: ADMIN, role: 'admin', name: 'Admin' });
   await backend.runtime.db.doc(`users/${SELLER}`).set({ uid: SELLER, role: 'seller', name: 'Seller' });
@@ -61,6 +65,13 @@ export async function seed(db: Firestore, path: string, data: DocumentData): Pro
 
 export async function read(db: Firestore, path: string): Promise<DocumentData | undefined> {
   return (await db.doc(path).get()).data();
+}
+
+/** A stored timestamp field in milliseconds; fails when the field holds no timestamp. */
+export async function readMillis(db: Firestore, path: string, field: string): Promise<number> {
+  const value = (await db.doc(path).get()).get(field);
+  if (!(value instanceof Timestamp)) throw new Error(`${path}.${field} holds no timestamp`);
+  return value.toMillis();
 }
 
 export async function readAll(db: Firestore, collection: string): Promise<DocumentData[]> {
