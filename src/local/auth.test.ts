@@ -147,5 +147,14 @@ describe('local phone sign-in', () => {
     expect(registry.docs.map((doc) => doc.data())).toEqual([
       expect.objectContaining({ uid: user.uid, phoneNumber: '+919876543210' }),
     ]);
+    await expect(local.firestore.doc('__auth_users/+919876543210').get()).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+    await expect(
+      local.firestore.doc('__auth_users/+919999999999').set({ uid: user.uid, phoneNumber: '+919999999999' }),
+    ).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(local.firestore.collection('__auth_users').get()).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
   });
 });

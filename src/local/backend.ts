@@ -4,8 +4,14 @@ import { v4 as uuidv4 } from 'uuid';
 import type { PlatformBackend } from '../platform/backend';
 import { createDevice } from '../platform/device';
 import type { Device } from '../platform/device/types';
-import { isSignedInUser, LocalAuth, type SignedInUser } from './auth';
-import { indexedDbPersistence, LocalDocumentStore, type LocalPersistence, memoryPersistence } from './firestore';
+import { AUTH_USERS_COLLECTION, isSignedInUser, LocalAuth, type SignedInUser } from './auth';
+import {
+  type AccessRules,
+  indexedDbPersistence,
+  LocalDocumentStore,
+  type LocalPersistence,
+  memoryPersistence,
+} from './firestore';
 import { LocalFunctions } from './functions';
 import { LocalMessaging } from './messaging';
 import { installServerSide } from './server';
@@ -53,6 +59,8 @@ export interface LocalBackendOptions {
   /** Milliseconds since the epoch; default Date.now. */
   readonly clock?: () => number;
   readonly device?: Device;
+  /** The app's access rules; the auth registry stays closed to the app whatever they say. */
+  readonly rules?: AccessRules;
 }
 
 export interface LocalBackend extends PlatformBackend {
@@ -76,7 +84,10 @@ export async function createLocalBackend(options: LocalBackendOptions): Promise<
   const base = import.meta.env.BASE_URL || '/';
   const workerStarted = browser ? startStorageWorker(base) : Promise.resolve(true);
   const state = browser ? await browserState() : (options.memory ?? createLocalMemoryState());
-  const store = await LocalDocumentStore.open({ persistence: state.persistence, clock });
+  const appRules = options.rules;
+  const rules: AccessRules = (request) =>
+    !request.path.startsWith(`${AUTH_USERS_COLLECTION}/`) && (appRules ? appRules(request) : true);
+  const store = await LocalDocumentStore.open({ persistence: state.persistence, clock, rules });
   const db = store.serverFirestore();
   const uuid = () => uuidv4();
   const auth = await LocalAuth.open({ db, session: state.session, clock, uuid });
