@@ -1,0 +1,123 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { LocalBackend } from '../../local/backend';
+import { freshBackend, renderApp, waitForRoute } from '../test_harness';
+
+let backend: LocalBackend;
+
+beforeEach(async () => {
+  backend = await freshBackend();
+});
+
+afterEach(async () => {
+  await backend.close();
+});
+
+async function openLogin() {
+  const user = userEvent.setup();
+  renderApp(backend);
+  await waitForRoute('/login');
+  return user;
+}
+
+const numberField = () => screen.getByLabelText('Enter mobile number');
+// Snack bars queue one after another: a message after "OTP sent." waits for it to leave.
+const afterQueue = { timeout: 8000 };
+const demoCode = async () => (await screen.findByTestId('local-demo-code-value')).textContent ?? '';
+
+describe('LoginScreen', () => {
+  it.each([
+    ['', 'Required'],
+    ['98765 43210', 'Enter a valid 10 digit Indian mobile number'],
+    ['5876543210', 'Enter a valid 10 digit Indian mobile number'],
+  ])('does not send to %j: %s', async (typed, message) => {
+    const user = await openLogin();
+    if (typed) await user.type(numberField(), typed);
+    await user.click(screen.getByRole('button', { name: 'Send OTP & Login' }));
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(screen.queryByLabelText('Enter OTP')).not.toBeInTheDocument();
+    expect(screen.queryByText('OTP sent.')).not.toBeInTheDocument();
+  });
+
+  it('signs a new number in with the demo code and lands in the customer console', async () => {
+    const user = await openLogin();
+    await user.type(numberField(), '9876543210');
+    await user.click(screen.getByRole('button', { name: 'Send OTP & Login' }));
+
+    expect(await screen.findByText('OTP sent.')).toBeInTheDocument();
+    expect(screen.getByTestId('local-demo-code')).toHaveTextContent('Local demo mode');
+    // Once sent, the only action is verifying.
+    expect(screen.queryByRole('button', { name: 'Send OTP & Login' })).not.toBeInTheDocument();
+
+    await user.click(screen.getByRole('button', { name: 'Verify OTP & Login' }));
+    expect(await screen.findByText('Enter OTP.', {}, afterQueue)).toBeInTheDocument();
+
+    await user.type(screen.getByLabelText('Enter OTP'), await demoCode());
+    await user.click(screen.getByRole('button', { name: 'Verify OTP & Login' }));
+    await waitForRoute('/customer');
+
+    const uid = backend.auth.currentUser?.uid;
+    const profile = (await backend.runtime.db.doc(`users/${uid}`).get()).data();
+    expect(profile).toMatchObject({
+      role: 'customer',
+      status: 'active',
+      name: 'VERANDIO User',
+      mobile: '+919876543210',
+    });
+  });
+
+  it('stores the number the code was sent to, not one typed afterwards', async () => {
+    const user = await openLogin();
+    await user.type(numberField(), '9876543210');
+    await user.click(screen.getByRole('button', { name: 'Send OTP & Login' }));
+    const code = await demoCode();
+
+    await user.clear(numberField());
+    await user.type(numberField(), '9000000001');
+    await user.type(screen.getByLabelText('Enter OTP'), code);
+    await user.click(screen.getByRole('button', { name: 'Verify OTP & Login' }));
+    await waitForRoute('/customer');
+
+    const uid = backend.auth.currentUser?.uid;
+    expect(backend.auth.currentUser?.phoneNumber).toBe('+919876543210');
+    expect((await backend.runtime.db.doc(`users/${uid}`).get()).get('mobile')).toBe('+919876543210');
+  });
+
+  it('shows a wrong code as a failed login and stays signed out', async () => {
+    const user = await openLogin();
+    await user.type(numberField(), '9876543210');
+    await user.click(screen.getByRole('button', { name: 'Send OTP & Login' }));
+    const wrong = (await demoCode()) === '000000' ? '111111' : '000000';
+    await user.type(screen.getByLabelText('Enter OTP'), wrong);
+    await user.click(screen.getByRole('button', { name: 'Verify OTP & Login' }));
+
+    expect(
+      await screen.findByText(/^OTP login failed: .*verification code is invalid/, {}, afterQueue),
+    ).toBeInTheDocument();
+    expect(backend.auth.currentUser).toBeNull();
+    expect(screen.getByRole('button', { name: 'Verify OTP & Login' })).toBeEnabled();
+  });
+});
+
+describe('console logout', () => {
+  it('forgets the push token, signs out and leaves only the login page', async () => {
+    const user = await openLogin();
+    await user.type(numberField(), '9876543210');
+    await user.click(screen.getByRole('button', { name: 'Send OTP & Login' }));
+    await user.type(screen.getByLabelText('Enter OTP'), await demoCode());
+    await user.click(screen.getByRole('button', { name: 'Verify OTP & Login' }));
+    await waitForRoute('/customer');
+    const uid = backend.auth.currentUser?.uid;
+    const token = backend.runtime.db.doc(`fcm_tokens/${uid}`);
+    await waitFor(async () => expect((await token.get()).exists).toBe(true));
+
+    const shell = document.querySelector('[data-route="/customer"]') as HTMLElement;
+    await user.click(await within(shell).findByRole('button', { name: 'Logout' }));
+    await waitForRoute('/login');
+
+    expect(backend.auth.currentUser).toBeNull();
+    expect((await token.get()).exists).toBe(false);
+    expect(document.querySelectorAll('[data-route]')).toHaveLength(1);
+  });
+});
