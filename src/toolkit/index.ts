@@ -1,4 +1,5 @@
 export { ToolkitApp, type ToolkitAppProps } from './app_root';
+export { DraggableSheet, type DraggableSheetProps } from './draggable_sheet';
 export { type AsyncSnapshot, type Subscribe, useFuture, useMounted, useStream } from './hooks';
 export {
   type BottomSheetOptions,
