@@ -26,7 +26,7 @@ function newest(path) {
 
 // The suite tests the production build; rebuild it when the sources are newer.
 const built = join(root, 'dist', 'index.html');
-const sources = ['src', 'index.html', 'vite.config.ts', 'package-lock.json']
+const sources = ['src', 'public', 'index.html', 'vite.config.ts', 'package-lock.json']
   .map((p) => join(root, p))
   .filter(existsSync);
 if (!existsSync(built) || Math.max(...sources.map(newest)) > statSync(built).mtimeMs) {
