@@ -226,6 +226,31 @@ describe('uploadDeliveryProof', () => {
   });
 });
 
+describe("the server's records of a demo order", () => {
+  it('carry the demo marks, so that deleting the demo marketplace finds them', async () => {
+    const marks = { isDemo: true, demoBatchId: 'verandio_demo_v1' };
+    await seed(market.db, 'orders/o-1', order(CUSTOMER, { orderStatus: 'packed', ...marks }));
+    await market.repo.updateReadyMadeOrderStatus({
+      note: '',
+      orderId: 'o-1',
+      sellerId: SELLER,
+      status: 'readyForDispatch',
+    });
+    await market.repo.uploadDeliveryProof({
+      orderId: 'o-1',
+      customOrderId: null,
+      deliveryNote: '',
+      proofImageUrl: 'https://img/proof.png',
+      sellerId: SELLER,
+    });
+    expect(await read(market.db, 'order_delivery_details/o-1')).toMatchObject(marks);
+    expect(await read(market.db, 'seller_payouts/order_o-1')).toMatchObject(marks);
+    const notices = await readAll(market.db, 'notifications');
+    expect(notices.length).toBeGreaterThan(0);
+    for (const notice of notices) expect(notice).toMatchObject(marks);
+  });
+});
+
 describe('cancelReadyMadeOrder', () => {
   it.each([
     ['packed', 'Cancellation is locked after packing or dispatch. Raise a support ticket if needed.'],

@@ -23,15 +23,20 @@ export async function createOrderDeliveryDetails(
     mobile = customerId === '' ? null : ((await runtime.getAuthUser(customerId))?.phoneNumber ?? null);
   }
   const address = isStoredMap(order.address) ? order.address : null;
-  await createOnce(runtime, runtime.db.collection('order_delivery_details').doc(orderId), {
-    orderId,
-    customerId,
-    sellerId: textOf(order, 'sellerId') ?? '',
-    customerName: name !== null && name.trim() !== '' ? name : null,
-    customerMobile: mobile,
-    deliveryAddress: address,
-    deliveryAreaLabel: textOf(order, 'deliveryAreaLabel'),
-    visibleToSeller: true,
-    createdAt: FieldValue.serverTimestamp(),
-  });
+  await createOnce(
+    runtime,
+    runtime.db.collection('order_delivery_details').doc(orderId),
+    {
+      orderId,
+      customerId,
+      sellerId: textOf(order, 'sellerId') ?? '',
+      customerName: name !== null && name.trim() !== '' ? name : null,
+      customerMobile: mobile,
+      deliveryAddress: address,
+      deliveryAreaLabel: textOf(order, 'deliveryAreaLabel'),
+      visibleToSeller: true,
+      createdAt: FieldValue.serverTimestamp(),
+    },
+    order,
+  );
 }

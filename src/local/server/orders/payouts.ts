@@ -33,22 +33,27 @@ async function createPayout(
 ): Promise<void> {
   if (links.sellerId === '') return;
   const deductions = 0;
-  await createOnce(runtime, runtime.db.collection('seller_payouts').doc(payoutId), {
-    payoutId,
-    sellerId: links.sellerId,
-    orderId: links.orderId,
-    customOrderId: links.customOrderId,
-    grossAmount: amounts.grossAmount,
-    platformCommission: amounts.platformCommission,
-    deliveryCharge: amounts.deliveryCharge,
-    deductions,
-    netPayable: toPaise(amounts.grossAmount - amounts.platformCommission - deductions),
-    payoutStatus: 'pending',
-    paymentReference: null,
-    eligibleAt: await eligibleAt(runtime, delivered),
-    createdAt: FieldValue.serverTimestamp(),
-    updatedAt: FieldValue.serverTimestamp(),
-  });
+  await createOnce(
+    runtime,
+    runtime.db.collection('seller_payouts').doc(payoutId),
+    {
+      payoutId,
+      sellerId: links.sellerId,
+      orderId: links.orderId,
+      customOrderId: links.customOrderId,
+      grossAmount: amounts.grossAmount,
+      platformCommission: amounts.platformCommission,
+      deliveryCharge: amounts.deliveryCharge,
+      deductions,
+      netPayable: toPaise(amounts.grossAmount - amounts.platformCommission - deductions),
+      payoutStatus: 'pending',
+      paymentReference: null,
+      eligibleAt: await eligibleAt(runtime, delivered),
+      createdAt: FieldValue.serverTimestamp(),
+      updatedAt: FieldValue.serverTimestamp(),
+    },
+    delivered,
+  );
 }
 
 export async function createOrderPayout(runtime: ServerRuntime, orderId: string, order: DocumentData): Promise<void> {

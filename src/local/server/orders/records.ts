@@ -18,8 +18,16 @@ export interface Notice {
   readonly customOrderId?: string | null;
 }
 
-/** A new unread notice, unless the customer switched that kind off. */
-export async function notify(runtime: ServerRuntime, notice: Notice): Promise<void> {
+/**
+ * The demo marks of the record a server record is made from, so that deleting the demo
+ * marketplace also finds what the server added to it.
+ */
+function demoMarks(source: DocumentData): DocumentData {
+  return source.isDemo === true ? { isDemo: true, demoBatchId: source.demoBatchId ?? null } : {};
+}
+
+/** A new unread notice about `source`, unless the customer switched that kind off. */
+export async function notify(runtime: ServerRuntime, notice: Notice, source: DocumentData): Promise<void> {
   if (notice.userId === '' || notice.userId.includes('/')) return;
   const user = await runtime.db.collection('users').doc(notice.userId).get();
   const preferences = user.get('notificationSettings');
@@ -43,16 +51,22 @@ export async function notify(runtime: ServerRuntime, notice: Notice): Promise<vo
       orderId: notice.orderId ?? null,
       customOrderId: notice.customOrderId ?? null,
       isRead: false,
+      ...demoMarks(source),
       createdAt: FieldValue.serverTimestamp(),
     });
 }
 
-/** Sets the document only when it does not exist yet; answers whether it did. */
-export async function createOnce(runtime: ServerRuntime, ref: DocumentReference, data: DocumentData): Promise<boolean> {
+/** Sets the document made from `source` only when it does not exist yet; answers whether it did. */
+export async function createOnce(
+  runtime: ServerRuntime,
+  ref: DocumentReference,
+  data: DocumentData,
+  source: DocumentData,
+): Promise<boolean> {
   return runtime.db.runTransaction(async (transaction) => {
     const existing = await transaction.get(ref);
     if (existing.exists) return false;
-    transaction.set(ref, data);
+    transaction.set(ref, { ...data, ...demoMarks(source) });
     return true;
   });
 }

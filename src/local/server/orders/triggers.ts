@@ -56,10 +56,11 @@ async function onOrderWritten(runtime: ServerRuntime, write: DocumentWrite): Pro
   if (!order) return;
   const status = changedText(write.before, order, 'orderStatus');
   if (status === null) return;
-  if (DISPATCH_STAGES.includes(status)) await createOrderDeliveryDetails(runtime, orderId, order);
-  if (status === 'delivered') await createOrderPayout(runtime, orderId, order);
+  // Only a stored order moving on earns these; a record written complete (the demo seeder's) has its own.
+  if (write.before && DISPATCH_STAGES.includes(status)) await createOrderDeliveryDetails(runtime, orderId, order);
+  if (write.before && status === 'delivered') await createOrderPayout(runtime, orderId, order);
   // A return decision is announced with the return case itself.
-  if (!RETURN_STAGES.includes(status)) await notify(runtime, orderNotice(orderId, order, status));
+  if (!RETURN_STAGES.includes(status)) await notify(runtime, orderNotice(orderId, order, status), order);
 }
 
 const SELLER_STAGES: readonly string[] = [
@@ -120,12 +121,12 @@ async function onCustomOrderWritten(runtime: ServerRuntime, write: DocumentWrite
   const { customOrderId } = write.params;
   const customOrder = write.after;
   if (!customOrder) return;
-  if (changedText(write.before, customOrder, 'deliveryStatus') === 'delivered') {
+  if (write.before && changedText(write.before, customOrder, 'deliveryStatus') === 'delivered') {
     await createCustomOrderPayout(runtime, customOrderId, customOrder);
   }
   const userId = textOf(customOrder, 'customerId') ?? '';
   for (const notice of customOrderNotices(customOrderId, write.before, customOrder)) {
-    await notify(runtime, { ...notice, userId });
+    await notify(runtime, { ...notice, userId }, customOrder);
   }
 }
 
@@ -155,18 +156,23 @@ async function createCommissionAdjustment(
   const refundAmount = numberOf(returnCase, 'refundAmount');
   // A return without a refund amount takes the whole sale back.
   const share = refundAmount === null || gross <= 0 ? 1 : Math.min(1, Math.max(0, refundAmount / gross));
-  await createOnce(runtime, runtime.db.collection('commission_adjustments').doc(returnId), {
-    adjustmentId: returnId,
-    returnId,
-    sellerId: textOf(returnCase, 'sellerId') ?? textOf(record, 'sellerId') ?? '',
-    orderId,
-    customOrderId,
-    payoutId: payout ? payoutId : null,
-    refundAmount,
-    commissionReversed: toPaise(commission * share),
-    status: 'reversed',
-    createdAt: FieldValue.serverTimestamp(),
-  });
+  await createOnce(
+    runtime,
+    runtime.db.collection('commission_adjustments').doc(returnId),
+    {
+      adjustmentId: returnId,
+      returnId,
+      sellerId: textOf(returnCase, 'sellerId') ?? textOf(record, 'sellerId') ?? '',
+      orderId,
+      customOrderId,
+      payoutId: payout ? payoutId : null,
+      refundAmount,
+      commissionReversed: toPaise(commission * share),
+      status: 'reversed',
+      createdAt: FieldValue.serverTimestamp(),
+    },
+    returnCase,
+  );
 }
 
 async function onReturnWritten(runtime: ServerRuntime, write: DocumentWrite): Promise<void> {
@@ -177,15 +183,19 @@ async function onReturnWritten(runtime: ServerRuntime, write: DocumentWrite): Pr
   if (status !== 'approved' && status !== 'rejected') return;
   if (status === 'approved') await createCommissionAdjustment(runtime, returnId, returnCase);
   const decision = textOf(returnCase, 'adminDecision')?.trim();
-  await notify(runtime, {
-    userId: textOf(returnCase, 'customerId') ?? '',
-    type: 'return',
-    preference: 'orders',
-    title: status === 'approved' ? 'Return approved' : 'Return rejected',
-    body: decision || `Your return request was ${status}.`,
-    orderId: textOf(returnCase, 'orderId'),
-    customOrderId: textOf(returnCase, 'customOrderId'),
-  });
+  await notify(
+    runtime,
+    {
+      userId: textOf(returnCase, 'customerId') ?? '',
+      type: 'return',
+      preference: 'orders',
+      title: status === 'approved' ? 'Return approved' : 'Return rejected',
+      body: decision || `Your return request was ${status}.`,
+      orderId: textOf(returnCase, 'orderId'),
+      customOrderId: textOf(returnCase, 'customOrderId'),
+    },
+    returnCase,
+  );
 }
 
 export function installOrderTriggers(runtime: ServerRuntime): void {
