@@ -115,14 +115,19 @@ function compareBy(order: Order, a: QueryEntry, b: QueryEntry): number {
   return compareValues(getField(a.data, order.field.segments)!, getField(b.data, order.field.segments)!);
 }
 
+/** Whether the document passes the filters (before the limit); ordering by a field leaves out documents without it. */
+export function matchesQuery(spec: QuerySpec, entry: QueryEntry): boolean {
+  return (
+    spec.filters.every((filter) => filterMatches(filter, entry)) &&
+    spec.orders.every((order) => valueAt(entry, order.field) !== undefined)
+  );
+}
+
 /** Matching documents of the collection, ordered and limited; ties go by document id. */
 export function runQuery(spec: QuerySpec, entries: Iterable<QueryEntry>): QueryEntry[] {
   const results: QueryEntry[] = [];
   for (const entry of entries) {
-    if (!spec.filters.every((filter) => filterMatches(filter, entry))) continue;
-    // Ordering by a field leaves out the documents that do not have it.
-    if (!spec.orders.every((order) => valueAt(entry, order.field) !== undefined)) continue;
-    results.push(entry);
+    if (matchesQuery(spec, entry)) results.push(entry);
   }
   const lastDirection = spec.orders.at(-1)?.direction ?? 'asc';
   results.sort((a, b) => {

@@ -7,8 +7,8 @@ import type { WriteTrigger } from '../server/types';
 import { DocumentTable, type Entry } from './document_table';
 import { permissionDenied } from './errors';
 import { applyMutation, type Mutation } from './mutations';
-import { compilePattern, parentPath } from './paths';
-import { type QuerySpec, runQuery } from './query';
+import { compilePattern, lastSegment, parentPath } from './paths';
+import { matchesQuery, type QuerySpec, runQuery } from './query';
 import type { AccessOperation, AccessRules, LocalPersistence } from './types';
 import { cloneValue, isStoredMap, normalizeValue, type StoredMap } from './values';
 
@@ -16,7 +16,8 @@ import { cloneValue, isStoredMap, normalizeValue, type StoredMap } from './value
 export type Access = { readonly rules: AccessRules; readonly user: () => { uid: string } | null } | null;
 
 interface Watcher {
-  refresh(): void;
+  /** Called with the changes of the commit that woke it; may skip changes that cannot matter. */
+  refresh(changes: readonly Change[]): void;
 }
 
 interface Change {
@@ -115,12 +116,17 @@ export class StoreCore {
 
   private check(access: Access, path: string, operation: AccessOperation, before?: StoredMap, after?: StoredMap): void {
     if (!access) return;
+    // The rules get copies, made only for the data they look at.
     const allowed = access.rules({
       user: access.user(),
       path,
       operation,
-      before: before && cloneValue(before),
-      after: after && cloneValue(after),
+      get before() {
+        return before && cloneValue(before);
+      },
+      get after() {
+        return after && cloneValue(after);
+      },
     });
     if (!allowed) throw permissionDenied();
   }
@@ -149,10 +155,8 @@ export class StoreCore {
     return this.watch(
       this.documentWatchers,
       path,
-      () => {
-        const entry = this.readDocument(path, access);
-        return { print: entry ? entry.fingerprint : '', value: entry };
-      },
+      () => this.readDocument(path, access),
+      (a, b) => a === b,
       onNext,
       onError,
     );
@@ -164,39 +168,51 @@ export class StoreCore {
     onNext: (entries: Entry[]) => void,
     onError: (error: unknown) => void,
   ): Unsubscribe {
+    // A commit matters only if it touches a current result or writes a document that matches.
+    let current = new Set<string>();
+    const affected = (changes: readonly Change[]) =>
+      changes.some(
+        ({ path, after }) =>
+          current.has(path) ||
+          (after !== undefined && matchesQuery(spec, { path, id: lastSegment(path), data: after })),
+      );
     return this.watch(
       this.collectionWatchers,
       spec.collection,
       () => {
         const entries = this.query(spec, access);
-        return {
-          print: entries.map((entry) => `${entry.id}\u0000${entry.fingerprint}`).join('\u0001'),
-          value: entries,
-        };
+        current = new Set(entries.map((entry) => entry.path));
+        return entries;
       },
+      (a, b) => a.length === b.length && a.every((entry, i) => entry === b[i]),
       onNext,
       onError,
+      affected,
     );
   }
 
   /**
    * Evaluates at once and after every commit that touches the key, and delivers (always
    * asynchronously, in commit order) only when the result differs from the last delivered
-   * one: rewriting equal data does not fire. The first error ends the watch.
+   * one: rewriting equal data does not fire. Entries are replaced only on a real change, so
+   * comparing them by identity is enough. The first error ends the watch.
    */
   private watch<T>(
     registry: Map<string, Set<Watcher>>,
     key: string,
-    evaluate: () => { print: string; value: T },
+    evaluate: () => T,
+    same: (a: T, b: T) => boolean,
     onNext: (value: T) => void,
     onError: (error: unknown) => void,
+    affected: (changes: readonly Change[]) => boolean = () => true,
   ): Unsubscribe {
     this.assertOpen();
     let active = true;
-    let last: string | undefined;
+    let last: { value: T } | undefined;
     const watcher: Watcher = {
-      refresh: () => {
-        let result: { print: string; value: T };
+      refresh: (changes) => {
+        if (changes.length > 0 && !affected(changes)) return;
+        let result: T;
         try {
           result = evaluate();
         } catch (error) {
@@ -204,10 +220,10 @@ export class StoreCore {
           deliver(() => onError(error));
           return;
         }
-        if (result.print === last) return;
-        last = result.print;
+        if (last && same(last.value, result)) return;
+        last = { value: result };
         deliver(() => {
-          if (active && !this.closed) onNext(result.value);
+          if (active && !this.closed) onNext(result);
         });
       },
     };
@@ -216,7 +232,7 @@ export class StoreCore {
       active = false;
       remove();
     };
-    watcher.refresh();
+    watcher.refresh([]);
     return stop;
   }
 
@@ -267,12 +283,19 @@ export class StoreCore {
       const before = this.table.get(path)?.data;
       if (this.table.install(path, after)) changes.push({ path, before, after });
     }
-    const woken = new Set<Watcher>();
+    const woken = new Map<Watcher, Change[]>();
+    const wake = (watchers: Set<Watcher> | undefined, change: Change) => {
+      for (const watcher of watchers ?? []) {
+        const seen = woken.get(watcher);
+        if (seen) seen.push(change);
+        else woken.set(watcher, [change]);
+      }
+    };
     for (const change of changes) {
-      for (const watcher of this.documentWatchers.get(change.path) ?? []) woken.add(watcher);
-      for (const watcher of this.collectionWatchers.get(parentPath(change.path)) ?? []) woken.add(watcher);
+      wake(this.documentWatchers.get(change.path), change);
+      wake(this.collectionWatchers.get(parentPath(change.path)), change);
     }
-    for (const watcher of woken) watcher.refresh();
+    for (const [watcher, seen] of woken) watcher.refresh(seen);
     return changes;
   }
 

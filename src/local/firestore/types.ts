@@ -5,7 +5,7 @@ export type AccessOperation = 'get' | 'list' | 'create' | 'update' | 'delete';
 /**
  * One access to one document. Reads ('get', and 'list' for each document a query returns)
  * carry the stored fields in `before`; writes carry the fields before and after the write
- * (undefined for a missing document).
+ * (undefined for a missing document). Each read of `before` or `after` gives a fresh copy.
  */
 export interface AccessRequest {
   user: { uid: string } | null;
