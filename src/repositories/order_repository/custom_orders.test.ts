@@ -244,6 +244,44 @@ describe('addManufacturingUpdate', () => {
   });
 });
 
+describe('updateCustomOrderDeliveryStatus', () => {
+  const released = {
+    remainingPaymentStatus: 'verified',
+    dispatchAllowed: true,
+    deliveryStatus: 'remainingVerifiedDispatchAllowed',
+  };
+
+  it.each<[string, DocumentData | null, CustomOrderStatus, string]>([
+    ['a stage that is not dispatch', released, 'qualityCheck', 'Only dispatch and delivery statuses are allowed here.'],
+    ['a missing custom order', null, 'outForDelivery', 'Only the assigned seller can update this custom order.'],
+    [
+      'a verified remainder without the dispatch flag',
+      { remainingPaymentStatus: 'verified', deliveryStatus: 'remainingVerifiedDispatchAllowed' },
+      'outForDelivery',
+      'Dispatch is locked until remaining payment is verified by admin.',
+    ],
+    [
+      'delivery without a proof',
+      released,
+      'delivered',
+      'Upload the delivery proof to mark this custom order delivered.',
+    ],
+    [
+      'a delivered order',
+      { ...released, deliveryStatus: 'delivered' },
+      'outForDelivery',
+      'This custom order is already delivered.',
+    ],
+  ])('refuses %s', async (_, stored, status, message) => {
+    if (stored) await seed(market.db, 'custom_orders/co-1', customOrder(customer, stored));
+    const before = await read(market.db, 'custom_orders/co-1');
+    await expect(
+      market.repo.updateCustomOrderDeliveryStatus({ customOrderId: 'co-1', note: 'n', sellerId: SELLER, status }),
+    ).rejects.toMatchObject({ name: 'StateError', message });
+    expect(await read(market.db, 'custom_orders/co-1')).toEqual(before);
+  });
+});
+
 describe('the custom-order road', () => {
   it('runs from the advance to delivery and the payout', async () => {
     await seed(market.db, 'custom_orders/co-1', customOrder(customer));

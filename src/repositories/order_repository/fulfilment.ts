@@ -1,6 +1,6 @@
 // The seller's steps on a paid ready-made order, the delivery proof of either kind of order, and
 // the customer's cancellation.
-import { OrderStatus } from '../../core/constants/app_enums';
+import { type CustomOrderStatus, OrderStatus } from '../../core/constants/app_enums';
 import { readFields } from '../../models/field_readers';
 import type { DocumentData } from '../../platform/firestore/types';
 import { FieldValue } from '../../platform/firestore/values';
@@ -187,8 +187,8 @@ export interface CustomDeliveryStatusInput {
   readonly customOrderId: string;
   readonly note: string;
   readonly sellerId: string;
-  /** A custom-order stage; only out for delivery is taken here. */
-  readonly status: string;
+  /** Only out for delivery is taken: delivery itself comes with its proof. */
+  readonly status: CustomOrderStatus;
 }
 
 export async function updateCustomOrderDeliveryStatus(
