@@ -34,8 +34,8 @@ type PhoneVerifier = (
 
 function webPhoneVerifier(sdk: AuthSdk, auth: AuthModule.Auth): PhoneVerifier {
   return async (phoneNumber, callbacks) => {
+    // An empty box: the invisible reCAPTCHA only shows its badge and, if needed, a challenge.
     const container = document.createElement('div');
-    container.style.display = 'none';
     document.body.appendChild(container);
     const verifier = new sdk.RecaptchaVerifier(auth, container, { size: 'invisible' });
     try {
