@@ -217,10 +217,14 @@ export function runFirestoreContract(label: string, makeFirestore: () => Promise
         expect((await ref.get()).exists).toBe(false);
       });
 
-      it('update rejects an undefined value', async () => {
+      it.each<[string, DocumentData]>([
+        ['an undefined value', { a: undefined }],
+        ['an invalid field path', { 'a..b': 1 }],
+        ['FieldValue.delete() inside a map value', { m: { x: FieldValue.delete() } }],
+      ])('update rejects %s with invalid-argument and writes nothing', async (_case, data) => {
         const ref = db.collection(name).doc('d');
         await ref.set({ a: 1 });
-        await expect(ref.update({ a: undefined })).rejects.toMatchObject({ code: 'invalid-argument' });
+        await expect(ref.update(data)).rejects.toMatchObject({ code: 'invalid-argument' });
         expect((await ref.get()).data()).toEqual({ a: 1 });
       });
     });
@@ -628,6 +632,16 @@ export function runFirestoreContract(label: string, makeFirestore: () => Promise
         await ref.set({ meta: { mergedAt: FieldValue.serverTimestamp() } }, { merge: true });
         expect((await ref.get()).get('meta.mergedAt')).toBeInstanceOf(Timestamp);
         expect((await ref.get()).get('meta.at')).toEqual(createdAt);
+      });
+
+      it('sentinels inside an updated map value apply within it', async () => {
+        const ref = db.doc(`${name}/d`);
+        await ref.set({ meta: { old: true, list: [1] } });
+        await ref.update({ meta: { at: FieldValue.serverTimestamp(), list: FieldValue.arrayUnion(2), n: 1 } });
+        const meta = (await ref.get()).get('meta') as Record<string, unknown>;
+        expect(Object.keys(meta).sort()).toEqual(['at', 'list', 'n']);
+        expect(meta.at).toBeInstanceOf(Timestamp);
+        expect(meta.list).toEqual([2]);
       });
 
       it.each<[string, unknown, unknown[], unknown[]]>([
