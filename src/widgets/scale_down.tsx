@@ -29,7 +29,17 @@ export function ScaleDown({ children, maxWidth }: { children: ReactNode; maxWidt
   }, []);
 
   return (
-    <Box ref={outer} sx={{ width: 'fit-content', maxWidth: maxWidth ?? '100%', overflow: 'hidden', height }}>
+    <Box
+      ref={outer}
+      sx={{
+        display: 'flex',
+        alignItems: 'flex-start',
+        width: 'fit-content',
+        maxWidth: maxWidth ?? '100%',
+        overflow: 'hidden',
+        height,
+      }}
+    >
       <Box
         ref={inner}
         sx={{
