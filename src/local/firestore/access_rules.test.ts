@@ -115,12 +115,17 @@ describe('access rules', () => {
     const onError = vi.fn();
     client.collection('owned').onSnapshot(onNext, onError);
     await vi.waitFor(() => expect(onNext).toHaveBeenCalledTimes(1));
-    await server.doc('owned/b').set({ ownerId: 'u2' });
+    // Both commits land before any delivery: the allowed one still arrives, then the refusal.
+    const allowed = server.doc('owned/a2').set({ ownerId: 'u1' });
+    const refused = server.doc('owned/b').set({ ownerId: 'u2' });
+    await Promise.all([allowed, refused]);
     await vi.waitFor(() => expect(onError).toHaveBeenCalledTimes(1));
     expect(onError.mock.calls[0]![0]).toMatchObject({ code: 'permission-denied' });
+    expect(onNext).toHaveBeenCalledTimes(2);
+    expect(onNext.mock.calls[1]![0].docs.map((doc: { id: string }) => doc.id)).toEqual(['a', 'a2']);
     await server.doc('owned/b').delete();
     await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(onNext).toHaveBeenCalledTimes(1);
+    expect(onNext).toHaveBeenCalledTimes(2);
     expect(onError).toHaveBeenCalledTimes(1);
   });
 

@@ -7,24 +7,14 @@ import type { WriteTrigger } from '../server/types';
 import { DocumentTable, type Entry } from './document_table';
 import { permissionDenied } from './errors';
 import { applyMutation, type Mutation } from './mutations';
-import { compilePattern, lastSegment, parentPath } from './paths';
-import { matchesQuery, type QuerySpec, runQuery } from './query';
+import { type QuerySpec, runQuery } from './query';
+import { Triggers } from './triggers';
 import type { AccessOperation, AccessRules, LocalPersistence } from './types';
 import { cloneValue, isStoredMap, normalizeValue, type StoredMap } from './values';
+import { type Change, Watchers } from './watchers';
 
 /** Who is asking: null for the server side, which no rule restricts. */
 export type Access = { readonly rules: AccessRules; readonly user: () => { uid: string } | null } | null;
-
-interface Watcher {
-  /** Called with the changes of the commit that woke it; may skip changes that cannot matter. */
-  refresh(changes: readonly Change[]): void;
-}
-
-interface Change {
-  readonly path: string;
-  readonly before: StoredMap | undefined;
-  readonly after: StoredMap | undefined;
-}
 
 export interface TransactionContext {
   read(path: string): Entry | undefined;
@@ -33,37 +23,10 @@ export interface TransactionContext {
 
 const maxTransactionAttempts = 5;
 
-function deliver(callback: () => void): void {
-  queueMicrotask(() => {
-    try {
-      callback();
-    } catch (error) {
-      console.error('A document store listener failed:', error);
-    }
-  });
-}
-
-function addTo<K, V>(registry: Map<K, Set<V>>, key: K, value: V): () => void {
-  let set = registry.get(key);
-  if (!set) {
-    set = new Set();
-    registry.set(key, set);
-  }
-  set.add(value);
-  return () => {
-    set.delete(value);
-    if (set.size === 0 && registry.get(key) === set) registry.delete(key);
-  };
-}
-
 export class StoreCore {
   private readonly table = new DocumentTable();
-  private readonly documentWatchers = new Map<string, Set<Watcher>>();
-  private readonly collectionWatchers = new Map<string, Set<Watcher>>();
-  private readonly triggers = new Set<{
-    match: (path: string) => Record<string, string> | undefined;
-    run: WriteTrigger;
-  }>();
+  private readonly watchers = new Watchers();
+  private readonly triggers = new Triggers();
   private transactionTail: Promise<void> = Promise.resolve();
   private stopRemote: (() => void) | undefined;
   private closed = false;
@@ -104,8 +67,7 @@ export class StoreCore {
     if (this.closed) return;
     this.closed = true;
     this.stopRemote?.();
-    this.documentWatchers.clear();
-    this.collectionWatchers.clear();
+    this.watchers.stop();
     this.triggers.clear();
     this.persistence.close?.();
   }
@@ -152,14 +114,8 @@ export class StoreCore {
     onNext: (entry: Entry | undefined) => void,
     onError: (error: unknown) => void,
   ): Unsubscribe {
-    return this.watch(
-      this.documentWatchers,
-      path,
-      () => this.readDocument(path, access),
-      (a, b) => a === b,
-      onNext,
-      onError,
-    );
+    this.assertOpen();
+    return this.watchers.watchDocument(path, () => this.readDocument(path, access), onNext, onError);
   }
 
   watchQuery(
@@ -168,80 +124,12 @@ export class StoreCore {
     onNext: (entries: Entry[]) => void,
     onError: (error: unknown) => void,
   ): Unsubscribe {
-    // A commit matters only if it touches a current result or writes a document that matches.
-    let current = new Set<string>();
-    const affected = (changes: readonly Change[]) =>
-      changes.some(
-        ({ path, after }) =>
-          current.has(path) ||
-          (after !== undefined && matchesQuery(spec, { path, id: lastSegment(path), data: after })),
-      );
-    return this.watch(
-      this.collectionWatchers,
-      spec.collection,
-      () => {
-        const entries = this.query(spec, access);
-        current = new Set(entries.map((entry) => entry.path));
-        return entries;
-      },
-      (a, b) => a.length === b.length && a.every((entry, i) => entry === b[i]),
-      onNext,
-      onError,
-      affected,
-    );
-  }
-
-  /**
-   * Evaluates at once and after every commit that touches the key, and delivers (always
-   * asynchronously, in commit order) only when the result differs from the last delivered
-   * one: rewriting equal data does not fire. Entries are replaced only on a real change, so
-   * comparing them by identity is enough. The first error ends the watch.
-   */
-  private watch<T>(
-    registry: Map<string, Set<Watcher>>,
-    key: string,
-    evaluate: () => T,
-    same: (a: T, b: T) => boolean,
-    onNext: (value: T) => void,
-    onError: (error: unknown) => void,
-    affected: (changes: readonly Change[]) => boolean = () => true,
-  ): Unsubscribe {
     this.assertOpen();
-    let active = true;
-    let last: { value: T } | undefined;
-    const watcher: Watcher = {
-      refresh: (changes) => {
-        if (changes.length > 0 && !affected(changes)) return;
-        let result: T;
-        try {
-          result = evaluate();
-        } catch (error) {
-          stop();
-          deliver(() => onError(error));
-          return;
-        }
-        if (last && same(last.value, result)) return;
-        last = { value: result };
-        deliver(() => {
-          if (active && !this.closed) onNext(result);
-        });
-      },
-    };
-    const remove = addTo(registry, key, watcher);
-    const stop = () => {
-      active = false;
-      remove();
-    };
-    watcher.refresh([]);
-    return stop;
+    return this.watchers.watchQuery(spec, () => this.query(spec, access), onNext, onError);
   }
 
   onDocumentWritten(pattern: string, run: WriteTrigger): () => void {
-    const trigger = { match: compilePattern(pattern), run };
-    this.triggers.add(trigger);
-    return () => {
-      this.triggers.delete(trigger);
-    };
+    return this.triggers.add(pattern, run);
   }
 
   async commit(mutations: readonly Mutation[], access: Access): Promise<void> {
@@ -273,7 +161,7 @@ export class StoreCore {
     const changes = this.install(working);
     if (changes.length === 0) return Promise.resolve();
     const saved = this.persistence.save(new Map(changes.map((change) => [change.path, change.after])));
-    return Promise.all([saved, this.runTriggers(changes)]).then(() => undefined);
+    return Promise.all([saved, this.triggers.run(changes)]).then(() => undefined);
   }
 
   /** Installs final document states and wakes the watchers of what really changed. */
@@ -283,48 +171,8 @@ export class StoreCore {
       const before = this.table.get(path)?.data;
       if (this.table.install(path, after)) changes.push({ path, before, after });
     }
-    const woken = new Map<Watcher, Change[]>();
-    const wake = (watchers: Set<Watcher> | undefined, change: Change) => {
-      for (const watcher of watchers ?? []) {
-        const seen = woken.get(watcher);
-        if (seen) seen.push(change);
-        else woken.set(watcher, [change]);
-      }
-    };
-    for (const change of changes) {
-      wake(this.documentWatchers.get(change.path), change);
-      wake(this.collectionWatchers.get(parentPath(change.path)), change);
-    }
-    for (const [watcher, seen] of woken) watcher.refresh(seen);
+    this.watchers.wake(changes);
     return changes;
-  }
-
-  private async runTriggers(changes: readonly Change[]): Promise<void> {
-    if (this.triggers.size === 0) return;
-    await Promise.resolve();
-    const runs: Promise<void>[] = [];
-    for (const change of changes) {
-      for (const trigger of this.triggers) {
-        const params = trigger.match(change.path);
-        if (!params) continue;
-        const write = {
-          path: change.path,
-          params,
-          before: change.before && cloneValue(change.before),
-          after: change.after && cloneValue(change.after),
-        };
-        runs.push(
-          (async () => {
-            try {
-              await trigger.run(write);
-            } catch (error) {
-              console.error(`The trigger on ${change.path} failed:`, error);
-            }
-          })(),
-        );
-      }
-    }
-    await Promise.all(runs);
   }
 
   private applyRemote(changes: ReadonlyMap<string, DocumentData | undefined>): void {

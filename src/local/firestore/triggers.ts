@@ -1,0 +1,54 @@
+// Server triggers on committed document changes.
+import type { WriteTrigger } from '../server/types';
+import { compilePattern } from './paths';
+import { cloneValue } from './values';
+import type { Change } from './watchers';
+
+interface Trigger {
+  readonly match: (path: string) => Record<string, string> | undefined;
+  readonly run: WriteTrigger;
+}
+
+export class Triggers {
+  private readonly triggers = new Set<Trigger>();
+
+  add(pattern: string, run: WriteTrigger): () => void {
+    const trigger = { match: compilePattern(pattern), run };
+    this.triggers.add(trigger);
+    return () => {
+      this.triggers.delete(trigger);
+    };
+  }
+
+  clear(): void {
+    this.triggers.clear();
+  }
+
+  /** Runs every matching trigger on its own copy of the data; a failure is reported, not thrown. */
+  async run(changes: readonly Change[]): Promise<void> {
+    if (this.triggers.size === 0) return;
+    // Triggers start after the writer's commit has fully applied.
+    await Promise.resolve();
+    const runs: Promise<void>[] = [];
+    for (const change of changes) {
+      for (const trigger of this.triggers) {
+        const params = trigger.match(change.path);
+        if (params) runs.push(this.runOne(trigger, change, params));
+      }
+    }
+    await Promise.all(runs);
+  }
+
+  private async runOne(trigger: Trigger, change: Change, params: Record<string, string>): Promise<void> {
+    try {
+      await trigger.run({
+        path: change.path,
+        params,
+        before: change.before && cloneValue(change.before),
+        after: change.after && cloneValue(change.after),
+      });
+    } catch (error) {
+      console.error(`The trigger on ${change.path} failed:`, error);
+    }
+  }
+}

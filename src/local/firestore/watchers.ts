@@ -1,0 +1,159 @@
+// Live listeners: each one evaluates at once and again after every commit that may change its
+// result, and delivers asynchronously, in commit order, only when the result really changed.
+import type { Unsubscribe } from '../../platform/firestore/types';
+import type { Entry } from './document_table';
+import { lastSegment, parentPath } from './paths';
+import { matchesQuery, type QuerySpec } from './query';
+import type { StoredMap } from './values';
+
+export interface Change {
+  readonly path: string;
+  readonly before: StoredMap | undefined;
+  readonly after: StoredMap | undefined;
+}
+
+interface Watcher {
+  /** Called with the changes of the commit that woke it (none for the first evaluation). */
+  refresh(changes: readonly Change[]): void;
+}
+
+function deliver(callback: () => void): void {
+  queueMicrotask(() => {
+    try {
+      callback();
+    } catch (error) {
+      console.error('A document store listener failed:', error);
+    }
+  });
+}
+
+function addTo<K, V>(registry: Map<K, Set<V>>, key: K, value: V): () => void {
+  let set = registry.get(key);
+  if (!set) {
+    set = new Set();
+    registry.set(key, set);
+  }
+  set.add(value);
+  return () => {
+    set.delete(value);
+    if (set.size === 0 && registry.get(key) === set) registry.delete(key);
+  };
+}
+
+function sameEntries(a: readonly Entry[], b: readonly Entry[]): boolean {
+  return a.length === b.length && a.every((entry, i) => entry === b[i]);
+}
+
+export class Watchers {
+  private readonly byDocument = new Map<string, Set<Watcher>>();
+  private readonly byCollection = new Map<string, Set<Watcher>>();
+  private stopped = false;
+
+  watchDocument(
+    path: string,
+    evaluate: () => Entry | undefined,
+    onNext: (entry: Entry | undefined) => void,
+    onError: (error: unknown) => void,
+  ): Unsubscribe {
+    return this.watch(
+      this.byDocument,
+      path,
+      evaluate,
+      (a, b) => a === b,
+      onNext,
+      onError,
+      () => true,
+    );
+  }
+
+  watchQuery(
+    spec: QuerySpec,
+    evaluate: () => Entry[],
+    onNext: (entries: Entry[]) => void,
+    onError: (error: unknown) => void,
+  ): Unsubscribe {
+    // A commit matters only if it touches a current result or writes a document that matches.
+    let current = new Set<string>();
+    const affected = (changes: readonly Change[]) =>
+      changes.some(
+        ({ path, after }) =>
+          current.has(path) ||
+          (after !== undefined && matchesQuery(spec, { path, id: lastSegment(path), data: after })),
+      );
+    const run = () => {
+      const entries = evaluate();
+      current = new Set(entries.map((entry) => entry.path));
+      return entries;
+    };
+    return this.watch(this.byCollection, spec.collection, run, sameEntries, onNext, onError, affected);
+  }
+
+  /**
+   * Entries are replaced only on a real change, so comparing results by identity tells a
+   * change from a rewrite of equal data, which does not fire. The first error ends the watch.
+   */
+  private watch<T>(
+    registry: Map<string, Set<Watcher>>,
+    key: string,
+    evaluate: () => T,
+    same: (a: T, b: T) => boolean,
+    onNext: (value: T) => void,
+    onError: (error: unknown) => void,
+    affected: (changes: readonly Change[]) => boolean,
+  ): Unsubscribe {
+    let active = true;
+    let last: { value: T } | undefined;
+    const watcher: Watcher = {
+      refresh: (changes) => {
+        if (changes.length > 0 && !affected(changes)) return;
+        let result: T;
+        try {
+          result = evaluate();
+        } catch (error) {
+          remove();
+          deliver(() => {
+            if (!active || this.stopped) return;
+            active = false;
+            onError(error);
+          });
+          return;
+        }
+        if (last && same(last.value, result)) return;
+        last = { value: result };
+        deliver(() => {
+          if (active && !this.stopped) onNext(result);
+        });
+      },
+    };
+    const remove = addTo(registry, key, watcher);
+    watcher.refresh([]);
+    return () => {
+      active = false;
+      remove();
+    };
+  }
+
+  /** Wakes the watchers of the changed documents and of the collections they belong to. */
+  wake(changes: readonly Change[]): void {
+    const woken = new Map<Watcher, Change[]>();
+    const add = (watchers: Set<Watcher> | undefined, change: Change) => {
+      for (const watcher of watchers ?? []) {
+        const seen = woken.get(watcher);
+        if (seen) seen.push(change);
+        else woken.set(watcher, [change]);
+      }
+    };
+    for (const change of changes) {
+      add(this.byDocument.get(change.path), change);
+      add(this.byCollection.get(parentPath(change.path)), change);
+    }
+    for (const [watcher, seen] of woken) watcher.refresh(seen);
+  }
+
+  /** Ends every watch; nothing is delivered afterwards. */
+  stop(): void {
+    this.stopped = true;
+    this.byDocument.clear();
+    this.byCollection.clear();
+  }
+}
