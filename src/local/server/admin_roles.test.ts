@@ -1,14 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FieldValue } from '../../platform/firestore/values';
-import { createLocalBackend, type LocalBackend } from '../backend';
+import { adminPhonesFromEnv, createLocalBackend, DEFAULT_LOCAL_ADMIN_PHONES, type LocalBackend } from '../backend';
 import { signInLocally } from '../testing';
 
 const ADMIN = '+919999999999';
 let local: LocalBackend;
-
-afterEach(async () => {
-  await local.close();
-});
 
 function newProfile(uid: string, mobile: string, role = 'customer') {
   return {
@@ -26,6 +22,10 @@ function newProfile(uid: string, mobile: string, role = 'customer') {
 }
 
 describe('administrators from the listed phone numbers', () => {
+  afterEach(async () => {
+    await local.close();
+  });
+
   it.each([
     { what: 'a listed number becomes admin when its profile is written', phone: ADMIN, mobile: ADMIN, role: 'admin' },
     { what: 'an unlisted number stays a customer', phone: '+919876543210', mobile: '+919876543210', role: 'customer' },
@@ -61,5 +61,17 @@ describe('administrators from the listed phone numbers', () => {
     const admin = await signInLocally(local.auth, ADMIN);
     await local.firestore.doc(`users/${admin.uid}`).set(newProfile(admin.uid, ADMIN));
     expect((await local.firestore.doc(`users/${admin.uid}`).get()).get('role')).toBe('admin');
+  });
+});
+
+describe('adminPhonesFromEnv', () => {
+  it.each([
+    [undefined, DEFAULT_LOCAL_ADMIN_PHONES],
+    ['', DEFAULT_LOCAL_ADMIN_PHONES],
+    [' , ', DEFAULT_LOCAL_ADMIN_PHONES],
+    ['+919000000001', ['+919000000001']],
+    [' +919000000001 , +919000000002,', ['+919000000001', '+919000000002']],
+  ])('%j gives %j', (value, expected) => {
+    expect(adminPhonesFromEnv(value)).toEqual(expected);
   });
 });
