@@ -1,4 +1,7 @@
 // The embedded document store: Firestore's semantics for everything the app uses, in the page.
+// Choices where the hosted database leaves room: a write that leaves a document as it was is
+// no change (listeners and triggers stay quiet); transactions run one at a time; server
+// timestamps come from the store's clock, one value per commit.
 import type { Firestore } from '../../platform/firestore/types';
 import type { WriteTrigger } from '../server/types';
 import { memoryPersistence } from './persistence/memory';

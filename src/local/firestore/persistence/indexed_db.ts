@@ -28,15 +28,15 @@ export function indexedDbPersistence(databaseName: string): LocalPersistence {
     async load() {
       const db = await database;
       const documents = new Map<string, DocumentData>();
-      let cursor = await db.transaction(storeName).store.openCursor();
-      while (cursor) {
+      const store = db.transaction(storeName).store;
+      const [keys, values] = await Promise.all([store.getAllKeys(), store.getAll()]);
+      keys.forEach((key, i) => {
         try {
-          documents.set(String(cursor.key), decodeDocument(cursor.value as Encoded));
+          documents.set(String(key), decodeDocument(values[i] as Encoded));
         } catch (error) {
-          console.error(`Skipping the unreadable stored document ${String(cursor.key)}:`, error);
+          console.error(`Skipping the unreadable stored document ${String(key)}:`, error);
         }
-        cursor = await cursor.continue();
-      }
+      });
       return documents;
     },
 
