@@ -31,12 +31,14 @@ async function reencode(file: File, options: ImagePickOptions): Promise<PickedIm
   }
   try {
     const size = scaledSize({ width: bitmap.width, height: bitmap.height }, options.maxWidth);
+    const format = encodedFormat(file.name, file.type);
+    // Quality means nothing to PNG: a PNG that needs no scaling is better kept as it is.
+    if (format.mimeType === 'image/png' && size.width === bitmap.width) return null;
     const canvas = document.createElement('canvas');
     canvas.width = size.width;
     canvas.height = size.height;
     const context = canvas.getContext('2d');
     if (!context || size.width === 0) return null;
-    const format = encodedFormat(file.name, file.type);
     if (format.mimeType === 'image/jpeg') {
       // JPEG has no transparency; paint it white rather than black.
       context.fillStyle = '#ffffff';
