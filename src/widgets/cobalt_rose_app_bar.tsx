@@ -5,6 +5,9 @@ import { CobaltRoseColors } from '../core/theme/cobalt_rose_theme';
 import { EcoIcon } from './eco_icon';
 import { ScaleDown } from './scale_down';
 
+/** At most 58 % of the screen, and never more than the room between the bar's ends. */
+const titleLineWidth = 'min(58vw, 100%)';
+
 export const appTagline = 'Luxury Furniture, Crafted for Every Home';
 
 export interface CobaltRoseAppBarProps {
@@ -35,11 +38,19 @@ export function CobaltRoseAppBar({
       }}
     >
       <Toolbar
-        sx={{ display: 'grid', gridTemplateColumns: '1fr auto 1fr', alignItems: 'center', minHeight: 64, px: 1 }}
+        sx={{
+          display: 'grid',
+          // The sides keep their content and share the rest equally, so the title is centred in the
+          // bar while it fits and squeezed (then scaled down) between them when it does not.
+          gridTemplateColumns: 'minmax(max-content, 1fr) minmax(0, auto) minmax(max-content, 1fr)',
+          alignItems: 'center',
+          minHeight: 64,
+          px: 1,
+        }}
       >
         <Box sx={{ justifySelf: 'start', display: 'flex', alignItems: 'center' }}>{leading}</Box>
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', py: 0.5 }}>
-          <ScaleDown maxWidth="58vw">
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', py: 0.5, minWidth: 0 }}>
+          <ScaleDown maxWidth={titleLineWidth}>
             <Box
               component="img"
               src={appIcon}
@@ -55,7 +66,7 @@ export function CobaltRoseAppBar({
             </Typography>
           </ScaleDown>
           {secondLine != null && (
-            <ScaleDown maxWidth="58vw">
+            <ScaleDown maxWidth={titleLineWidth}>
               <Typography component="span" sx={{ color: '#FFFFFF', fontSize: 12, fontWeight: 600, lineHeight: 1.33 }}>
                 {secondLine}
               </Typography>

@@ -31,9 +31,10 @@ export function FirebaseSetupScreen() {
       <EcoIcon sx={{ fontSize: 86, color: CobaltRoseColors.secondary, alignSelf: 'center' }} />
       <Box sx={{ height: 18 }} />
       <Typography
-        variant="h3"
+        variant="h4"
         component="h1"
-        sx={{ color: CobaltRoseColors.primary, fontWeight: 800, textAlign: 'center' }}
+        // Material's large headline: 32 px.
+        sx={{ color: CobaltRoseColors.primary, fontSize: 32, fontWeight: 800, textAlign: 'center' }}
       >
         VERANDIO
       </Typography>

@@ -1,0 +1,80 @@
+import HistoryOutlined from '@mui/icons-material/HistoryOutlined';
+import { Box, Link, ListItem, ListItemIcon, ListItemText, type SvgIconProps, Typography } from '@mui/material';
+import type { ComponentType } from 'react';
+import { CobaltRoseColors } from '../../core/theme/cobalt_rose_theme';
+import { PremiumCard } from '../premium_card';
+
+const deepGreen = CobaltRoseColors.primary;
+
+export interface SectionTitleProps {
+  title: string;
+  actionLabel: string;
+  onAction: () => void;
+}
+
+/** A heading with a link at the right, such as "View All". */
+export function SectionTitle({ title, actionLabel, onAction }: SectionTitleProps) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 2 }}>
+      <Typography variant="h6" sx={{ fontWeight: 800 }}>
+        {title}
+      </Typography>
+      <Link
+        component="button"
+        type="button"
+        underline="none"
+        onClick={onAction}
+        sx={{ color: deepGreen, fontWeight: 700, fontSize: 14 }}
+      >
+        {actionLabel}
+      </Link>
+    </Box>
+  );
+}
+
+export interface AdminStatsCardProps {
+  label: string;
+  value: string;
+  icon: ComponentType<SvgIconProps>;
+}
+
+/** One metric of a dashboard: its icon, value and caption. */
+export function AdminStatsCard({ label, value, icon: Icon }: AdminStatsCardProps) {
+  return (
+    <PremiumCard padding={18} margin={0}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', height: '100%', gap: 0.5 }}>
+        <Icon sx={{ color: deepGreen }} />
+        <Typography sx={{ fontSize: 22, fontWeight: 900 }}>{value}</Typography>
+        <Typography
+          sx={{
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {label}
+        </Typography>
+      </Box>
+    </PremiumCard>
+  );
+}
+
+export interface AuditLogTileProps {
+  actionType: string;
+  actorRole: string;
+  note: string;
+}
+
+/** One audit entry as a list row. */
+export function AuditLogTile({ actionType, actorRole, note }: AuditLogTileProps) {
+  return (
+    <ListItem>
+      <ListItemIcon>
+        <HistoryOutlined sx={{ color: deepGreen }} />
+      </ListItemIcon>
+      <ListItemText primary={actionType} secondary={`${actorRole} - ${note}`} />
+    </ListItem>
+  );
+}

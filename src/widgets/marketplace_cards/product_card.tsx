@@ -1,0 +1,271 @@
+import AddShoppingCartOutlined from '@mui/icons-material/AddShoppingCartOutlined';
+import BedOutlined from '@mui/icons-material/BedOutlined';
+import DoorSlidingOutlined from '@mui/icons-material/DoorSlidingOutlined';
+import Favorite from '@mui/icons-material/Favorite';
+import FavoriteBorderOutlined from '@mui/icons-material/FavoriteBorderOutlined';
+import LightOutlined from '@mui/icons-material/LightOutlined';
+import RemoveShoppingCartOutlined from '@mui/icons-material/RemoveShoppingCartOutlined';
+import TableRestaurantOutlined from '@mui/icons-material/TableRestaurantOutlined';
+import WeekendOutlined from '@mui/icons-material/WeekendOutlined';
+import { Box, ButtonBase, IconButton, type SvgIconProps, Tooltip, Typography } from '@mui/material';
+import { type ComponentType, type MouseEvent, useState } from 'react';
+import { CobaltRoseColors } from '../../core/theme/cobalt_rose_theme';
+import { PremiumCard } from '../premium_card';
+
+const deepGreen = CobaltRoseColors.primary;
+const sand = '#F1E6D2';
+
+export type ProductFallbackIconName = 'bed' | 'table_restaurant' | 'light' | 'door_sliding' | 'weekend';
+
+// Checked in this order: the first keyword found in the title wins.
+const fallbackKeywords: readonly (readonly [string, ProductFallbackIconName])[] = [
+  ['bed', 'bed'],
+  ['dining', 'table_restaurant'],
+  ['lamp', 'light'],
+  ['lighting', 'light'],
+  ['wardrobe', 'door_sliding'],
+  ['cabinet', 'door_sliding'],
+];
+
+/** The Material icon that stands in for a product's missing picture, chosen by its title. */
+export function productFallbackIcon(title: string): ProductFallbackIconName {
+  const lower = title.toLowerCase();
+  return fallbackKeywords.find(([keyword]) => lower.includes(keyword))?.[1] ?? 'weekend';
+}
+
+const fallbackIcons: Record<ProductFallbackIconName, ComponentType<SvgIconProps>> = {
+  bed: BedOutlined,
+  table_restaurant: TableRestaurantOutlined,
+  light: LightOutlined,
+  door_sliding: DoorSlidingOutlined,
+  weekend: WeekendOutlined,
+};
+
+function ProductImageFallback({ title }: { title: string }) {
+  const Icon = fallbackIcons[productFallbackIcon(title)];
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'flex-end', justifyContent: 'center' }}>
+      <Icon sx={{ fontSize: 58, color: deepGreen }} />
+    </Box>
+  );
+}
+
+function ProductPicture({ title, imageUrl }: { title: string; imageUrl: string | null | undefined }) {
+  // The URL whose load failed; a new URL gets a fresh try.
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const url = imageUrl != null && imageUrl.trim() !== '' ? imageUrl : null;
+  if (url === null) {
+    return (
+      <Box
+        data-testid="product-image-gradient"
+        sx={{ position: 'absolute', inset: 0, background: `linear-gradient(135deg, #FFF8EA 0%, ${sand} 100%)` }}
+      >
+        <ProductImageFallback title={title} />
+      </Box>
+    );
+  }
+  if (failedUrl === url) return <ProductImageFallback title={title} />;
+  return (
+    <Box
+      component="img"
+      src={url}
+      alt={title}
+      onError={() => setFailedUrl(url)}
+      sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+    />
+  );
+}
+
+/** The pill over the picture; "Available" and a blank label draw nothing. */
+function AvailabilityBadge({ label }: { label: string }) {
+  if (label.trim() === '' || label === 'Available') return null;
+  const soldOut = label === 'Sold Out';
+  return (
+    <Box
+      data-testid="availability-badge"
+      sx={{
+        position: 'absolute',
+        left: 8,
+        bottom: 8,
+        px: 1,
+        py: 0.25,
+        borderRadius: 999,
+        backgroundColor: soldOut ? 'rgba(0, 0, 0, 0.72)' : 'rgba(217, 161, 27, 0.92)',
+        color: soldOut ? '#FFFFFF' : '#1D1301',
+      }}
+    >
+      <Typography component="span" sx={{ fontSize: 11, fontWeight: 900, color: 'inherit' }}>
+        {label}
+      </Typography>
+    </Box>
+  );
+}
+
+/** Runs the button's own action without also opening the product. */
+function own(action: () => void) {
+  return (event: MouseEvent) => {
+    event.stopPropagation();
+    action();
+  };
+}
+
+export interface ProductCardProps {
+  title: string;
+  priceText: string;
+  /** Given only when the MRP exceeds the selling price; shown struck through. */
+  mrpText?: string | null;
+  ratingText: string;
+  deliveryText?: string | null;
+  imageUrl?: string | null;
+  onAddToCart?: (() => void) | null;
+  onToggleWishlist?: (() => void) | null;
+  onTap: () => void;
+  isWishlisted: boolean;
+  availabilityLabel: string;
+  canAddToCart: boolean;
+}
+
+/** The product tile of the storefront's grids. */
+export function ProductCard({
+  title,
+  priceText,
+  mrpText,
+  ratingText,
+  deliveryText,
+  imageUrl,
+  onAddToCart,
+  onToggleWishlist,
+  onTap,
+  isWishlisted,
+  availabilityLabel,
+  canAddToCart,
+}: ProductCardProps) {
+  const wishlistLabel = isWishlisted ? 'Remove from wishlist' : 'Add to wishlist';
+  const cartLabel = canAddToCart ? 'Add to cart' : availabilityLabel;
+  const cartAction = canAddToCart ? onAddToCart : null;
+  return (
+    <PremiumCard padding={0} margin={0}>
+      <ButtonBase
+        component="div"
+        onClick={onTap}
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'stretch',
+          width: '100%',
+          height: '100%',
+          borderRadius: '20px',
+          textAlign: 'left',
+        }}
+      >
+        <Box
+          sx={{
+            position: 'relative',
+            flex: 1,
+            minHeight: 120,
+            overflow: 'hidden',
+            borderRadius: '18px 18px 0 0',
+            backgroundColor: sand,
+          }}
+        >
+          <ProductPicture title={title} imageUrl={imageUrl} />
+          <Box sx={{ position: 'absolute', top: 6, right: 6 }}>
+            <Tooltip title={wishlistLabel}>
+              <span>
+                <IconButton
+                  size="small"
+                  aria-label={wishlistLabel}
+                  disabled={!onToggleWishlist}
+                  onClick={onToggleWishlist ? own(onToggleWishlist) : undefined}
+                  sx={{
+                    backgroundColor: 'rgba(255, 255, 255, 0.88)',
+                    '&:hover': { backgroundColor: '#FFFFFF' },
+                    '&.Mui-disabled': { backgroundColor: 'rgba(255, 255, 255, 0.6)' },
+                  }}
+                >
+                  {isWishlisted ? (
+                    <Favorite fontSize="small" sx={{ color: '#D32F2F' }} />
+                  ) : (
+                    <FavoriteBorderOutlined fontSize="small" sx={{ color: deepGreen }} />
+                  )}
+                </IconButton>
+              </span>
+            </Tooltip>
+          </Box>
+          <AvailabilityBadge label={availabilityLabel} />
+        </Box>
+        <Box sx={{ p: 1.25, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+          <Typography
+            sx={{
+              fontWeight: 700,
+              fontSize: 14,
+              lineHeight: 1.3,
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {title}
+          </Typography>
+          <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 0.75, flexWrap: 'wrap' }}>
+            <Typography component="span" sx={{ color: deepGreen, fontSize: 18, fontWeight: 900 }}>
+              {priceText}
+            </Typography>
+            {mrpText != null && (
+              <Typography
+                component="span"
+                data-testid="product-mrp"
+                sx={{ color: 'text.secondary', fontSize: 12, textDecoration: 'line-through' }}
+              >
+                {mrpText}
+              </Typography>
+            )}
+          </Box>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
+            <Typography component="span" sx={{ color: '#FFA000', fontWeight: 700, fontSize: 13, flexShrink: 0 }}>
+              {`* ${ratingText}`}
+            </Typography>
+            <Typography
+              component="span"
+              sx={{
+                flex: 1,
+                minWidth: 0,
+                fontSize: 11,
+                textAlign: 'right',
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {deliveryText ?? ''}
+            </Typography>
+            <Tooltip title={cartLabel}>
+              <span>
+                <IconButton
+                  size="small"
+                  aria-label={cartLabel}
+                  disabled={!cartAction}
+                  onClick={cartAction ? own(cartAction) : undefined}
+                  sx={{
+                    backgroundColor: deepGreen,
+                    color: '#FFFFFF',
+                    '&:hover': { backgroundColor: deepGreen },
+                    '&.Mui-disabled': { backgroundColor: 'rgba(0, 0, 0, 0.12)', color: 'rgba(0, 0, 0, 0.38)' },
+                  }}
+                >
+                  {canAddToCart ? (
+                    <AddShoppingCartOutlined fontSize="small" />
+                  ) : (
+                    <RemoveShoppingCartOutlined fontSize="small" />
+                  )}
+                </IconButton>
+              </span>
+            </Tooltip>
+          </Box>
+        </Box>
+      </ButtonBase>
+    </PremiumCard>
+  );
+}
