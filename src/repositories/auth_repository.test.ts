@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { LocalBackend } from '../local/backend';
 import { Timestamp } from '../platform/firestore/values';
-import { freshBackend, requestCode } from '../widgets/test_harness';
+import { autoRetrievingAuth, freshBackend, requestCode, signInWithPhone } from '../widgets/test_harness';
 import { AuthRepository } from './auth_repository';
 
 const mobile = '+919876543210';
@@ -120,5 +120,41 @@ describe('AuthRepository sign-in', () => {
     });
     expect(messages).toHaveLength(1);
     expect(messages[0]).toMatch(/phone number/);
+  });
+});
+
+describe('AuthRepository automatic verification', () => {
+  function autoRepository() {
+    return new AuthRepository(autoRetrievingAuth(backend), backend.firestore, () => 'log-auto');
+  }
+
+  function send(repo: AuthRepository) {
+    return new Promise<string>((resolve) => {
+      void repo.sendPhoneOtp({
+        phoneNumber: mobile,
+        name: '  ',
+        onCodeSent: () => {},
+        onError: (message) => resolve(`error: ${message}`),
+        onAutoVerified: () => resolve('auto'),
+      });
+    });
+  }
+
+  it('signs in and writes the profile without a typed code', async () => {
+    expect(await send(autoRepository())).toBe('auto');
+    const uid = backend.auth.currentUser?.uid;
+    expect(await stored(`users/${uid}`)).toMatchObject({ role: 'customer', name: 'VERANDIO User', mobile });
+  });
+
+  it('signs out again and reports the failure when the stored profile cannot be read', async () => {
+    const uid = await signInWithPhone(backend, mobile);
+    await backend.auth.signOut();
+    await backend.runtime.db.doc(`users/${uid}`).set({ role: 7 });
+
+    const outcome = await send(autoRepository());
+
+    expect(outcome).toMatch(/^error: .*role/);
+    expect(outcome).not.toContain('Bad state: ');
+    expect(backend.auth.currentUser).toBeNull();
   });
 });

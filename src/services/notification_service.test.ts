@@ -43,9 +43,12 @@ describe('NotificationService', () => {
     { name: 'nobody is signed in', signIn: false, permission: 'granted' as const },
     { name: 'permission is denied', signIn: true, permission: 'denied' as const },
   ])('writes nothing and follows no refresh when $name', async ({ signIn, permission }) => {
-    const messaging: Messaging = Object.assign(Object.create(backend.messaging) as Messaging, {
+    const local = backend.messaging;
+    const messaging: Messaging = {
       requestPermission: async () => permission,
-    });
+      getToken: () => local.getToken(),
+      onTokenRefresh: (listener) => local.onTokenRefresh(listener),
+    };
     const service = new NotificationService(messaging, backend.firestore, backend.auth);
     if (signIn) await signInWithPhone(backend, '+919833333333');
 

@@ -3,9 +3,10 @@ import { render, waitFor } from '@testing-library/react';
 import { expect } from 'vitest';
 import { CobaltRoseApp } from '../app';
 import { createLocalBackend, type LocalBackend } from '../local/backend';
+import type { Auth, PhoneVerificationCallbacks, PhoneVerificationOptions } from '../platform/auth/types';
 import { platformBackendProvider } from '../providers/firebase_providers';
 import { FirebaseBootstrapState } from '../services/firebase_bootstrap';
-import { override, ProviderContainer, ProviderScope } from '../toolkit';
+import { override, ProviderContainer, type ProviderOverride, ProviderScope } from '../toolkit';
 
 export function freshBackend(): Promise<LocalBackend> {
   return createLocalBackend({ persistence: 'memory', adminPhones: [] });
@@ -41,8 +42,46 @@ export async function signInWithPhone(backend: LocalBackend, phoneNumber: string
   return user.uid;
 }
 
-export function renderApp(backend: LocalBackend) {
-  const container = new ProviderContainer([override(platformBackendProvider, backend)]);
+/**
+ * The backend's auth as a phone that reads the SMS by itself: right after the code is sent, the
+ * verification completes without anyone typing it.
+ */
+export function autoRetrievingAuth(backend: LocalBackend): Auth {
+  const local = backend.auth;
+  let lastCode = '';
+  local.sentCodes.subscribe((sent) => {
+    lastCode = sent.code;
+  });
+  return {
+    get currentUser() {
+      return local.currentUser;
+    },
+    onAuthStateChanged: (listener) => local.onAuthStateChanged(listener),
+    credential: (verificationId, smsCode) => local.credential(verificationId, smsCode),
+    signInWithCredential: (credential) => local.signInWithCredential(credential),
+    signOut: () => local.signOut(),
+    sentCodes: local.sentCodes,
+    verifyPhoneNumber: (
+      phoneNumber: string,
+      callbacks: PhoneVerificationCallbacks,
+      options: PhoneVerificationOptions,
+    ) =>
+      local.verifyPhoneNumber(
+        phoneNumber,
+        {
+          ...callbacks,
+          codeSent: (verificationId: string) => {
+            callbacks.codeSent(verificationId);
+            callbacks.verificationCompleted(local.credential(verificationId, lastCode));
+          },
+        },
+        options,
+      ),
+  };
+}
+
+export function renderApp(backend: LocalBackend, overrides: readonly ProviderOverride[] = []) {
+  const container = new ProviderContainer([override(platformBackendProvider, backend), ...overrides]);
   const view = render(
     <ProviderScope container={container}>
       <CobaltRoseApp bootstrap={FirebaseBootstrapState.started(backend)} />

@@ -2,7 +2,9 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { LocalBackend } from '../../local/backend';
-import { freshBackend, renderApp, waitForRoute } from '../test_harness';
+import { firebaseAuthProvider } from '../../providers/firebase_providers';
+import { override } from '../../toolkit';
+import { autoRetrievingAuth, freshBackend, renderApp, waitForRoute } from '../test_harness';
 
 let backend: LocalBackend;
 
@@ -82,6 +84,17 @@ describe('LoginScreen', () => {
     const uid = backend.auth.currentUser?.uid;
     expect(backend.auth.currentUser?.phoneNumber).toBe('+919876543210');
     expect((await backend.runtime.db.doc(`users/${uid}`).get()).get('mobile')).toBe('+919876543210');
+  });
+
+  it('leaves for the splash page when the phone completes the verification by itself', async () => {
+    const user = userEvent.setup();
+    renderApp(backend, [override(firebaseAuthProvider, autoRetrievingAuth(backend))]);
+    await waitForRoute('/login');
+    await user.type(numberField(), '9876543210');
+    await user.click(screen.getByRole('button', { name: 'Send OTP & Login' }));
+
+    await waitForRoute('/customer');
+    expect(backend.auth.currentUser?.phoneNumber).toBe('+919876543210');
   });
 
   it('shows a wrong code as a failed login and stays signed out', async () => {
