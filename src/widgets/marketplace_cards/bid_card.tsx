@@ -49,7 +49,9 @@ export function BidCard({
         <Avatar sx={{ backgroundColor: deepGreen, color: '#FFFFFF' }}>
           <StorefrontOutlined />
         </Avatar>
-        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 0.5 }}>
+        <Box
+          sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 0.5 }}
+        >
           <Typography sx={{ fontWeight: 900 }}>{sellerLabel}</Typography>
           <SellerVerifiedBadge label="Verified Seller" />
         </Box>

@@ -1,4 +1,16 @@
-export { type BidCardProps, BidCard } from './bid_card';
-export { type AdminStatsCardProps, AdminStatsCard, type AuditLogTileProps, AuditLogTile, type SectionTitleProps, SectionTitle } from './list_pieces';
-export { type ProductCardProps, ProductCard, type ProductFallbackIconName, productFallbackIcon } from './product_card';
-export { type PriceSummaryCardProps, PriceSummaryCard, type StatusTimelineProps, StatusTimeline } from './summary_cards';
+export { BidCard, type BidCardProps } from './bid_card';
+export {
+  AdminStatsCard,
+  type AdminStatsCardProps,
+  AuditLogTile,
+  type AuditLogTileProps,
+  SectionTitle,
+  type SectionTitleProps,
+} from './list_pieces';
+export { ProductCard, type ProductCardProps, type ProductFallbackIconName, productFallbackIcon } from './product_card';
+export {
+  PriceSummaryCard,
+  type PriceSummaryCardProps,
+  StatusTimeline,
+  type StatusTimelineProps,
+} from './summary_cards';

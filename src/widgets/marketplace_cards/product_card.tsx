@@ -8,9 +8,10 @@ import RemoveShoppingCartOutlined from '@mui/icons-material/RemoveShoppingCartOu
 import TableRestaurantOutlined from '@mui/icons-material/TableRestaurantOutlined';
 import WeekendOutlined from '@mui/icons-material/WeekendOutlined';
 import { Box, ButtonBase, IconButton, type SvgIconProps, Tooltip, Typography } from '@mui/material';
-import { type ComponentType, type MouseEvent, useState } from 'react';
+import type { ComponentType, MouseEvent } from 'react';
 import { CobaltRoseColors } from '../../core/theme/cobalt_rose_theme';
 import { PremiumCard } from '../premium_card';
+import { NetworkImage } from './network_image';
 
 const deepGreen = CobaltRoseColors.primary;
 const sand = '#F1E6D2';
@@ -51,10 +52,7 @@ function ProductImageFallback({ title }: { title: string }) {
 }
 
 function ProductPicture({ title, imageUrl }: { title: string; imageUrl: string | null | undefined }) {
-  // The URL whose load failed; a new URL gets a fresh try.
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  const url = imageUrl != null && imageUrl.trim() !== '' ? imageUrl : null;
-  if (url === null) {
+  if (imageUrl == null || imageUrl.trim() === '') {
     return (
       <Box
         data-testid="product-image-gradient"
@@ -64,16 +62,7 @@ function ProductPicture({ title, imageUrl }: { title: string; imageUrl: string |
       </Box>
     );
   }
-  if (failedUrl === url) return <ProductImageFallback title={title} />;
-  return (
-    <Box
-      component="img"
-      src={url}
-      alt={title}
-      onError={() => setFailedUrl(url)}
-      sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-    />
-  );
+  return <NetworkImage url={imageUrl} alt={title} fallback={<ProductImageFallback title={title} />} />;
 }
 
 /** The pill over the picture; "Available" and a blank label draw nothing. */

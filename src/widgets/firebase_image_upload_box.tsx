@@ -1,0 +1,168 @@
+import AddPhotoAlternateOutlined from '@mui/icons-material/AddPhotoAlternateOutlined';
+import CheckOutlined from '@mui/icons-material/CheckOutlined';
+import { Box, ButtonBase, CircularProgress, Typography } from '@mui/material';
+import { useRef, useState } from 'react';
+import { CobaltRoseColors } from '../core/theme/cobalt_rose_theme';
+import type { PickedImage } from '../platform/device/types';
+import { platformBackendProvider, storageServiceProvider } from '../providers/firebase_providers';
+import { errorText, useContainer, useMounted, useSnackBar } from '../toolkit';
+import { NetworkImage } from './marketplace_cards/network_image';
+
+const deepGreen = CobaltRoseColors.primary;
+const setGreen = '#006B37';
+
+/** The object name of an upload: the folder, the time in milliseconds, "_" and the cleaned file name. */
+export function buildStoragePath(folder: string, fileName: string, nowMillis: number): string {
+  const cleaned = fileName.replace(/[^A-Za-z0-9._-]/g, '_').replace(/_+/g, '_');
+  return `${folder}/${nowMillis}_${cleaned}`;
+}
+
+/** The upload's content type from the file name's extension, JPEG unless it says PNG or WebP. */
+export function contentType(fileName: string): string {
+  const lower = fileName.toLowerCase();
+  if (lower.endsWith('.png')) return 'image/png';
+  if (lower.endsWith('.webp')) return 'image/webp';
+  return 'image/jpeg';
+}
+
+function Placeholder({ label }: { label: string }) {
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 0.5,
+        px: 1,
+        textAlign: 'center',
+      }}
+    >
+      <AddPhotoAlternateOutlined sx={{ color: deepGreen }} />
+      <Typography sx={{ fontSize: 13, fontWeight: 600 }}>{label}</Typography>
+    </Box>
+  );
+}
+
+export interface FirebaseImageUploadBoxProps {
+  /** The caption of the empty box. */
+  label: string;
+  /** The storage folder of the upload, used as passed. */
+  folder: string;
+  /** Receives the download URL after a successful upload. */
+  onUploaded: (url: string) => void;
+  /** Shown at first only; give the box a new key to reset it. */
+  initialUrl?: string | null;
+  /** In CSS pixels. */
+  height?: number;
+}
+
+/** A tappable box that picks one gallery image, uploads it under `folder` and shows it. */
+export function FirebaseImageUploadBox({
+  label,
+  folder,
+  onUploaded,
+  initialUrl = null,
+  height = 118,
+}: FirebaseImageUploadBoxProps) {
+  const container = useContainer();
+  const snackBar = useSnackBar();
+  const mounted = useMounted();
+  const [url, setUrl] = useState<string | null>(initialUrl);
+  const [uploading, setUploading] = useState(false);
+  // The same flag for taps that arrive before the veil is drawn.
+  const busy = useRef(false);
+
+  const pickAndUpload = async () => {
+    if (busy.current) return;
+    let picked: PickedImage | null;
+    try {
+      picked = await container.read(platformBackendProvider).device.pickImage({ maxWidth: 1800, imageQuality: 82 });
+    } catch {
+      // The gallery could not be opened: the box stays as it is, without a message.
+      return;
+    }
+    if (!picked || !mounted.current || busy.current) return;
+    busy.current = true;
+    setUploading(true);
+    try {
+      const uploaded = await container.read(storageServiceProvider).uploadBytes({
+        bytes: picked.bytes,
+        contentType: contentType(picked.name),
+        path: buildStoragePath(folder, picked.name, Date.now()),
+      });
+      if (!mounted.current) return;
+      setUrl(uploaded);
+      onUploaded(uploaded);
+    } catch (error) {
+      if (!mounted.current) return;
+      snackBar.show(`Upload failed. Enable Firebase Storage and try again. ${errorText(error)}`);
+    } finally {
+      busy.current = false;
+      if (mounted.current) setUploading(false);
+    }
+  };
+
+  return (
+    <ButtonBase
+      component="div"
+      aria-label={label}
+      aria-busy={uploading}
+      disabled={uploading}
+      onClick={() => void pickAndUpload()}
+      sx={{
+        position: 'relative',
+        display: 'block',
+        width: '100%',
+        height: `${height}px`,
+        borderRadius: '16px',
+        overflow: 'hidden',
+        backgroundColor: '#FFFBF2',
+        border: `1px solid ${url !== null ? setGreen : 'rgba(0, 0, 0, 0.26)'}`,
+        '&.Mui-disabled': { pointerEvents: 'none' },
+      }}
+    >
+      {url !== null ? (
+        <NetworkImage url={url} alt={label} fallback={<Placeholder label={label} />} />
+      ) : (
+        <Placeholder label={label} />
+      )}
+      {url !== null && (
+        <Box
+          data-testid="upload-check-badge"
+          sx={{
+            position: 'absolute',
+            top: 6,
+            right: 6,
+            width: 24,
+            height: 24,
+            borderRadius: '50%',
+            backgroundColor: setGreen,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <CheckOutlined sx={{ fontSize: 16, color: '#FFFFFF' }} />
+        </Box>
+      )}
+      {uploading && (
+        <Box
+          data-testid="upload-veil"
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            backgroundColor: 'rgba(255, 255, 255, 0.78)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <CircularProgress size={28} />
+        </Box>
+      )}
+    </ButtonBase>
+  );
+}
