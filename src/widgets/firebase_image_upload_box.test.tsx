@@ -1,5 +1,5 @@
 import { ThemeProvider } from '@mui/material';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CobaltRoseTheme } from '../core/theme/cobalt_rose_theme';
@@ -204,8 +204,8 @@ describe('FirebaseImageUploadBox', () => {
     await userEvent.click(box);
     await gallery.choose(png());
     expect(screen.getByTestId('upload-veil')).toBeInTheDocument();
-    fireEvent.click(box);
-    fireEvent.click(screen.getByTestId('upload-veil'));
+    await userEvent.click(box);
+    await userEvent.click(screen.getByTestId('upload-veil'));
     expect(gallery.requests).toHaveLength(1);
     await objects.release();
     await waitFor(() => expect(onUploaded).toHaveBeenCalledTimes(1));

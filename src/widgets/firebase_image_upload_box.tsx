@@ -121,7 +121,8 @@ export function FirebaseImageUploadBox({
         overflow: 'hidden',
         backgroundColor: '#FFFBF2',
         border: `1px solid ${url !== null ? setGreen : 'rgba(0, 0, 0, 0.26)'}`,
-        '&.Mui-disabled': { pointerEvents: 'none' },
+        // Taps while uploading land on the box and are dropped there.
+        '&.Mui-disabled': { pointerEvents: 'auto', cursor: 'progress' },
       }}
     >
       {url !== null ? (
