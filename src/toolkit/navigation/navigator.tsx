@@ -1,6 +1,6 @@
 import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
-import { createContext, type ReactNode, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { createContext, memo, type ReactNode, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { onBackButton } from '../../platform/device/back_button';
 import { BackHistory } from './back_history';
 import { NavigatorController, type NavigatorHandle, type StackEntry } from './navigator_controller';
@@ -80,7 +80,8 @@ function modalLayers(entries: readonly StackEntry[], exiting: readonly StackEntr
   ].sort((a, b) => a.entry.id - b.entry.id);
 }
 
-function PageLayer({
+// Memoised: a change of the stack redraws only the layers whose place in it changed.
+const PageLayer = memo(function PageLayer({
   entry,
   controller,
   hidden,
@@ -110,9 +111,9 @@ function PageLayer({
       </RouteContext.Provider>
     </Box>
   );
-}
+});
 
-function ModalLayer({
+const ModalLayer = memo(function ModalLayer({
   entry,
   controller,
   open,
@@ -135,7 +136,7 @@ function ModalLayer({
       })}
     </RouteContext.Provider>
   );
-}
+});
 
 /** The navigator of the page this component is on. */
 export function useNavigator(): NavigatorHandle {
