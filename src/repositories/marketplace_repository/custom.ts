@@ -31,10 +31,13 @@ export interface CustomRequestInput {
 }
 
 export const requestExistsMessage = 'This custom request has already been submitted.';
+export const wholeQuantityMessage = 'Quantity must be a whole number.';
 
 export async function submitCustomRequest(context: RepositoryContext, input: CustomRequestInput): Promise<string> {
   const notes = input.notes ?? '';
   rejectDirectContact(notes, 'Customer notes');
+  // Every reader takes the quantity as a whole number; a fraction stored here would break them all.
+  if (!Number.isInteger(input.quantity)) throw new StateError(wholeQuantityMessage);
   const request: DocumentData = {
     requestId: input.requestId,
     customerId: input.customerId,

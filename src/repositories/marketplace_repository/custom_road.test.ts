@@ -135,6 +135,13 @@ describe('submitCustomRequest', () => {
     expect(await read(f.db, 'custom_requests/r1')).toBeUndefined();
     expect(await read(f.db, 'custom_request_private/r1')).toBeUndefined();
   });
+
+  it('refuses a fractional quantity, which every reader of the request would reject', async () => {
+    await expect(f.repo.submitCustomRequest({ ...request, quantity: 1.5 })).rejects.toThrow(
+      'Quantity must be a whole number.',
+    );
+    expect(await read(f.db, 'custom_requests/r1')).toBeUndefined();
+  });
 });
 
 describe('submitSellerBid', () => {
