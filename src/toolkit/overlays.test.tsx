@@ -101,6 +101,22 @@ describe('dialogs and bottom sheets', () => {
     expect(screen.getByRole('button', { name: 'save and leave' })).toBeVisible();
   });
 
+  it('a dialog with a page pushed over it hides until that page is popped', async () => {
+    const user = setup();
+    let answer: Promise<boolean | undefined> = Promise.resolve(undefined);
+    act(() => {
+      answer = showDialog<boolean>(confirm);
+    });
+    await screen.findByText('Cancel order?');
+    act(() => void rootNavigator().pushNamed('/details'));
+    await waitFor(() => expect(screen.queryByText('Cancel order?')).toBeNull());
+    expect(screen.getByRole('heading', { name: '/details' })).toBeVisible();
+
+    act(() => rootNavigator().pop());
+    await user.click(await screen.findByRole('button', { name: 'Yes' }));
+    await expect(answer).resolves.toBe(true);
+  });
+
   it('a sheet that is not dismissible stays on Escape', async () => {
     setup();
     act(() => void showModalBottomSheet(confirm, { dismissible: false }));

@@ -65,18 +65,23 @@ export function Navigator({ onGenerateRoute, home, handleBackButton = true }: Na
           ),
         )}
       </Box>
-      {modalLayers(state.entries, state.exiting).map(({ entry, open }) => (
+      {modalLayers(state.entries, state.exiting, topOpaque).map(({ entry, open }) => (
         <ModalLayer key={entry.id} entry={entry} controller={controller} open={open} />
       ))}
     </NavigatorContext.Provider>
   );
 }
 
-/** Open and closing modal routes in one keyed list, so a closing one keeps its instance. */
-function modalLayers(entries: readonly StackEntry[], exiting: readonly StackEntry[]) {
+/**
+ * Open and closing modal routes in one keyed list, so a closing one keeps its instance. A modal
+ * route with a page pushed over it is drawn closed until that page goes.
+ */
+function modalLayers(entries: readonly StackEntry[], exiting: readonly StackEntry[], topOpaque: number) {
   return [
     ...exiting.map((entry) => ({ entry, open: false })),
-    ...entries.filter((e) => e.route instanceof ModalRoute).map((entry) => ({ entry, open: true })),
+    ...entries.flatMap((entry, index) =>
+      entry.route instanceof ModalRoute ? [{ entry, open: index > topOpaque }] : [],
+    ),
   ].sort((a, b) => a.entry.id - b.entry.id);
 }
 

@@ -47,7 +47,7 @@ export function pageRoute<T = unknown>(builder: () => ReactNode, settings?: Rout
 
 /** What the navigator hands a modal route to draw its frame. */
 export interface ModalFrameProps {
-  /** False while the route plays its closing transition. */
+  /** False while the route plays its closing transition, and while a page covers it. */
   readonly open: boolean;
   /** The user tapped outside or pressed Escape. */
   readonly onDismiss: () => void;
