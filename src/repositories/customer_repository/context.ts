@@ -1,0 +1,49 @@
+// What every customer operation works with, and its audit trail.
+import { AuditLog } from '../../models/audit_log';
+import type { DocumentData, Firestore } from '../../platform/firestore/types';
+import { FieldValue } from '../../platform/firestore/values';
+
+export interface CustomerContext {
+  readonly db: Firestore;
+  /** Random UUIDs (version 4) for audit entries, tickets and reports. */
+  readonly uuid: () => string;
+  /** The device's clock: cart line times, coupon expiry and the return window. */
+  readonly now: () => Date;
+}
+
+export interface AuditInput {
+  readonly actionType: string;
+  readonly note: string;
+  readonly targetId: string;
+  readonly targetType: string;
+  readonly userId: string;
+  readonly newValue?: DocumentData | null;
+  readonly oldValue?: DocumentData | null;
+}
+
+/** One entry of `audit_logs`, always by the customer themselves, stamped with the server's time. */
+export async function writeAudit(context: CustomerContext, input: AuditInput): Promise<void> {
+  const logId = context.uuid();
+  const entry = new AuditLog({
+    logId,
+    actorId: input.userId,
+    actorRole: 'customer',
+    actionType: input.actionType,
+    targetType: input.targetType,
+    targetId: input.targetId,
+    oldValue: input.oldValue ?? null,
+    newValue: input.newValue ?? null,
+    note: input.note,
+    createdAt: null,
+  });
+  await context.db
+    .collection('audit_logs')
+    .doc(logId)
+    .set({ ...entry.toMap(), createdAt: FieldValue.serverTimestamp() });
+}
+
+/** A stored value "taken as text", as the ownership and line tests compare it; null when absent. */
+export function storedText(value: unknown): string | null {
+  if (value == null) return null;
+  return typeof value === 'string' ? value : String(value);
+}

@@ -1,0 +1,146 @@
+// The customer's own user document: name and e-mail, notification preferences and the saved
+// addresses. Every write merges, so the role, status and mobile number are never touched here.
+import { Address } from '../../models/address';
+import { isStoredMap } from '../../models/field_readers';
+import type { DocumentData } from '../../platform/firestore/types';
+import { FieldValue } from '../../platform/firestore/values';
+import { StateError } from '../../toolkit/state_error';
+import { type CustomerContext, writeAudit } from './context';
+
+export const ADDRESS_NOT_FOUND_MESSAGE = 'Address not found.';
+
+export interface UpdateProfileInput {
+  readonly email: string;
+  readonly name: string;
+  readonly userId: string;
+}
+
+export interface NotificationSettingsInput {
+  /** Flags under `orders`, `payments`, `customOrders`, `offers`, `support`. */
+  readonly settings: Readonly<Record<string, boolean>>;
+  readonly userId: string;
+}
+
+export interface AddAddressInput {
+  readonly address: Address;
+  readonly userId: string;
+}
+
+export interface AddressIndexInput {
+  /** The entry's position in the list the screen last showed. */
+  readonly index: number;
+  readonly userId: string;
+}
+
+function userRef(context: CustomerContext, userId: string) {
+  return context.db.collection('users').doc(userId);
+}
+
+async function mergeUser(context: CustomerContext, userId: string, data: DocumentData): Promise<void> {
+  await userRef(context, userId).set({ ...data, updatedAt: FieldValue.serverTimestamp() }, { merge: true });
+}
+
+export async function updateProfile(context: CustomerContext, { email, name, userId }: UpdateProfileInput) {
+  const trimmedName = name.trim();
+  const trimmedEmail = email.trim();
+  if (trimmedName === '') throw new StateError('Customer name is required.');
+  const oldValue = (await userRef(context, userId).get()).data() ?? null;
+  await mergeUser(context, userId, { name: trimmedName, email: trimmedEmail === '' ? null : trimmedEmail });
+  await writeAudit(context, {
+    actionType: 'customer_profile_updated',
+    note: 'Customer updated profile details.',
+    targetType: 'user',
+    targetId: userId,
+    userId,
+    oldValue,
+    newValue: { name: trimmedName, email: trimmedEmail },
+  });
+}
+
+export async function updateNotificationSettings(
+  context: CustomerContext,
+  { settings, userId }: NotificationSettingsInput,
+) {
+  await mergeUser(context, userId, { notificationSettings: { ...settings } });
+  await writeAudit(context, {
+    actionType: 'customer_notification_settings_updated',
+    note: 'Customer updated notification preferences.',
+    targetType: 'user',
+    targetId: userId,
+    userId,
+    newValue: { notificationSettings: { ...settings } },
+  });
+}
+
+/** The stored `addresses` as records; entries that are not maps are dropped, mistyped fields throw. */
+function addressesFrom(stored: unknown): Address[] {
+  if (!Array.isArray(stored)) return [];
+  return stored.filter(isStoredMap).map((entry) => Address.fromMap(entry));
+}
+
+async function readAddresses(context: CustomerContext, userId: string): Promise<Address[]> {
+  return addressesFrom((await userRef(context, userId).get()).data()?.addresses);
+}
+
+async function writeAddresses(context: CustomerContext, userId: string, addresses: readonly Address[]) {
+  await mergeUser(context, userId, { addresses: addresses.map((address) => address.toMap()) });
+}
+
+function withDefault(address: Address, isDefault: boolean): Address {
+  return address.isDefault === isDefault ? address : new Address({ ...address, isDefault });
+}
+
+function checkIndex(addresses: readonly Address[], index: number): void {
+  if (!Number.isInteger(index) || index < 0 || index >= addresses.length) {
+    throw new StateError(ADDRESS_NOT_FOUND_MESSAGE);
+  }
+}
+
+export async function addAddress(context: CustomerContext, { address, userId }: AddAddressInput) {
+  const existing = await readAddresses(context, userId);
+  const kept = address.isDefault ? existing.map((entry) => withDefault(entry, false)) : existing;
+  await writeAddresses(context, userId, [...kept, address]);
+  await writeAudit(context, {
+    actionType: 'address_added',
+    note: 'Customer added delivery address.',
+    targetType: 'user',
+    targetId: userId,
+    userId,
+    newValue: { address: address.toMap() },
+  });
+}
+
+export async function setDefaultAddress(context: CustomerContext, { index, userId }: AddressIndexInput) {
+  const addresses = await readAddresses(context, userId);
+  checkIndex(addresses, index);
+  await writeAddresses(
+    context,
+    userId,
+    addresses.map((entry, position) => withDefault(entry, position === index)),
+  );
+  await writeAudit(context, {
+    actionType: 'default_address_updated',
+    note: 'Customer changed default delivery address.',
+    targetType: 'user',
+    targetId: userId,
+    userId,
+    newValue: { defaultAddressIndex: index },
+  });
+}
+
+export async function deleteAddress(context: CustomerContext, { index, userId }: AddressIndexInput) {
+  const addresses = await readAddresses(context, userId);
+  checkIndex(addresses, index);
+  const [removed] = addresses.splice(index, 1);
+  const first = addresses[0];
+  if (first && !addresses.some((entry) => entry.isDefault)) addresses[0] = withDefault(first, true);
+  await writeAddresses(context, userId, addresses);
+  await writeAudit(context, {
+    actionType: 'address_deleted',
+    note: 'Customer deleted delivery address.',
+    targetType: 'user',
+    targetId: userId,
+    userId,
+    oldValue: { address: removed!.toMap() },
+  });
+}

@@ -1,0 +1,59 @@
+// Shared set-up for this repository's tests: a fresh embedded backend, a settable device clock,
+// predictable ids, seeds and reads through the server's privileged handle.
+import { createLocalBackend, type LocalBackend } from '../../local/backend';
+import type { DocumentData, Firestore } from '../../platform/firestore/types';
+import { CustomerRepository } from '.';
+
+export interface Fixture {
+  readonly backend: LocalBackend;
+  readonly db: Firestore;
+  readonly repo: CustomerRepository;
+  /** Every id the repository has made, in order. */
+  readonly ids: string[];
+  /** Sets the device's clock. */
+  setNow(date: Date): void;
+}
+
+export const CUSTOMER = 'cust-1';
+export const OTHER_CUSTOMER = 'cust-2';
+
+export async function freshFixture(): Promise<Fixture> {
+  const backend = await createLocalBackend({ persistence: 'memory' });
+  const ids: string[] = [];
+  let now = new Date('2026-03-01T10:00:00Z');
+  const uuid = () => {
+    const id = `id-${ids.length + 1}`;
+    ids.push(id);
+    return id;
+  };
+  // The repository runs on the app's own handle, as in the app.
+  const repo = new CustomerRepository(backend.firestore, { uuid, now: () => now });
+  return {
+    backend,
+    db: backend.runtime.db,
+    repo,
+    ids,
+    setNow: (date) => {
+      now = date;
+    },
+  };
+}
+
+export async function seed(db: Firestore, docs: Record<string, DocumentData>): Promise<void> {
+  for (const [path, data] of Object.entries(docs)) await db.doc(path).set(data);
+}
+
+export async function read(db: Firestore, path: string): Promise<DocumentData | undefined> {
+  return (await db.doc(path).get()).data();
+}
+
+/** The audit entries without their server time, in the order of their ids. */
+export async function auditEntries(db: Firestore): Promise<DocumentData[]> {
+  const docs = (await db.collection('audit_logs').get()).docs.map((doc) => doc.data());
+  return docs
+    .sort((a, b) => String(a.logId).localeCompare(String(b.logId), 'en', { numeric: true }))
+    .map(({ createdAt, ...rest }) => {
+      void createdAt;
+      return rest;
+    });
+}
