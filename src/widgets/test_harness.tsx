@@ -8,8 +8,9 @@ import { platformBackendProvider } from '../providers/firebase_providers';
 import { FirebaseBootstrapState } from '../services/firebase_bootstrap';
 import { override, ProviderContainer, type ProviderOverride, ProviderScope } from '../toolkit';
 
-export function freshBackend(): Promise<LocalBackend> {
-  return createLocalBackend({ persistence: 'memory', adminPhones: [] });
+/** No administrators unless the test lists their numbers. */
+export function freshBackend(adminPhones: readonly string[] = []): Promise<LocalBackend> {
+  return createLocalBackend({ persistence: 'memory', adminPhones });
 }
 
 /** The code the embedded backend "sends" and the verification id, as the login page would get them. */

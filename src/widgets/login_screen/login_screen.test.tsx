@@ -28,6 +28,13 @@ const numberField = () => screen.getByLabelText('Enter mobile number');
 const afterQueue = { timeout: 8000 };
 const demoCode = async () => (await screen.findByTestId('local-demo-code-value')).textContent ?? '';
 
+async function signInThroughPage(user: ReturnType<typeof userEvent.setup>, number: string) {
+  await user.type(numberField(), number);
+  await user.click(screen.getByRole('button', { name: 'Send OTP & Login' }));
+  await user.type(screen.getByLabelText('Enter OTP'), await demoCode());
+  await user.click(screen.getByRole('button', { name: 'Verify OTP & Login' }));
+}
+
 describe('LoginScreen', () => {
   it.each([
     ['', 'Required'],
@@ -67,6 +74,17 @@ describe('LoginScreen', () => {
       name: 'VERANDIO User',
       mobile: '+919876543210',
     });
+  });
+
+  it("lands a listed administrator's number in the admin console; the server side, not the app, grants the role", async () => {
+    await backend.close();
+    backend = await freshBackend(['+919999999999']);
+    await signInThroughPage(await openLogin(), '9999999999');
+    await waitForRoute('/admin');
+    const uid = backend.auth.currentUser?.uid;
+    expect((await backend.runtime.db.doc(`users/${uid}`).get()).get('role')).toBe('admin');
+    const audit = (await backend.runtime.db.collection('audit_logs').get()).docs.map((doc) => doc.get('newValue'));
+    expect(audit).toEqual([{ role: 'customer', email: null, mobile: '+919999999999' }]);
   });
 
   it('stores the number the code was sent to, not one typed afterwards', async () => {
@@ -116,10 +134,7 @@ describe('LoginScreen', () => {
 describe('console logout', () => {
   it('forgets the push token, signs out and leaves only the login page', async () => {
     const user = await openLogin();
-    await user.type(numberField(), '9876543210');
-    await user.click(screen.getByRole('button', { name: 'Send OTP & Login' }));
-    await user.type(screen.getByLabelText('Enter OTP'), await demoCode());
-    await user.click(screen.getByRole('button', { name: 'Verify OTP & Login' }));
+    await signInThroughPage(user, '9876543210');
     await waitForRoute('/customer');
     const uid = backend.auth.currentUser?.uid;
     const token = backend.runtime.db.doc(`fcm_tokens/${uid}`);
