@@ -1,5 +1,6 @@
 // The embedded server side: every server module installs its callables and triggers here.
 import { installAdminRoles } from './admin_roles';
+import { installOrders } from './orders';
 import type { ServerRuntime } from './types';
 
 export interface ServerSideOptions {
@@ -8,4 +9,5 @@ export interface ServerSideOptions {
 
 export function installServerSide(runtime: ServerRuntime, options: ServerSideOptions): void {
   installAdminRoles(runtime, { adminPhones: options.adminPhones });
+  installOrders(runtime);
 }

@@ -5,8 +5,6 @@ import type { DocumentData, Firestore } from '../../../platform/firestore/types'
 import { Timestamp } from '../../../platform/firestore/values';
 import { OrderRepository } from '../../../repositories/order_repository';
 import { createLocalBackend, type LocalBackend } from '../../backend';
-import { submitCustomPayment } from './submit_custom_payment';
-import { installOrderTriggers } from './triggers';
 
 export const SELLER = 'seller-1';
 export const OTHER_SELLER = 'seller-2';
@@ -25,9 +23,6 @@ export interface Market {
 export async function openMarket(): Promise<Market> {
   const clock = { now: Date.UTC(2026, 0, 10, 10, 0, 0) };
   const backend = await createLocalBackend({ persistence: 'memory', clock: () => clock.now, adminPhones: [] });
-  // TEMP until installed with the server side
-  installOrderTriggers(backend.runtime);
-  backend.runtime.onCall('submitCustomPayment', (data, context) => submitCustomPayment(backend.runtime, data, context));
   const repo = new OrderRepository(backend.firestore, backend.functions, { now: () => new Date(clock.now) });
   await backend.runtime.db.doc(`users/${ADMIN}`).set({ uid: ADMIN, role: 'admin', name: 'Admin' });
   await backend.runtime.db.doc(`users/${SELLER}`).set({ uid: SELLER, role: 'seller', name: 'Seller' });

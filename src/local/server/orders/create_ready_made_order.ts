@@ -1,0 +1,216 @@
+// "createReadyMadeOrder": the checkout sends product ids and quantities, never prices; the
+// server prices the order from the stored products and settings and writes the order with its
+// payment record together.
+import { evaluateCoupon, normalizeCouponCode } from '../../../core/utils/coupon_rules';
+import { effectivePrice } from '../../../core/utils/formatters';
+import { Address } from '../../../models/address';
+import { isStoredMap } from '../../../models/field_readers';
+import { Product } from '../../../models/product';
+import { PlatformError } from '../../../platform/errors';
+import type { DocumentData } from '../../../platform/firestore/types';
+import { FieldValue, Timestamp } from '../../../platform/firestore/values';
+import type { CallableData } from '../../../platform/functions/types';
+import type { CallableContext, ServerRuntime } from '../types';
+import { commissionRate, paymentSettings, toPaise } from './settings';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+/** A product without its own delivery days is promised in this many. */
+const DEFAULT_DELIVERY_DAYS = 4;
+
+function invalid(message: string): PlatformError {
+  return new PlatformError('invalid-argument', message);
+}
+
+function precondition(message: string): PlatformError {
+  return new PlatformError('failed-precondition', message);
+}
+
+interface RequestedLine {
+  readonly productId: string;
+  readonly quantity: number;
+}
+
+/** The payload's lines, one per product (a product named twice has its quantities added). */
+function requestedLines(items: unknown): RequestedLine[] {
+  if (!Array.isArray(items) || items.length === 0) throw invalid('No checkout items found.');
+  const quantities = new Map<string, number>();
+  for (const item of items) {
+    const productId = isStoredMap(item) ? item.productId : undefined;
+    const quantity = isStoredMap(item) ? (item.quantity ?? 1) : undefined;
+    if (typeof productId !== 'string' || productId.trim() === '' || productId.includes('/')) {
+      throw invalid('Every checkout item needs a product.');
+    }
+    if (typeof quantity !== 'number' || !Number.isInteger(quantity) || quantity < 1) {
+      throw invalid('Every checkout item needs a quantity of at least 1.');
+    }
+    quantities.set(productId, (quantities.get(productId) ?? 0) + quantity);
+  }
+  return [...quantities].map(([productId, quantity]) => ({ productId, quantity }));
+}
+
+function deliveryAddress(value: unknown): Address {
+  const missing = 'Please add/select a delivery address before payment.';
+  if (!isStoredMap(value)) throw invalid(missing);
+  let address: Address;
+  try {
+    address = Address.fromMap(value);
+  } catch {
+    throw invalid(missing);
+  }
+  if ([address.line1, address.city, address.state, address.pincode].some((part) => part.trim() === '')) {
+    throw invalid(missing);
+  }
+  return address;
+}
+
+async function purchasableProduct(runtime: ServerRuntime, productId: string): Promise<Product> {
+  const snapshot = await runtime.db.collection('products').doc(productId).get();
+  if (!snapshot.exists) throw new PlatformError('not-found', 'A product in your order no longer exists.');
+  let product: Product;
+  try {
+    product = Product.fromMap(snapshot.id, snapshot.data() ?? {});
+  } catch {
+    throw precondition('A product in your order is not available for purchase.');
+  }
+  if (!product.isPurchasable || product.sellerId.trim() === '') {
+    throw precondition(`${product.name || 'A product in your order'} is not available for purchase.`);
+  }
+  return product;
+}
+
+async function couponDiscount(runtime: ServerRuntime, code: string, amount: number): Promise<number> {
+  if (code === '') return 0;
+  const found = await runtime.db
+    .collection('coupons')
+    .where('code', '==', code)
+    .where('isActive', '==', true)
+    .limit(1)
+    .get();
+  let result: ReturnType<typeof evaluateCoupon>;
+  try {
+    result = evaluateCoupon(found.docs[0]?.data(), amount, new Date(runtime.now()));
+  } catch {
+    // A coupon stored with mistyped amounts cannot be priced.
+    throw precondition('This coupon cannot be applied to your order.');
+  }
+  if (!result.ok) throw precondition(result.message);
+  return result.discount;
+}
+
+export async function createReadyMadeOrder(
+  runtime: ServerRuntime,
+  data: CallableData,
+  context: CallableContext,
+): Promise<CallableData> {
+  if (!context.auth) throw new PlatformError('unauthenticated', 'Please login first to place an order.');
+  const customerId = context.auth.uid;
+  const lines = requestedLines(data.items);
+  if (data.paymentMethod !== 'manualUpi') throw invalid('Only manual UPI payment is accepted.');
+  const screenshotUrl = typeof data.screenshotUrl === 'string' ? data.screenshotUrl.trim() : '';
+  if (screenshotUrl === '') throw invalid('Please upload the UPI payment screenshot first.');
+  const address = deliveryAddress(data.address);
+  const typedCode = data.couponCode ?? '';
+  if (typeof typedCode !== 'string') throw invalid('The coupon code must be a text.');
+  const couponCode = normalizeCouponCode(typedCode);
+
+  const products = await Promise.all(lines.map((line) => purchasableProduct(runtime, line.productId)));
+  const sellerIds = new Set(products.map((product) => product.sellerId));
+  if (sellerIds.size !== 1) {
+    throw precondition('Checkout supports one seller per order. Please checkout one seller at a time.');
+  }
+  const sellerId = products[0].sellerId;
+  const payments = await paymentSettings(runtime.db);
+  if (!payments.upiReady) throw precondition('VERANDIO business UPI is not configured yet.');
+
+  const rate = await commissionRate(runtime.db);
+  let subtotal = 0;
+  let deliveryCharge = 0;
+  let commission = 0;
+  let deliveryDays = 0;
+  const orderLines = lines.map((line, index) => {
+    const product = products[index];
+    const price = effectivePrice(product.price, product.discountPrice);
+    subtotal += price * line.quantity;
+    deliveryCharge += product.deliveryCharge * line.quantity;
+    commission += (price * line.quantity * rate(sellerId, product.categoryId || null)) / 100;
+    deliveryDays = Math.max(deliveryDays, product.deliveryDays >= 1 ? product.deliveryDays : DEFAULT_DELIVERY_DAYS);
+    return {
+      productId: product.productId,
+      name: product.name,
+      image: product.images[0] ?? null,
+      price,
+      mrp: product.mrp,
+      quantity: line.quantity,
+      deliveryCharge: product.deliveryCharge,
+      deliveryDays: product.deliveryDays,
+      categoryId: product.categoryId,
+      sellerId,
+    };
+  });
+  const platformFee = payments.platformFee;
+  const discount = await couponDiscount(runtime, couponCode, subtotal + deliveryCharge + platformFee);
+  const totalAmount = subtotal + deliveryCharge + platformFee - discount;
+  const platformCommission = toPaise(commission);
+  // The seller is paid for the goods and their delivery; the fee and the coupon are the platform's.
+  const sellerNetAmount = toPaise(subtotal + deliveryCharge - platformCommission);
+
+  const orderId = runtime.uuid();
+  const paymentId = runtime.uuid();
+  const now = runtime.now();
+  const batch = runtime.db.batch();
+  batch.set(runtime.db.collection('orders').doc(orderId), {
+    orderId,
+    customerId,
+    sellerId,
+    products: orderLines,
+    productIds: orderLines.map((line) => line.productId),
+    subtotal,
+    deliveryCharge,
+    platformFee,
+    couponCode: couponCode === '' ? null : couponCode,
+    couponDiscount: discount,
+    totalAmount,
+    platformCommission,
+    sellerNetAmount,
+    paymentMethod: 'manualUpi',
+    paymentScreenshotUrl: screenshotUrl,
+    paymentId,
+    paymentStatus: 'submitted',
+    orderStatus: 'paymentSubmitted',
+    address: address.toMap(),
+    deliveryAreaLabel: `${address.city}, ${address.state} - ${address.pincode}`,
+    expectedDeliveryDate: Timestamp.fromMillis(now + deliveryDays * DAY_MS),
+    deliveryProofId: null,
+    returnStatus: null,
+    createdAt: FieldValue.serverTimestamp(),
+    updatedAt: FieldValue.serverTimestamp(),
+  });
+  batch.set(runtime.db.collection('payments').doc(paymentId), {
+    paymentId,
+    orderId,
+    customOrderId: null,
+    customerId,
+    amount: totalAmount,
+    method: 'manualUpi',
+    screenshotUrl,
+    status: 'submitted',
+    paymentType: 'full',
+    createdAt: FieldValue.serverTimestamp(),
+    updatedAt: FieldValue.serverTimestamp(),
+  });
+  const cart = await runtime.db.collection('cart').doc(customerId).get();
+  const remaining = cartWithout(cart.data(), new Set(orderLines.map((line) => line.productId)));
+  if (remaining) batch.set(cart.ref, { items: remaining, updatedAt: FieldValue.serverTimestamp() }, { merge: true });
+  await batch.commit();
+  return { orderId, paymentId, totalAmount };
+}
+
+/** The cart's lines without the ones just bought (lines saved for later stay); undefined when unchanged. */
+function cartWithout(cart: DocumentData | undefined, bought: ReadonlySet<string>): unknown[] | undefined {
+  const items = cart?.items;
+  if (!Array.isArray(items)) return undefined;
+  const kept = items.filter(
+    (item) => !(isStoredMap(item) && item.savedForLater !== true && bought.has(String(item.productId))),
+  );
+  return kept.length === items.length ? undefined : kept;
+}
