@@ -154,6 +154,18 @@ describe('Navigator', () => {
     act(() => void handle.pushNamed('/login'));
     act(() => window.history.back());
     await waitFor(() => expect(shownTitles()).toEqual(['home']));
+
+    // A push right after such a pop, before the browser has gone back, still gets its guard.
+    act(() => {
+      void handle.pushNamed('/seller');
+      handle.pop();
+      void handle.pushNamed('/cart');
+    });
+    // Let the browser finish its own back first, as it does long before a person presses back.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(window.history.state).not.toBeNull();
+    act(() => window.history.back());
+    await waitFor(() => expect(shownTitles()).toEqual(['home']));
   });
 
   it('is reachable from code outside components', () => {
