@@ -45,7 +45,7 @@ export function BidCard({
 }: BidCardProps) {
   return (
     <PremiumCard>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Avatar sx={{ backgroundColor: deepGreen, color: '#FFFFFF' }}>
           <StorefrontOutlined />
         </Avatar>
@@ -53,9 +53,11 @@ export function BidCard({
           sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 0.5 }}
         >
           <Typography sx={{ fontWeight: 900 }}>{sellerLabel}</Typography>
-          <SellerVerifiedBadge label="Verified Seller" />
+          <Box sx={{ whiteSpace: 'nowrap', maxWidth: '100%', overflow: 'hidden' }}>
+            <SellerVerifiedBadge label="Verified Seller" />
+          </Box>
         </Box>
-        <Typography sx={{ fontSize: 22, fontWeight: 900 }}>{priceText}</Typography>
+        <Typography sx={{ fontSize: 22, fontWeight: 900, whiteSpace: 'nowrap' }}>{priceText}</Typography>
       </Box>
       <Divider sx={{ my: 1.5 }} />
       <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 2, rowGap: 1 }}>

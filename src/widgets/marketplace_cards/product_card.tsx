@@ -218,9 +218,10 @@ export function ProductCard({
             </Typography>
             <Typography
               component="span"
+              // A zero basis: a long estimate is cut instead of widening the tile.
               sx={{
-                flex: 1,
-                minWidth: 0,
+                flex: '1 1 0',
+                width: 0,
                 fontSize: 11,
                 textAlign: 'right',
                 whiteSpace: 'nowrap',
