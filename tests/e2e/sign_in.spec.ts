@@ -1,13 +1,13 @@
 import { expect, test } from '@playwright/test';
+import { pageErrors, routePage } from './support';
 
 // A new customer signs in with a phone number and the code the embedded backend shows in local
 // mode, lands in the customer console, and logs out again.
 test('a new customer signs in with a one-time code and logs out', async ({ page }) => {
-  const failures: string[] = [];
-  page.on('pageerror', (error) => failures.push(error.message));
+  const errors = pageErrors(page);
 
   await page.goto('/');
-  const login = page.locator('[data-route="/login"]');
+  const login = routePage(page, '/login');
   await expect(login.getByText('Login / Sign Up')).toBeVisible();
 
   await login.getByLabel('Enter mobile number').fill('9876501234');
@@ -16,16 +16,17 @@ test('a new customer signs in with a one-time code and logs out', async ({ page 
 
   const code = login.getByTestId('local-demo-code-value');
   await expect(code).toHaveText(/^\d{6}$/);
+  await expect(login.getByTestId('local-demo-code')).toContainText('Local demo mode');
   await login.getByLabel('Enter OTP').fill((await code.textContent()) ?? '');
   await login.getByRole('button', { name: 'Verify OTP & Login' }).click();
 
-  const customer = page.locator('[data-route="/customer"]');
+  const customer = routePage(page, '/customer');
   await expect(customer).toBeVisible();
-  await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
+  await expect(login).toHaveCount(0);
 
   await customer.getByRole('button', { name: 'Logout' }).click();
-  await expect(page.locator('[data-route="/login"]').getByText('Login / Sign Up')).toBeVisible();
+  await expect(routePage(page, '/login').getByText('Login / Sign Up')).toBeVisible();
   await expect(page.locator('[data-route]')).toHaveCount(1);
 
-  expect(failures).toEqual([]);
+  expect(errors).toEqual([]);
 });
