@@ -5,6 +5,7 @@ import type { DocumentData, Firestore } from '../../../platform/firestore/types'
 import { Timestamp } from '../../../platform/firestore/values';
 import { OrderRepository } from '../../../repositories/order_repository';
 import { createLocalBackend, type LocalBackend } from '../../backend';
+import { signInLocally } from '../../testing';
 
 export const SELLER = 'seller-1';
 export const OTHER_SELLER = 'seller-2';
@@ -31,27 +32,7 @@ export async function openMarket(): Promise<Market> {
 
 /** Signs the phone number in on the backend and answers the user's id. */
 export async function signIn(backend: LocalBackend, phoneNumber: string): Promise<string> {
-  let code = '';
-  let verificationId = '';
-  const stop = backend.auth.sentCodes.subscribe((sent) => {
-    code = sent.code;
-  });
-  await backend.auth.verifyPhoneNumber(
-    phoneNumber,
-    {
-      codeSent: (id) => {
-        verificationId = id;
-      },
-      verificationCompleted: () => {},
-      verificationFailed: (error) => {
-        throw error;
-      },
-    },
-    { timeoutSeconds: 0 },
-  );
-  stop();
-  const user = await backend.auth.signInWithCredential(backend.auth.credential(verificationId, code));
-  return user.uid;
+  return (await signInLocally(backend.auth, phoneNumber)).uid;
 }
 
 export async function seed(db: Firestore, path: string, data: DocumentData): Promise<void> {
