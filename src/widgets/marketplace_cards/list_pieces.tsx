@@ -16,7 +16,7 @@ export interface SectionTitleProps {
 export function SectionTitle({ title, actionLabel, onAction }: SectionTitleProps) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 2 }}>
-      <Typography variant="h6" sx={{ fontWeight: 800 }}>
+      <Typography variant="h6" sx={{ fontSize: 22, fontWeight: 800 }}>
         {title}
       </Typography>
       <Link
