@@ -168,9 +168,12 @@ describe('Navigator', () => {
     await waitFor(() => expect(shownTitles()).toEqual(['home']));
   });
 
-  it('is reachable from code outside components', () => {
+  it('is reachable from code outside components, its verbs usable on their own', () => {
     setup();
-    act(() => void rootNavigator().pushNamed('/seller'));
+    const { pushNamed, pop } = rootNavigator();
+    act(() => void pushNamed('/seller'));
     expect(shownTitles()).toEqual(['/seller']);
+    act(() => pop());
+    expect(shownTitles()).toEqual(['home']);
   });
 });

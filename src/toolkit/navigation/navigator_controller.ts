@@ -38,6 +38,18 @@ export interface NavigatorState {
 /** The home page is what "/" opens. */
 export const homeRouteName = '/';
 
+const verbs = [
+  'pushNamed',
+  'push',
+  'pop',
+  'pushReplacementNamed',
+  'pushNamedAndRemoveUntil',
+  'popUntil',
+  'removeRoute',
+  'canPop',
+  'maybePop',
+] as const satisfies readonly (keyof NavigatorHandle)[];
+
 interface Pending {
   readonly entry: StackEntry;
   readonly resolve: (value: unknown) => void;
@@ -53,6 +65,11 @@ export class NavigatorController implements NavigatorHandle {
     private readonly generate: RouteFactory,
     private readonly home?: () => ReactNode,
   ) {
+    // The handle is passed around as an object; its verbs keep working when taken off it.
+    for (const verb of verbs) {
+      const bound = this[verb].bind(this);
+      Object.defineProperty(this, verb, { value: bound });
+    }
     const first = this.named(homeRouteName);
     this.pending = [{ entry: this.entry(first, false), resolve: () => {} }];
     this.state = { entries: this.pending.map((p) => p.entry), exiting: [] };
