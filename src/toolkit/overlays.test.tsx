@@ -10,12 +10,12 @@ import { pageRoute, type RouteSettings } from './navigation/route';
 import { showSnackBar, useSnackBar } from './snack_bar';
 
 function Home() {
-  const snackBar = useSnackBar();
+  const { show } = useSnackBar();
   return (
     <button
       type="button"
       onClick={() => {
-        snackBar.show('Saved for later.');
+        show('Saved for later.');
         void rootNavigator().pushReplacementNamed('/next');
       }}
     >

@@ -29,14 +29,15 @@ export class SnackBarQueue implements SnackBarHandle {
 
   readonly getState = (): SnackBarState => this.state;
 
-  show(text: string): void {
+  // Arrow functions: `const { show } = useSnackBar()` keeps working.
+  readonly show = (text: string): void => {
     this.waiting.push(text);
     if (!this.state.current) this.next();
-  }
+  };
 
-  hideCurrent(): void {
+  readonly hideCurrent = (): void => {
     if (this.state.open) this.set({ ...this.state, open: false });
-  }
+  };
 
   /** The hidden message finished leaving. */
   exited(): void {
