@@ -8,13 +8,13 @@ import { StateError } from '../../toolkit/state_error';
 import { isBlank, type OrderRepositoryContext, readDocument, writeAudit, writeStatusHistory } from './context';
 
 /** The seller's steps and the order statuses each may follow. */
-const SELLER_STEPS: Partial<Record<OrderStatus, readonly string[]>> = {
-  sellerAccepted: ['paymentVerified', 'orderPlaced', 'adminConfirmed'],
-  packed: ['sellerAccepted'],
-  readyForDispatch: ['packed'],
-  outForDelivery: ['readyForDispatch'],
-  deliveryFailed: ['readyForDispatch', 'outForDelivery'],
-};
+const SELLER_STEPS: ReadonlyMap<string, readonly string[]> = new Map([
+  ['sellerAccepted', ['paymentVerified', 'orderPlaced', 'adminConfirmed']],
+  ['packed', ['sellerAccepted']],
+  ['readyForDispatch', ['packed']],
+  ['outForDelivery', ['readyForDispatch']],
+  ['deliveryFailed', ['readyForDispatch', 'outForDelivery']],
+]);
 
 export interface ReadyMadeStatusInput {
   readonly note: string;
@@ -28,7 +28,7 @@ export async function updateReadyMadeOrderStatus(
   input: ReadyMadeStatusInput,
 ): Promise<void> {
   const { note, orderId, sellerId, status } = input;
-  const allowedBefore = SELLER_STEPS[status];
+  const allowedBefore = SELLER_STEPS.get(status);
   if (!allowedBefore) throw new StateError('This seller delivery status is not allowed here.');
   const order = await readDocument(context, 'orders', orderId);
   if (!order || order.sellerId !== sellerId) throw new StateError('Only the assigned seller can update this order.');
