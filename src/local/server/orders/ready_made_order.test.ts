@@ -211,6 +211,28 @@ describe('createReadyMadeOrder', () => {
   });
 });
 
+describe('notices', () => {
+  it('skip the kinds the customer switched off', async () => {
+    await market.db.doc(`users/${customer}`).set({ notificationSettings: { payments: false } }, { merge: true });
+    const { orderId, paymentId } = await checkout();
+    await market.repo.verifyPayment({
+      adminId: ADMIN,
+      adminNote: 'Seen',
+      approved: true,
+      paymentId: String(paymentId),
+    });
+    await market.repo.updateReadyMadeOrderStatus({
+      note: '',
+      orderId: String(orderId),
+      sellerId: SELLER,
+      status: 'sellerAccepted',
+    });
+    expect((await readAll(market.db, 'notifications')).map((notice) => [notice.type, notice.title])).toEqual([
+      ['delivery', 'Seller Accepted'],
+    ]);
+  });
+});
+
 describe('the ready-made road', () => {
   it('runs from checkout to a paid payout after the review window', async () => {
     await seed(market.db, 'platform_settings/finance', { disputeWindowHours: 72, returnWindowHours: 24 });
