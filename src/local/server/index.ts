@@ -1,5 +1,6 @@
 // The embedded server side: every server module installs its callables and triggers here.
 import { installAdminRoles } from './admin_roles';
+import { installCoupons } from './coupons';
 import { installOrders } from './orders';
 import type { ServerRuntime } from './types';
 
@@ -9,5 +10,7 @@ export interface ServerSideOptions {
 
 export function installServerSide(runtime: ServerRuntime, options: ServerSideOptions): void {
   installAdminRoles(runtime, { adminPhones: options.adminPhones });
+  // Best effort: a backend closed before the coupons landed has no use for them.
+  installCoupons(runtime).catch(() => {});
   installOrders(runtime);
 }
