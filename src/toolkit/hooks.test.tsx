@@ -61,6 +61,14 @@ describe('useStream', () => {
     expect(screen.getByText('data []')).toBeInTheDocument();
   });
 
+  it('shows a query that cannot start as an error', () => {
+    const broken: Subscribe<string[]> = () => {
+      throw new Error('invalid-argument');
+    };
+    render(<Watch query={{ ...source<string[]>(), subscribe: () => broken }} id="u1" />);
+    expect(screen.getByText('error Error: invalid-argument')).toBeInTheDocument();
+  });
+
   it('moves to a new query when deps change, ignoring the old one, and ends on unmount', () => {
     const query = source<string[]>();
     const { rerender, unmount } = render(<Watch query={query} id="u1" />);
@@ -91,8 +99,16 @@ describe('useFuture', () => {
     expect(screen.getByText('data "fresh"')).toBeInTheDocument();
   });
 
-  it('turns a rejection into an error snapshot', async () => {
-    render(<Load load={() => Promise.reject(new Error('offline'))} id="a" />);
+  it.each([
+    { how: 'rejects', load: () => Promise.reject(new Error('offline')) },
+    {
+      how: 'throws at once',
+      load: () => {
+        throw new Error('offline');
+      },
+    },
+  ])('turns a call that $how into an error snapshot', async ({ load }) => {
+    render(<Load load={load} id="a" />);
     expect(await screen.findByText('error Error: offline')).toBeInTheDocument();
   });
 });

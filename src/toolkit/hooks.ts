@@ -64,11 +64,18 @@ function useSource<T>(
 export function useStream<T>(subscribe: Subscribe<T> | null | undefined, deps: DependencyList): AsyncSnapshot<T> {
   return useSource<T>(
     subscribe
-      ? (deliver) =>
-          subscribe(
-            (value) => deliver(valueSnapshot(value)),
-            (error) => deliver(errorSnapshot(error)),
-          )
+      ? (deliver) => {
+          try {
+            return subscribe(
+              (value) => deliver(valueSnapshot(value)),
+              (error) => deliver(errorSnapshot(error)),
+            );
+          } catch (error) {
+            // A query that cannot even start is shown as a failed delivery, not a broken screen.
+            deliver(errorSnapshot(error));
+            return () => {};
+          }
+        }
       : null,
     deps,
   );
@@ -79,7 +86,8 @@ export function useFuture<T>(factory: (() => Promise<T>) | null | undefined, dep
   return useSource<T>(
     factory
       ? (deliver) => {
-          factory().then(
+          // A factory that throws at once fails like one whose promise rejects.
+          new Promise<T>((resolve) => resolve(factory())).then(
             (value) => deliver(valueSnapshot(value)),
             (error: unknown) => deliver(errorSnapshot(error)),
           );
