@@ -77,6 +77,7 @@ describe('reviews', () => {
   it.each([
     { what: 'rating 0, before the comment', input: { rating: 0, comment: ' ' }, message: 'Rating must be 1 to 5.' },
     { what: 'rating 6', input: { rating: 6 }, message: 'Rating must be 1 to 5.' },
+    { what: 'a fractional rating', input: { rating: 4.5 }, message: 'Rating must be 1 to 5.' },
     { what: 'a blank comment', input: { comment: ' \n ' }, message: 'Review comment is required.' },
     { what: 'a missing order', input: { orderId: 'o-9' }, message: afterDelivery },
     { what: "another customer's order", input: { userId: OTHER_CUSTOMER }, message: afterDelivery },

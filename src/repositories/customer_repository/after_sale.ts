@@ -67,7 +67,7 @@ function deliveredStatus(order: DocumentData): string {
 
 export async function submitReview(context: CustomerContext, input: SubmitReviewInput): Promise<string> {
   const { orderId, productId, rating, userId } = input;
-  if (rating < 1 || rating > 5) throw new StateError('Rating must be 1 to 5.');
+  if (!Number.isInteger(rating) || rating < 1 || rating > 5) throw new StateError('Rating must be 1 to 5.');
   const comment = input.comment.trim();
   if (comment === '') throw new StateError('Review comment is required.');
   const order = (await context.db.collection('orders').doc(orderId).get()).data();

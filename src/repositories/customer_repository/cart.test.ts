@@ -2,6 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installCoupons } from '../../local/server/coupons';
 import type { DocumentData } from '../../platform/firestore/types';
 import { Timestamp } from '../../platform/firestore/values';
+import { platformBackendProvider } from '../../providers/firebase_providers';
+import { override, ProviderContainer } from '../../toolkit/provider';
+import { CustomerRepository, customerRepositoryProvider } from '.';
 import { auditEntries, CUSTOMER, type Fixture, freshFixture, read, seed } from './test_fixtures';
 
 /** A sellable product; an override of undefined leaves the field out. */
@@ -273,4 +276,13 @@ describe('checking a coupon', () => {
       'Coupon not found or inactive.',
     );
   });
+});
+
+it('the provider makes one repository over the backend’s database', async () => {
+  const container = new ProviderContainer([override(platformBackendProvider, fx.backend)]);
+  const repo = container.read(customerRepositoryProvider);
+  expect(repo).toBeInstanceOf(CustomerRepository);
+  expect(container.read(customerRepositoryProvider)).toBe(repo);
+  await repo.setWishlistProduct({ productId: 'p-1', userId: CUSTOMER, wished: true });
+  expect((await read(fx.db, `wishlist/${CUSTOMER}`))?.productIds).toEqual(['p-1']);
 });
