@@ -173,6 +173,14 @@ describe('changing cart lines', () => {
     await expect(change()).rejects.toThrow('Cart item not found.');
   });
 
+  it.each([1.5, Number.NaN])('refuses a quantity of %s and leaves the cart as it was', async (quantity) => {
+    const before = await cartItems();
+    await expect(fx.repo.updateCartQuantity({ productId: 'p-1', quantity, userId: CUSTOMER })).rejects.toThrow(
+      'Quantity must be a whole number.',
+    );
+    expect(await cartItems()).toEqual(before);
+  });
+
   it.each([
     {
       what: 'a quantity of 0',

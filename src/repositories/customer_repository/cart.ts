@@ -9,6 +9,7 @@ import { StateError } from '../../toolkit/state_error';
 import { type CustomerContext, writeAudit } from './context';
 
 export const CART_ITEM_NOT_FOUND_MESSAGE = 'Cart item not found.';
+export const WHOLE_QUANTITY_MESSAGE = 'Quantity must be a whole number.';
 
 export interface AddCartItemInput {
   /** The line as the product screens build it, without the keys the cart adds. */
@@ -119,6 +120,8 @@ async function changeCartLine(
 }
 
 export async function updateCartQuantity(context: CustomerContext, { productId, quantity, userId }: CartQuantityInput) {
+  // Cart lines are read back as whole numbers; a fraction stored here would break every reader of the cart.
+  if (!Number.isInteger(quantity)) throw new StateError(WHOLE_QUANTITY_MESSAGE);
   if (quantity < 1) {
     await removeCartItem(context, { productId, userId });
     return;
