@@ -24,6 +24,8 @@ export {
   removeAll,
   withName,
 } from './navigation/route';
+export { NetworkImage, type NetworkImageProps } from './network_image';
+export { PhotoGallery, type PhotoGalleryProps } from './photo_gallery';
 export {
   override,
   type Provider,
