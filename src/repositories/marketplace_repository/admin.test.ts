@@ -66,6 +66,9 @@ describe('adminUpdateStatus', () => {
       newValue: { isApproved: true, isActive: true },
       note: 'Looks good.',
     });
+    // Matched exactly: the change carries no updatedAt, the old value is the whole document.
+    expect(entry?.newValue).toEqual({ isApproved: true, isActive: true });
+    expect(entry?.oldValue).toEqual({ name: 'Chair', isApproved: false, isActive: false, price: 10 });
     expect(entry?.createdAt).toBeInstanceOf(Timestamp);
     expect(await read(f.db, `audit_logs/${f.ids[0]}`)).toEqual(entry);
   });

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Address } from '../../models/address';
 import type { DocumentData } from '../../platform/firestore/types';
-import { FieldValue, Timestamp } from '../../platform/firestore/values';
+import { Timestamp } from '../../platform/firestore/values';
 import { errorText } from '../../toolkit/state_error';
+import { CustomerRepository } from '../customer_repository';
 import type { CustomOrderInput, CustomRequestInput, SellerBidInput } from '.';
 import { approvedSellerProfile, auditEntries, type Fixture, freshFixture, read, seed } from './test_fixtures';
 
@@ -67,15 +68,9 @@ const openForBids = () =>
     updates: { adminReviewStatus: 'approved', status: 'openForSellerBids' },
   });
 
-// What the customer's acceptance of a bid leaves behind.
-const acceptBid = async (bidId: string) => {
-  await f.db
-    .doc(`seller_bids/${bidId}`)
-    .update({ bidStatus: 'acceptedByCustomer', acceptedAt: FieldValue.serverTimestamp() });
-  await f.db
-    .doc('custom_requests/r1')
-    .update({ acceptedBidId: bidId, status: 'waitingForAdminFinalApproval', updatedAt: FieldValue.serverTimestamp() });
-};
+// The customer accepts a bid through their own repository, as the bid comparison card does.
+const acceptBid = (bidId: string) =>
+  new CustomerRepository(f.db).acceptSellerBid({ bidId, requestId: 'r1', userId: 'customer-1' });
 
 describe('submitCustomRequest', () => {
   it('keeps the full address private and shows only a masked area', async () => {
@@ -83,12 +78,21 @@ describe('submitCustomRequest', () => {
 
     const stored = await read(f.db, 'custom_requests/r1');
     expect(Object.keys(stored ?? {})).toHaveLength(18);
-    expect(stored).toMatchObject({
+    expect(stored).toEqual({
       requestId: 'r1',
       customerId: 'customer-1',
+      designImages: ['https://img/design.jpg'],
+      productType: 'Dining table',
+      dimensions: { height: '30', width: '72', depth: '36', unit: 'inches' },
+      materialPreference: 'Sheesham',
+      colorPreference: 'Walnut',
+      quantity: 1,
+      budgetMin: 40000,
+      budgetMax: 60000,
       deliveryAccess: 'privateUntilDispatch',
       deliveryAreaLabel: 'Kolkata, West Bengal, 700***',
       requiredDeliveryDate: 'Before Diwali',
+      notes: 'Carved legs please.',
       adminReviewStatus: 'pending',
       status: 'waitingForAdminReview',
       acceptedBidId: null,
@@ -284,6 +288,10 @@ describe('the custom-order road', () => {
       'Admin final approval requires the exact customer-accepted seller bid.',
     );
     expect((await f.db.collection('custom_orders').get()).size).toBe(1);
+
+    // Bidding stays open while the request is approved, whatever has happened to it since.
+    await seed(f.db, { 'seller_profiles/seller-3': { ...approvedSellerProfile, sellerId: 'seller-3' } });
+    await expect(f.repo.submitSellerBid(bid('seller-3', 28000))).resolves.toBe('r1_seller-3');
   });
 
   it('without a private record or a customer profile the delivery details stay empty', async () => {
