@@ -189,6 +189,12 @@ describe('changing cart lines', () => {
       left: 1,
     },
     {
+      what: 'a fractional quantity below 1',
+      remove: () => fx.repo.updateCartQuantity({ productId: 'p-1', quantity: 0.5, userId: CUSTOMER }),
+      productId: 'p-1',
+      left: 1,
+    },
+    {
       what: 'removal',
       remove: () => fx.repo.removeCartItem({ productId: 'p-1', userId: CUSTOMER }),
       productId: 'p-1',

@@ -120,12 +120,12 @@ async function changeCartLine(
 }
 
 export async function updateCartQuantity(context: CustomerContext, { productId, quantity, userId }: CartQuantityInput) {
-  // Cart lines are read back as whole numbers; a fraction stored here would break every reader of the cart.
-  if (!Number.isInteger(quantity)) throw new StateError(WHOLE_QUANTITY_MESSAGE);
   if (quantity < 1) {
     await removeCartItem(context, { productId, userId });
     return;
   }
+  // Cart lines are read back as whole numbers; a fraction stored here would break every reader of the cart.
+  if (!Number.isInteger(quantity)) throw new StateError(WHOLE_QUANTITY_MESSAGE);
   await changeCartLine(context, productId, userId, { quantity });
 }
 
