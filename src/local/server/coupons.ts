@@ -26,14 +26,19 @@ export const BUILT_IN_COUPONS: Readonly<Record<string, DocumentData>> = {
 };
 
 /**
- * Creates each built-in coupon whose code no stored coupon has yet, so a coupon an administrator
- * changed or switched off stays as it is. Safe to run again.
+ * Creates each built-in coupon whose code no stored coupon has yet and whose document is not
+ * there, so a coupon an administrator changed, renamed or switched off stays as it is. Safe to
+ * run again, also from two tabs at once.
  */
 export async function installCoupons(runtime: ServerRuntime): Promise<void> {
   const coupons = runtime.db.collection('coupons');
   for (const [id, coupon] of Object.entries(BUILT_IN_COUPONS)) {
     const existing = await coupons.where('code', '==', coupon.code).limit(1).get();
     if (!existing.empty) continue;
-    await coupons.doc(id).set({ ...coupon, createdAt: FieldValue.serverTimestamp() });
+    const ref = coupons.doc(id);
+    await runtime.db.runTransaction(async (transaction) => {
+      if ((await transaction.get(ref)).exists) return;
+      transaction.set(ref, { ...coupon, createdAt: FieldValue.serverTimestamp() });
+    });
   }
 }
