@@ -76,6 +76,22 @@ describe('accepting a seller bid', () => {
     expect((await snapshot()).bid2?.bidStatus).toBe('acceptedByCustomer');
   });
 
+  it.each([
+    { what: 'a selected bid goes back to submitted', earlier: 'acceptedByCustomer', after: 'submitted' },
+    { what: 'a bid an administrator rejected stays rejected', earlier: 'adminRejected', after: 'adminRejected' },
+  ])('a new selection: $what', async ({ earlier, after }) => {
+    await seed(fx.db, {
+      'custom_requests/req-1': request({ status: 'waitingForAdminFinalApproval', acceptedBidId: 'bid-2' }),
+      'seller_bids/bid-1': bid(),
+      'seller_bids/bid-2': bid({ sellerId: 'seller-2', bidStatus: earlier }),
+    });
+    await accept('bid-1');
+    const { request: stored, bid1, bid2 } = await snapshot();
+    expect(stored?.acceptedBidId).toBe('bid-1');
+    expect(bid1?.bidStatus).toBe('acceptedByCustomer');
+    expect(bid2).toEqual(bid({ sellerId: 'seller-2', bidStatus: after }));
+  });
+
   const owner = 'Only the request owner can accept this bid.';
   const closed = 'This request is no longer open for bid selection.';
   const notAcceptable = 'This bid can no longer be accepted.';
