@@ -114,6 +114,20 @@ describe('custom-order payments', () => {
     expect(await read(market.db, 'custom_orders/co-1')).toEqual(before);
   });
 
+  it.each<[string, DocumentData, 'advance' | 'remaining']>([
+    ['an advance after a rejected one', { advancePaymentStatus: 'rejected' }, 'advance'],
+    [
+      'a remainder after a rejected one, once the seller has moved on a stage',
+      { advancePaymentStatus: 'verified', manufacturingStatus: 'qualityCheck', remainingPaymentStatus: 'rejected' },
+      'remaining',
+    ],
+  ])('takes %s', async (_, stored, paymentType) => {
+    await seed(market.db, 'custom_orders/co-1', customOrder(customer, stored));
+    const paymentId = await pay(paymentType);
+    expect(await read(market.db, `payments/${paymentId}`)).toMatchObject({ paymentType, status: 'submitted' });
+    expect(await read(market.db, 'custom_orders/co-1')).toMatchObject({ [`${paymentType}PaymentStatus`]: 'submitted' });
+  });
+
   it('takes the advance at the stored amount and answers its id', async () => {
     await seed(market.db, 'custom_orders/co-1', customOrder(customer));
     const paymentId = await pay('advance');
@@ -163,6 +177,16 @@ describe('verifyPayment', () => {
       message: 'Only a submitted payment can be verified or rejected.',
     });
     expect((await read(market.db, 'orders/o-1'))?.orderStatus).toBe('paymentPending');
+  });
+  it.each([true, false])('leaves an order its customer cancelled as it is (approved: %s)', async (approved) => {
+    await seed(market.db, 'orders/o-1', order(customer, { paymentStatus: 'submitted', orderStatus: 'cancelled' }));
+    await seed(market.db, 'payments/pay-1', { paymentId: 'pay-1', orderId: 'o-1', status: 'submitted', amount: 10 });
+    const before = await read(market.db, 'orders/o-1');
+    await decide('pay-1', approved);
+    expect(await read(market.db, 'orders/o-1')).toEqual(before);
+    expect((await read(market.db, 'payments/pay-1'))?.status).toBe(approved ? 'verified' : 'rejected');
+    expect(await readAll(market.db, 'status_history')).toEqual([]);
+    expect(await readAll(market.db, 'audit_logs')).toHaveLength(1);
   });
 });
 

@@ -67,7 +67,9 @@ export async function verifyPayment(context: OrderRepositoryContext, input: Veri
   const customOrderId = stored.text('customOrderId', null);
   const paymentType = stored.text('paymentType', 'full');
 
-  if (orderId !== null) {
+  // An order its customer cancelled stays cancelled: the decision is kept on the payment alone.
+  const cancelled = orderId !== null && (await readDocument(context, 'orders', orderId))?.orderStatus === 'cancelled';
+  if (orderId !== null && !cancelled) {
     await context.db
       .collection('orders')
       .doc(orderId)

@@ -26,7 +26,8 @@ function refusal(customOrder: DocumentData, paymentType: PaymentType): string | 
   if (advance !== 'verified') return 'Remaining payment opens after the advance payment is verified.';
   if (remaining === 'submitted') return 'Remaining payment is already submitted and waiting for admin verification.';
   if (remaining === 'verified') return 'Remaining payment is already verified.';
-  if (customOrder.manufacturingStatus !== 'readyForDispatch') {
+  // A rejected remainder was asked for already: the customer may pay it again.
+  if (customOrder.manufacturingStatus !== 'readyForDispatch' && remaining !== 'rejected') {
     return 'Remaining payment opens when the seller marks the order ready for dispatch.';
   }
   return null;
