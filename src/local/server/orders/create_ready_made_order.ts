@@ -10,6 +10,7 @@ import { PlatformError } from '../../../platform/errors';
 import type { DocumentData } from '../../../platform/firestore/types';
 import { FieldValue, Timestamp } from '../../../platform/firestore/values';
 import type { CallableData } from '../../../platform/functions/types';
+import { safeDeliveryArea } from '../../../repositories/marketplace_repository/rules';
 import type { CallableContext, ServerRuntime } from '../types';
 import { commissionRate, paymentSettings, toPaise } from './settings';
 
@@ -178,7 +179,8 @@ export async function createReadyMadeOrder(
     paymentStatus: 'submitted',
     orderStatus: 'paymentSubmitted',
     address: address.toMap(),
-    deliveryAreaLabel: `${address.city}, ${address.state} - ${address.pincode}`,
+    // The seller sees only the masked area until dispatch.
+    deliveryAreaLabel: safeDeliveryArea(address),
     expectedDeliveryDate: Timestamp.fromMillis(now + deliveryDays * DAY_MS),
     deliveryProofId: null,
     returnStatus: null,

@@ -179,7 +179,7 @@ describe('createReadyMadeOrder', () => {
       sellerNetAmount: 21700,
       paymentStatus: 'submitted',
       orderStatus: 'paymentSubmitted',
-      deliveryAreaLabel: 'Kochi, Kerala - 682001',
+      deliveryAreaLabel: 'Kochi, Kerala, 682***',
     });
     const record = AppOrder.fromMap(String(answer.orderId), stored ?? {});
     expect(record).toMatchObject({ totalAmount: 23650, paymentStatus: 'submitted', orderStatus: 'paymentSubmitted' });
