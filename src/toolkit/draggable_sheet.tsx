@@ -49,6 +49,10 @@ export function DraggableSheet({ initial, min, max, children }: DraggableSheetPr
           event.currentTarget.setPointerCapture?.(event.pointerId);
           drag.current = { startY: event.clientY, start: fraction, wanted: fraction };
         }}
+        onTouchStart={(event) => {
+          // The handle resizes; the sheet around it must not take the same touch as a swipe away.
+          (event.nativeEvent as TouchEvent & { defaultMuiPrevented?: boolean }).defaultMuiPrevented = true;
+        }}
         onPointerMove={follow}
         onPointerUp={release}
         onPointerCancel={release}

@@ -1,12 +1,12 @@
 import Dialog from '@mui/material/Dialog';
-import Drawer from '@mui/material/Drawer';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import type { ReactNode } from 'react';
 import { rootNavigator } from './navigation/navigator';
 import type { NavigatorHandle } from './navigation/navigator_controller';
 import { type CloseRoute, type ModalFrameProps, ModalRoute } from './navigation/route';
 
 interface ModalOptions {
-  /** Tapping outside or pressing Escape closes it (answering undefined); default true. Back always closes. */
+  /** Tapping outside, Escape or (for a sheet) dragging it down closes it, answering undefined; default true. Back always closes. */
   readonly dismissible?: boolean;
   /** Defaults to the app's navigator. */
   readonly navigator?: NavigatorHandle;
@@ -29,6 +29,8 @@ export class DialogRoute<T = unknown> extends ModalRoute<T> {
     return (
       <Dialog
         open={open}
+        // Covered by a page, it keeps its content (and state) for when it shows again.
+        keepMounted
         onClose={onDismiss}
         fullWidth={this.options.fullWidth}
         maxWidth={this.options.maxWidth}
@@ -59,10 +61,13 @@ export class BottomSheetRoute<T = unknown> extends ModalRoute<T> {
   frame({ open, onDismiss, onExited, content }: ModalFrameProps): ReactNode {
     const { scrollControlled, heightFraction, backgroundColor } = this.options;
     return (
-      <Drawer
+      // Swipeable: dragging the sheet down dismisses it, as tapping outside does.
+      <SwipeableDrawer
         anchor="bottom"
         open={open}
         onClose={onDismiss}
+        onOpen={() => {}}
+        disableSwipeToOpen
         slotProps={{
           transition: { onExited },
           paper: {
@@ -79,7 +84,7 @@ export class BottomSheetRoute<T = unknown> extends ModalRoute<T> {
         }}
       >
         {content}
-      </Drawer>
+      </SwipeableDrawer>
     );
   }
 }

@@ -107,13 +107,15 @@ describe('dialogs and bottom sheets', () => {
     act(() => {
       answer = showDialog<boolean>(confirm);
     });
-    await screen.findByText('Cancel order?');
+    const title = await screen.findByText('Cancel order?');
     act(() => void rootNavigator().pushNamed('/details'));
-    await waitFor(() => expect(screen.queryByText('Cancel order?')).toBeNull());
-    expect(screen.getByRole('heading', { name: '/details' })).toBeVisible();
+    await waitFor(() => expect(title).not.toBeVisible());
+    expect(await screen.findByRole('heading', { name: '/details' })).toBeVisible();
 
     act(() => rootNavigator().pop());
-    await user.click(await screen.findByRole('button', { name: 'Yes' }));
+    // The same dialog, kept with its state, shows again.
+    await waitFor(() => expect(title).toBeVisible());
+    await user.click(screen.getByRole('button', { name: 'Yes' }));
     await expect(answer).resolves.toBe(true);
   });
 
