@@ -226,6 +226,51 @@ describe('uploadDeliveryProof', () => {
   });
 });
 
+describe('uploadDeliveryProof for a custom order', () => {
+  it.each(['remainingVerifiedDispatchAllowed', 'outForDelivery'])(
+    'delivers from %s, without a proof id on the custom order',
+    async (deliveryStatus) => {
+      await seed(
+        market.db,
+        'custom_orders/co-1',
+        customOrder(CUSTOMER, {
+          advancePaymentStatus: 'verified',
+          remainingPaymentStatus: 'verified',
+          dispatchAllowed: true,
+          manufacturingStatus: 'readyForDispatch',
+          deliveryStatus,
+        }),
+      );
+      const proofId = await market.repo.uploadDeliveryProof({
+        customOrderId: 'co-1',
+        orderId: null,
+        deliveryNote: 'Installed',
+        proofImageUrl: 'https://img/proof.png',
+        sellerId: SELLER,
+      });
+      expect(await read(market.db, `delivery_proofs/${proofId}`)).toMatchObject({
+        orderId: null,
+        customOrderId: 'co-1',
+      });
+      const delivered = await read(market.db, 'custom_orders/co-1');
+      expect(delivered).toMatchObject({ deliveryStatus: 'delivered' });
+      expect(delivered?.deliveredAt).toBeInstanceOf(Timestamp);
+      expect(delivered).not.toHaveProperty('deliveryProofId');
+      const { history, audits } = await writesSince();
+      expect(history).toMatchObject([{ status: 'Delivered', targetType: 'custom_order', targetId: 'co-1' }]);
+      expect(audits).toMatchObject([
+        {
+          actionType: 'delivered',
+          targetType: 'custom_order',
+          targetId: 'co-1',
+          oldValue: null,
+          newValue: { proofId },
+        },
+      ]);
+    },
+  );
+});
+
 describe("the server's records of a demo order", () => {
   it('carry the demo marks, so that deleting the demo marketplace finds them', async () => {
     const marks = { isDemo: true, demoBatchId: 'verandio_demo_v1' };
