@@ -260,6 +260,13 @@ describe('the ready-made road', () => {
       sellerId: SELLER,
     });
 
+    // The order as the seller's and the customer's lists read it after delivery.
+    expect(AppOrder.fromMap(id, (await read(market.db, `orders/${id}`)) ?? {})).toMatchObject({
+      orderStatus: 'delivered',
+      paymentStatus: 'verified',
+      deliveryAreaLabel: 'Kochi, Kerala, 682***',
+    });
+
     const payoutId = `order_${id}`;
     expect(await read(market.db, `seller_payouts/${payoutId}`)).toMatchObject({
       sellerId: SELLER,
