@@ -1,7 +1,10 @@
 import { Box } from '@mui/material';
 import loginHero from '../assets/images/login_hero.png';
 
-/** The login picture filling its (positioned) parent, under a gradient; content goes above it. */
+/**
+ * The login picture centred in its (positioned) parent at its own proportions, shrunk only when
+ * larger than the parent, under a gradient that fills the parent; content goes above it.
+ */
 export function HeroBackdrop({ gradient }: { gradient: string }) {
   return (
     <>
@@ -9,7 +12,7 @@ export function HeroBackdrop({ gradient }: { gradient: string }) {
         component="img"
         src={loginHero}
         alt=""
-        sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+        sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'scale-down' }}
       />
       <Box sx={{ position: 'absolute', inset: 0, background: gradient }} />
     </>

@@ -78,6 +78,22 @@ const cases: Case[] = [
     text: 'This VERANDIO seller account is currently blocked by admin after a safety or policy review.',
   },
   {
+    name: 'blocked customer',
+    profile: { role: 'customer', status: 'blocked' },
+    route: '/blocked',
+    signedIn: false,
+    token: false,
+    text: 'This VERANDIO customer account is currently blocked by admin after a safety or policy review.',
+  },
+  {
+    name: 'blocked, role missing (counts as customer)',
+    profile: { status: 'blocked' },
+    route: '/blocked',
+    signedIn: false,
+    token: false,
+    text: 'This VERANDIO customer account is currently blocked by admin after a safety or policy review.',
+  },
+  {
     name: 'blocked admin',
     profile: { role: 'admin', status: 'blocked' },
     route: '/blocked',
