@@ -1,7 +1,6 @@
 // What every customer operation works with, and its audit trail.
-import { AuditLog } from '../../models/audit_log';
 import type { DocumentData, Firestore } from '../../platform/firestore/types';
-import { FieldValue } from '../../platform/firestore/values';
+import { writeAuditEntry } from '../audit_trail';
 
 export interface CustomerContext {
   readonly db: Firestore;
@@ -21,25 +20,10 @@ export interface AuditInput {
   readonly oldValue?: DocumentData | null;
 }
 
-/** One entry of `audit_logs`, always by the customer themselves, stamped with the server's time. */
+/** One entry of `audit_logs`, always by the customer themselves. */
 export async function writeAudit(context: CustomerContext, input: AuditInput): Promise<void> {
-  const logId = context.uuid();
-  const entry = new AuditLog({
-    logId,
-    actorId: input.userId,
-    actorRole: 'customer',
-    actionType: input.actionType,
-    targetType: input.targetType,
-    targetId: input.targetId,
-    oldValue: input.oldValue ?? null,
-    newValue: input.newValue ?? null,
-    note: input.note,
-    createdAt: null,
-  });
-  await context.db
-    .collection('audit_logs')
-    .doc(logId)
-    .set({ ...entry.toMap(), createdAt: FieldValue.serverTimestamp() });
+  const { userId, ...entry } = input;
+  await writeAuditEntry(context.db, context.uuid, { ...entry, actorId: userId, actorRole: 'customer' });
 }
 
 /** A stored value "taken as text", as the ownership and line tests compare it; null when absent. */

@@ -1,7 +1,6 @@
 // What every operation of the marketplace repository works with, and its audit trail.
-import { AuditLog } from '../../models/audit_log';
 import type { DocumentData, DocumentReference, Firestore } from '../../platform/firestore/types';
-import { FieldValue } from '../../platform/firestore/values';
+import { auditEntry as sharedAuditEntry, writeAuditEntry } from '../audit_trail';
 
 export interface RepositoryContext {
   readonly db: Firestore;
@@ -27,26 +26,11 @@ export function auditEntry(
   context: RepositoryContext,
   input: AuditInput,
 ): { ref: DocumentReference; data: DocumentData } {
-  const logId = context.uuid();
-  const entry = new AuditLog({
-    logId,
-    actorId: input.actorId,
-    actorRole: input.actorRole,
-    actionType: input.actionType,
-    targetType: input.targetType,
-    targetId: input.targetId,
-    oldValue: input.oldValue ?? null,
-    newValue: input.newValue,
-    note: input.note,
-    createdAt: null,
-  });
-  const data: DocumentData = { ...entry.toMap(), createdAt: FieldValue.serverTimestamp() };
-  return { ref: context.db.collection('audit_logs').doc(logId), data };
+  return sharedAuditEntry(context.db, context.uuid, input);
 }
 
 export async function writeAudit(context: RepositoryContext, input: AuditInput): Promise<void> {
-  const { ref, data } = auditEntry(context, input);
-  await ref.set(data);
+  await writeAuditEntry(context.db, context.uuid, input);
 }
 
 /** A stored field that must be a text, or null when it is anything else. */

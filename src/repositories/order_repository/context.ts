@@ -5,6 +5,7 @@ import type { DocumentData, Firestore } from '../../platform/firestore/types';
 import { FieldValue } from '../../platform/firestore/values';
 import type { Functions } from '../../platform/functions/types';
 import { StateError } from '../../toolkit/state_error';
+import { writeAuditEntry } from '../audit_trail';
 
 export interface OrderRepositoryContext {
   readonly db: Firestore;
@@ -27,23 +28,7 @@ export interface AuditInput {
 }
 
 export async function writeAudit(context: OrderRepositoryContext, input: AuditInput): Promise<void> {
-  const logId = context.uuid();
-  // The ten audit keys in their fixed order.
-  await context.db
-    .collection('audit_logs')
-    .doc(logId)
-    .set({
-      logId,
-      actorId: input.actorId,
-      actorRole: input.actorRole,
-      actionType: input.actionType,
-      targetType: input.targetType,
-      targetId: input.targetId,
-      oldValue: input.oldValue ?? null,
-      newValue: input.newValue,
-      note: input.note,
-      createdAt: FieldValue.serverTimestamp(),
-    });
+  await writeAuditEntry(context.db, context.uuid, input);
 }
 
 export interface StatusHistoryInput {
