@@ -1,10 +1,10 @@
 // Draws the app's pictures (src/assets/images/*.png) from the SVG scenes below with headless
 // Chromium. Run: node scripts/draw_images.mjs [path to chromium]
-import { execSync } from 'node:child_process';
 import { mkdirSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
+import { chromium } from '@playwright/test';
+import { chromiumPath } from './chromium_path.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = join(root, 'src/assets/images');
@@ -232,9 +232,9 @@ const pictures = [
 ];
 
 function findChromium() {
-  if (process.argv[2]) return process.argv[2];
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium', { encoding: 'utf8' }).trim();
+  const found = process.argv[2] ?? chromiumPath();
+  if (!found) throw new Error('No Chromium: install it (apt-get install -y chromium) or pass its path');
+  return found;
 }
 
 const browser = await chromium.launch({

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { LocalBackend } from '../local/backend';
+import { createLocalBackend, type LocalBackend } from '../local/backend';
 import { Timestamp } from '../platform/firestore/values';
 import { autoRetrievingAuth, freshBackend, requestCode, signInWithPhone } from '../widgets/test_harness';
 import { AuthRepository } from './auth_repository';
@@ -95,6 +95,27 @@ describe('AuthRepository sign-in', () => {
 
     const profile = await stored(`users/${uid}`);
     expect(profile).toMatchObject({ uid, ...after, updatedAt: expect.any(Timestamp) });
+    expect((await backend.runtime.db.collection('audit_logs').get()).empty).toBe(true);
+  });
+
+  it('keeps a new profile whose audit entry was refused, signs out, and writes no entry at the next sign-in', async () => {
+    await backend.close();
+    let auditAllowed = false;
+    backend = await createLocalBackend({
+      persistence: 'memory',
+      adminPhones: [],
+      rules: ({ path }) => auditAllowed || !path.startsWith('audit_logs/'),
+    });
+    repository = new AuthRepository(backend.auth, backend.firestore, () => 'log-refused');
+
+    await expect(signIn()).rejects.toMatchObject({ code: 'permission-denied' });
+    expect(backend.auth.currentUser).toBeNull();
+    const users = (await backend.runtime.db.collection('users').get()).docs;
+    expect(users.map((doc) => doc.data())).toEqual([expect.objectContaining({ role: 'customer', mobile })]);
+
+    auditAllowed = true;
+    const user = await signIn();
+    expect(user.uid).toBe(users[0]?.id);
     expect((await backend.runtime.db.collection('audit_logs').get()).empty).toBe(true);
   });
 
