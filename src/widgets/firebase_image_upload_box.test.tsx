@@ -127,12 +127,12 @@ async function renderBox(props: Partial<FirebaseImageUploadBoxProps> = {}) {
   const onUploaded = vi.fn<(url: string) => void>();
   const container = new ProviderContainer([override(platformBackendProvider, backend)]);
   // The snack-bar host outlives the box, as the app's root host outlives a closed page.
-  const tree = (shown: boolean) => (
+  const tree = (shown: boolean, later: Partial<FirebaseImageUploadBoxProps> = {}) => (
     <ThemeProvider theme={CobaltRoseTheme.light}>
       <ProviderScope container={container}>
         <SnackBarHost>
           {shown ? (
-            <FirebaseImageUploadBox label="Aadhaar" folder="kyc/u1" onUploaded={onUploaded} {...props} />
+            <FirebaseImageUploadBox label="Aadhaar" folder="kyc/u1" onUploaded={onUploaded} {...props} {...later} />
           ) : (
             <span>next page</span>
           )}
@@ -142,8 +142,10 @@ async function renderBox(props: Partial<FirebaseImageUploadBoxProps> = {}) {
   );
   const view = render(tree(true));
   const close = () => view.rerender(tree(false));
+  /** Draws the box again with other props, as a caller's new render does. */
+  const redraw = (later: Partial<FirebaseImageUploadBoxProps>) => view.rerender(tree(true, later));
   const box = screen.getByRole('button', { name: 'Aadhaar' });
-  return { backend, gallery, objects, onUploaded, view, close, box, stored: backend.storage };
+  return { backend, gallery, objects, onUploaded, view, close, redraw, box, stored: backend.storage };
 }
 
 function objectPath(url: string): string {
@@ -196,6 +198,22 @@ describe('FirebaseImageUploadBox', () => {
     const object = await stored.read(path);
     expect(object.contentType).toBe('image/png');
     expect([...object.bytes]).toEqual([137, 80, 78, 71]);
+  });
+
+  it('stores under the folder and reports to the callback of the render that is current once the image arrives', async () => {
+    const { gallery, objects, onUploaded, redraw, box } = await renderBox();
+    objects.hold();
+    await userEvent.click(box);
+    const laterFolder = vi.fn<(url: string) => void>();
+    redraw({ folder: 'kyc/u2', onUploaded: laterFolder });
+    await gallery.choose(png());
+    const latest = vi.fn<(url: string) => void>();
+    redraw({ folder: 'kyc/u2', onUploaded: latest });
+    await objects.release();
+    await waitFor(() => expect(latest).toHaveBeenCalledTimes(1));
+    expect(onUploaded).not.toHaveBeenCalled();
+    expect(laterFolder).not.toHaveBeenCalled();
+    expect(objectPath(latest.mock.calls[0][0])).toMatch(/^kyc\/u2\/\d+_IMG_2024_1_\.PNG$/);
   });
 
   it('ignores taps while uploading', async () => {

@@ -1,12 +1,11 @@
 import AddPhotoAlternateOutlined from '@mui/icons-material/AddPhotoAlternateOutlined';
 import CheckOutlined from '@mui/icons-material/CheckOutlined';
 import { Box, ButtonBase, CircularProgress, Typography } from '@mui/material';
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { CobaltRoseColors } from '../core/theme/cobalt_rose_theme';
 import type { PickedImage } from '../platform/device/types';
 import { platformBackendProvider, storageServiceProvider } from '../providers/firebase_providers';
-import { errorText, useContainer, useMounted, useSnackBar } from '../toolkit';
-import { NetworkImage } from './marketplace_cards/network_image';
+import { errorText, NetworkImage, useContainer, useMounted, useSnackBar } from '../toolkit';
 
 const deepGreen = CobaltRoseColors.primary;
 const setGreen = '#006B37';
@@ -74,6 +73,12 @@ export function FirebaseImageUploadBox({
   const [uploading, setUploading] = useState(false);
   // The same flag for taps that arrive before the veil is drawn.
   const busy = useRef(false);
+  // An upload ends after later renders: it stores under the folder and reports to the callback
+  // that the caller gives by then, not those of the render that was tapped.
+  const latest = useRef({ folder, onUploaded });
+  useLayoutEffect(() => {
+    latest.current = { folder, onUploaded };
+  });
 
   const pickAndUpload = async () => {
     if (busy.current) return;
@@ -91,11 +96,11 @@ export function FirebaseImageUploadBox({
       const uploaded = await container.read(storageServiceProvider).uploadBytes({
         bytes: picked.bytes,
         contentType: contentType(picked.name),
-        path: buildStoragePath(folder, picked.name, Date.now()),
+        path: buildStoragePath(latest.current.folder, picked.name, Date.now()),
       });
       if (!mounted.current) return;
       setUrl(uploaded);
-      onUploaded(uploaded);
+      latest.current.onUploaded(uploaded);
     } catch (error) {
       if (!mounted.current) return;
       snackBar.show(`Upload failed. Enable Firebase Storage and try again. ${errorText(error)}`);
@@ -126,7 +131,12 @@ export function FirebaseImageUploadBox({
       }}
     >
       {url !== null ? (
-        <NetworkImage url={url} alt={label} fallback={<Placeholder label={label} />} />
+        <NetworkImage
+          src={url}
+          alt={label}
+          fallback={<Placeholder label={label} />}
+          sx={{ position: 'absolute', inset: 0 }}
+        />
       ) : (
         <Placeholder label={label} />
       )}
