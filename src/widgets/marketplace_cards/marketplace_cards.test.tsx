@@ -193,6 +193,8 @@ describe('the other cards', () => {
       expect(screen.getByText(text)).toBeInTheDocument();
     }
     expect(screen.queryByText('Items')).not.toBeInTheDocument();
+    // The footnote is in the small body size.
+    expect(getComputedStyle(screen.getByTestId('price-summary-note')).fontSize).toBe('12px');
   });
 
   it.each([

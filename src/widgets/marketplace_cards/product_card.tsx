@@ -7,11 +7,20 @@ import LightOutlined from '@mui/icons-material/LightOutlined';
 import RemoveShoppingCartOutlined from '@mui/icons-material/RemoveShoppingCartOutlined';
 import TableRestaurantOutlined from '@mui/icons-material/TableRestaurantOutlined';
 import WeekendOutlined from '@mui/icons-material/WeekendOutlined';
-import { Box, ButtonBase, IconButton, type SvgIconProps, Tooltip, Typography } from '@mui/material';
-import type { ComponentType, MouseEvent } from 'react';
+import {
+  Box,
+  ButtonBase,
+  IconButton,
+  type SvgIconProps,
+  type SxProps,
+  type Theme,
+  Tooltip,
+  Typography,
+} from '@mui/material';
+import type { ComponentType, MouseEvent, ReactNode } from 'react';
 import { CobaltRoseColors } from '../../core/theme/cobalt_rose_theme';
+import { NetworkImage } from '../../toolkit';
 import { PremiumCard } from '../premium_card';
-import { NetworkImage } from './network_image';
 
 const deepGreen = CobaltRoseColors.primary;
 const sand = '#F1E6D2';
@@ -62,7 +71,14 @@ function ProductPicture({ title, imageUrl }: { title: string; imageUrl: string |
       </Box>
     );
   }
-  return <NetworkImage url={imageUrl} alt={title} fallback={<ProductImageFallback title={title} />} />;
+  return (
+    <NetworkImage
+      src={imageUrl}
+      alt={title}
+      fallback={<ProductImageFallback title={title} />}
+      sx={{ position: 'absolute', inset: 0 }}
+    />
+  );
 }
 
 /** The pill over the picture; "Available" and a blank label draw nothing. */
@@ -90,12 +106,36 @@ function AvailabilityBadge({ label }: { label: string }) {
   );
 }
 
-/** Runs the button's own action without also opening the product. */
-function own(action: () => void) {
-  return (event: MouseEvent) => {
-    event.stopPropagation();
-    action();
-  };
+/**
+ * A small round button over the tile with its tooltip; it runs its own action without also
+ * opening the product, and is disabled without one.
+ */
+function TileButton({
+  label,
+  action,
+  sx,
+  children,
+}: {
+  label: string;
+  action: (() => void) | null | undefined;
+  sx: SxProps<Theme>;
+  children: ReactNode;
+}) {
+  const onClick = action
+    ? (event: MouseEvent) => {
+        event.stopPropagation();
+        action();
+      }
+    : undefined;
+  return (
+    <Tooltip title={label}>
+      <span>
+        <IconButton size="small" aria-label={label} disabled={!action} onClick={onClick} sx={sx}>
+          {children}
+        </IconButton>
+      </span>
+    </Tooltip>
+  );
 }
 
 export interface ProductCardProps {
@@ -131,7 +171,6 @@ export function ProductCard({
 }: ProductCardProps) {
   const wishlistLabel = isWishlisted ? 'Remove from wishlist' : 'Add to wishlist';
   const cartLabel = canAddToCart ? 'Add to cart' : availabilityLabel;
-  const cartAction = canAddToCart ? onAddToCart : null;
   return (
     <PremiumCard padding={0} margin={0}>
       <ButtonBase
@@ -159,27 +198,21 @@ export function ProductCard({
         >
           <ProductPicture title={title} imageUrl={imageUrl} />
           <Box sx={{ position: 'absolute', top: 6, right: 6 }}>
-            <Tooltip title={wishlistLabel}>
-              <span>
-                <IconButton
-                  size="small"
-                  aria-label={wishlistLabel}
-                  disabled={!onToggleWishlist}
-                  onClick={onToggleWishlist ? own(onToggleWishlist) : undefined}
-                  sx={{
-                    backgroundColor: 'rgba(255, 255, 255, 0.88)',
-                    '&:hover': { backgroundColor: '#FFFFFF' },
-                    '&.Mui-disabled': { backgroundColor: 'rgba(255, 255, 255, 0.6)' },
-                  }}
-                >
-                  {isWishlisted ? (
-                    <Favorite fontSize="small" sx={{ color: '#D32F2F' }} />
-                  ) : (
-                    <FavoriteBorderOutlined fontSize="small" sx={{ color: deepGreen }} />
-                  )}
-                </IconButton>
-              </span>
-            </Tooltip>
+            <TileButton
+              label={wishlistLabel}
+              action={onToggleWishlist}
+              sx={{
+                backgroundColor: 'rgba(255, 255, 255, 0.88)',
+                '&:hover': { backgroundColor: '#FFFFFF' },
+                '&.Mui-disabled': { backgroundColor: 'rgba(255, 255, 255, 0.6)' },
+              }}
+            >
+              {isWishlisted ? (
+                <Favorite fontSize="small" sx={{ color: '#D32F2F' }} />
+              ) : (
+                <FavoriteBorderOutlined fontSize="small" sx={{ color: deepGreen }} />
+              )}
+            </TileButton>
           </Box>
           <AvailabilityBadge label={availabilityLabel} />
         </Box>
@@ -231,28 +264,22 @@ export function ProductCard({
             >
               {deliveryText ?? ''}
             </Typography>
-            <Tooltip title={cartLabel}>
-              <span>
-                <IconButton
-                  size="small"
-                  aria-label={cartLabel}
-                  disabled={!cartAction}
-                  onClick={cartAction ? own(cartAction) : undefined}
-                  sx={{
-                    backgroundColor: deepGreen,
-                    color: '#FFFFFF',
-                    '&:hover': { backgroundColor: deepGreen },
-                    '&.Mui-disabled': { backgroundColor: 'rgba(0, 0, 0, 0.12)', color: 'rgba(0, 0, 0, 0.38)' },
-                  }}
-                >
-                  {canAddToCart ? (
-                    <AddShoppingCartOutlined fontSize="small" />
-                  ) : (
-                    <RemoveShoppingCartOutlined fontSize="small" />
-                  )}
-                </IconButton>
-              </span>
-            </Tooltip>
+            <TileButton
+              label={cartLabel}
+              action={canAddToCart ? onAddToCart : null}
+              sx={{
+                backgroundColor: deepGreen,
+                color: '#FFFFFF',
+                '&:hover': { backgroundColor: deepGreen },
+                '&.Mui-disabled': { backgroundColor: 'rgba(0, 0, 0, 0.12)', color: 'rgba(0, 0, 0, 0.38)' },
+              }}
+            >
+              {canAddToCart ? (
+                <AddShoppingCartOutlined fontSize="small" />
+              ) : (
+                <RemoveShoppingCartOutlined fontSize="small" />
+              )}
+            </TileButton>
           </Box>
         </Box>
       </ButtonBase>

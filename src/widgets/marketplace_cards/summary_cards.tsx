@@ -31,7 +31,7 @@ export function PriceSummaryCard({ lines, totalText, note }: PriceSummaryCardPro
         <Typography sx={{ fontWeight: 900 }}>Total Payable</Typography>
         <Typography sx={{ fontSize: 18, fontWeight: 900, textAlign: 'right' }}>{totalText}</Typography>
       </Box>
-      <Typography variant="body2" sx={{ mt: 1 }}>
+      <Typography variant="body2" data-testid="price-summary-note" sx={{ mt: 1, fontSize: 12, lineHeight: 1.33 }}>
         {note}
       </Typography>
     </PremiumCard>
