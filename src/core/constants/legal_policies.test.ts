@@ -22,6 +22,32 @@ describe('VerandioLegalPolicies', () => {
     }
   });
 
+  // Every section is its heading and one paragraph, except the two that list lines.
+  const listedSections: Record<string, readonly string[]> = {
+    '5. Grievance Officer': [
+      'Name: [TO BE FILLED]',
+      'Email: [TO BE FILLED]',
+      'Phone: [TO BE FILLED]',
+      'Working Hours: [TO BE FILLED]',
+    ],
+    '5. Timeline': ['Processing timeline: [TO BE FILLED]', 'Contact channel: [TO BE FILLED]'],
+  };
+
+  it('gives each numbered section one paragraph line, blank lines only between sections', () => {
+    const listed: string[] = [];
+    for (const template of VerandioLegalPolicies.templates.filter((t) => !unnumbered.has(t.policyId))) {
+      const sections = template.content.slice(0, -1).split('\n').slice(4).join('\n').split('\n\n');
+      for (const [index, block] of sections.entries()) {
+        const [heading, ...lines] = block.split('\n');
+        expect(heading).toMatch(new RegExp(`^${index + 1}\\. \\S`));
+        const expected = listedSections[heading];
+        if (expected) listed.push(heading);
+        expect(lines).toEqual(expected ?? [expect.stringMatching(/^\S.*\S$/)]);
+      }
+    }
+    expect(listed.sort()).toEqual(Object.keys(listedSections).sort());
+  });
+
   it('names no real contact details', () => {
     for (const { content } of VerandioLegalPolicies.templates) {
       expect(content).not.toMatch(/@|https?:|www\.|\+91|\d{10}/);
