@@ -43,6 +43,22 @@ export async function signInWithPhone(backend: LocalBackend, phoneNumber: string
   return user.uid;
 }
 
+/** The backend's auth with its phone verification replaced; everything else goes to the backend. */
+export function authWithVerification(backend: LocalBackend, verifyPhoneNumber: Auth['verifyPhoneNumber']): Auth {
+  const local = backend.auth;
+  return {
+    get currentUser() {
+      return local.currentUser;
+    },
+    onAuthStateChanged: (listener) => local.onAuthStateChanged(listener),
+    credential: (verificationId, smsCode) => local.credential(verificationId, smsCode),
+    signInWithCredential: (credential) => local.signInWithCredential(credential),
+    signOut: () => local.signOut(),
+    sentCodes: local.sentCodes,
+    verifyPhoneNumber,
+  };
+}
+
 /**
  * The backend's auth as a phone that reads the SMS by itself: right after the code is sent, the
  * verification completes without anyone typing it.
@@ -53,20 +69,9 @@ export function autoRetrievingAuth(backend: LocalBackend): Auth {
   local.sentCodes.subscribe((sent) => {
     lastCode = sent.code;
   });
-  return {
-    get currentUser() {
-      return local.currentUser;
-    },
-    onAuthStateChanged: (listener) => local.onAuthStateChanged(listener),
-    credential: (verificationId, smsCode) => local.credential(verificationId, smsCode),
-    signInWithCredential: (credential) => local.signInWithCredential(credential),
-    signOut: () => local.signOut(),
-    sentCodes: local.sentCodes,
-    verifyPhoneNumber: (
-      phoneNumber: string,
-      callbacks: PhoneVerificationCallbacks,
-      options: PhoneVerificationOptions,
-    ) =>
+  return authWithVerification(
+    backend,
+    (phoneNumber: string, callbacks: PhoneVerificationCallbacks, options: PhoneVerificationOptions) =>
       local.verifyPhoneNumber(
         phoneNumber,
         {
@@ -78,7 +83,7 @@ export function autoRetrievingAuth(backend: LocalBackend): Auth {
         },
         options,
       ),
-  };
+  );
 }
 
 export function renderApp(backend: LocalBackend, overrides: readonly ProviderOverride[] = []) {

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { LocalBackend } from '../../local/backend';
 import { firebaseAuthProvider } from '../../providers/firebase_providers';
 import { override } from '../../toolkit';
-import { autoRetrievingAuth, freshBackend, renderApp, waitForRoute } from '../test_harness';
+import { authWithVerification, autoRetrievingAuth, freshBackend, renderApp, waitForRoute } from '../test_harness';
 
 let backend: LocalBackend;
 
@@ -113,6 +113,46 @@ describe('LoginScreen', () => {
 
     await waitForRoute('/customer');
     expect(backend.auth.currentUser?.phoneNumber).toBe('+919876543210');
+  });
+
+  it('reads "Please wait..." and is disabled while the code is being sent', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const slowAuth = authWithVerification(backend, (phoneNumber, callbacks, options) =>
+      backend.auth.verifyPhoneNumber(
+        phoneNumber,
+        { ...callbacks, codeSent: (id) => void held.then(() => callbacks.codeSent(id)) },
+        options,
+      ),
+    );
+    const user = userEvent.setup();
+    renderApp(backend, [override(firebaseAuthProvider, slowAuth)]);
+    await waitForRoute('/login');
+    await user.type(numberField(), '9876543210');
+    await user.click(screen.getByRole('button', { name: 'Send OTP & Login' }));
+
+    expect(await screen.findByRole('button', { name: 'Please wait...' })).toBeDisabled();
+    release();
+    expect(await screen.findByRole('button', { name: 'Verify OTP & Login' })).toBeEnabled();
+    expect(screen.getByText('OTP sent.')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['its message', new Error('Network unavailable'), 'Network unavailable'],
+    ['the fixed text when it has none', new Error(''), 'OTP verification failed'],
+  ])('shows a request that fails to start with %s', async (_, failure, message) => {
+    const failingAuth = authWithVerification(backend, () => Promise.reject(failure));
+    const user = userEvent.setup();
+    renderApp(backend, [override(firebaseAuthProvider, failingAuth)]);
+    await waitForRoute('/login');
+    await user.type(numberField(), '9876543210');
+    await user.click(screen.getByRole('button', { name: 'Send OTP & Login' }));
+
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Send OTP & Login' })).toBeEnabled();
+    expect(screen.queryByLabelText('Enter OTP')).not.toBeInTheDocument();
   });
 
   it('shows a wrong code as a failed login and stays signed out', async () => {
