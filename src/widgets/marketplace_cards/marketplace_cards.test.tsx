@@ -143,6 +143,13 @@ describe('ProductCard buttons', () => {
     await userEvent.click(screen.getByText('Rs. 12,000'));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
+
+  it('fills the cell its grid gives it', () => {
+    productCard();
+    const tile = screen.getByTestId('product-card');
+    const card = tile.querySelector('[data-premium-card]') as HTMLElement;
+    expect([getComputedStyle(tile).height, getComputedStyle(card).height]).toEqual(['100%', '100%']);
+  });
 });
 
 describe('StatusTimeline', () => {

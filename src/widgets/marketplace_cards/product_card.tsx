@@ -172,117 +172,120 @@ export function ProductCard({
   const wishlistLabel = isWishlisted ? 'Remove from wishlist' : 'Add to wishlist';
   const cartLabel = canAddToCart ? 'Add to cart' : availabilityLabel;
   return (
-    <PremiumCard padding={0} margin={0}>
-      <ButtonBase
-        component="div"
-        onClick={onTap}
-        sx={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'stretch',
-          width: '100%',
-          height: '100%',
-          borderRadius: '20px',
-          textAlign: 'left',
-        }}
-      >
-        <Box
+    // The tile fills the cell its grid gives it, so the picture takes what the texts leave.
+    <Box data-testid="product-card" sx={{ height: '100%', '& > [data-premium-card]': { height: '100%' } }}>
+      <PremiumCard padding={0} margin={0}>
+        <ButtonBase
+          component="div"
+          onClick={onTap}
           sx={{
-            position: 'relative',
-            flex: 1,
-            minHeight: 120,
-            overflow: 'hidden',
-            borderRadius: '18px 18px 0 0',
-            backgroundColor: sand,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'stretch',
+            width: '100%',
+            height: '100%',
+            borderRadius: '20px',
+            textAlign: 'left',
           }}
         >
-          <ProductPicture title={title} imageUrl={imageUrl} />
-          <Box sx={{ position: 'absolute', top: 6, right: 6 }}>
-            <TileButton
-              label={wishlistLabel}
-              action={onToggleWishlist}
-              sx={{
-                backgroundColor: 'rgba(255, 255, 255, 0.88)',
-                '&:hover': { backgroundColor: '#FFFFFF' },
-                '&.Mui-disabled': { backgroundColor: 'rgba(255, 255, 255, 0.6)' },
-              }}
-            >
-              {isWishlisted ? (
-                <Favorite fontSize="small" sx={{ color: '#D32F2F' }} />
-              ) : (
-                <FavoriteBorderOutlined fontSize="small" sx={{ color: deepGreen }} />
-              )}
-            </TileButton>
-          </Box>
-          <AvailabilityBadge label={availabilityLabel} />
-        </Box>
-        <Box sx={{ p: 1.25, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
-          <Typography
+          <Box
             sx={{
-              fontWeight: 700,
-              fontSize: 14,
-              lineHeight: 1.3,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
+              position: 'relative',
+              flex: 1,
+              minHeight: 120,
               overflow: 'hidden',
-              textOverflow: 'ellipsis',
+              borderRadius: '18px 18px 0 0',
+              backgroundColor: sand,
             }}
           >
-            {title}
-          </Typography>
-          <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 0.75, flexWrap: 'wrap' }}>
-            <Typography component="span" sx={{ color: deepGreen, fontSize: 18, fontWeight: 900 }}>
-              {priceText}
-            </Typography>
-            {mrpText != null && (
-              <Typography
-                component="span"
-                data-testid="product-mrp"
-                sx={{ color: 'text.secondary', fontSize: 12, textDecoration: 'line-through' }}
+            <ProductPicture title={title} imageUrl={imageUrl} />
+            <Box sx={{ position: 'absolute', top: 6, right: 6 }}>
+              <TileButton
+                label={wishlistLabel}
+                action={onToggleWishlist}
+                sx={{
+                  backgroundColor: 'rgba(255, 255, 255, 0.88)',
+                  '&:hover': { backgroundColor: '#FFFFFF' },
+                  '&.Mui-disabled': { backgroundColor: 'rgba(255, 255, 255, 0.6)' },
+                }}
               >
-                {mrpText}
-              </Typography>
-            )}
+                {isWishlisted ? (
+                  <Favorite fontSize="small" sx={{ color: '#D32F2F' }} />
+                ) : (
+                  <FavoriteBorderOutlined fontSize="small" sx={{ color: deepGreen }} />
+                )}
+              </TileButton>
+            </Box>
+            <AvailabilityBadge label={availabilityLabel} />
           </Box>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
-            <Typography component="span" sx={{ color: '#FFA000', fontWeight: 700, fontSize: 13, flexShrink: 0 }}>
-              {`* ${ratingText}`}
-            </Typography>
+          <Box sx={{ p: 1.25, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
             <Typography
-              component="span"
-              // A zero basis: a long estimate is cut instead of widening the tile.
               sx={{
-                flex: '1 1 0',
-                width: 0,
-                fontSize: 11,
-                textAlign: 'right',
-                whiteSpace: 'nowrap',
+                fontWeight: 700,
+                fontSize: 14,
+                lineHeight: 1.3,
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',
               }}
             >
-              {deliveryText ?? ''}
+              {title}
             </Typography>
-            <TileButton
-              label={cartLabel}
-              action={canAddToCart ? onAddToCart : null}
-              sx={{
-                backgroundColor: deepGreen,
-                color: '#FFFFFF',
-                '&:hover': { backgroundColor: deepGreen },
-                '&.Mui-disabled': { backgroundColor: 'rgba(0, 0, 0, 0.12)', color: 'rgba(0, 0, 0, 0.38)' },
-              }}
-            >
-              {canAddToCart ? (
-                <AddShoppingCartOutlined fontSize="small" />
-              ) : (
-                <RemoveShoppingCartOutlined fontSize="small" />
+            <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 0.75, flexWrap: 'wrap' }}>
+              <Typography component="span" sx={{ color: deepGreen, fontSize: 18, fontWeight: 900 }}>
+                {priceText}
+              </Typography>
+              {mrpText != null && (
+                <Typography
+                  component="span"
+                  data-testid="product-mrp"
+                  sx={{ color: 'text.secondary', fontSize: 12, textDecoration: 'line-through' }}
+                >
+                  {mrpText}
+                </Typography>
               )}
-            </TileButton>
+            </Box>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
+              <Typography component="span" sx={{ color: '#FFA000', fontWeight: 700, fontSize: 13, flexShrink: 0 }}>
+                {`* ${ratingText}`}
+              </Typography>
+              <Typography
+                component="span"
+                // A zero basis: a long estimate is cut instead of widening the tile.
+                sx={{
+                  flex: '1 1 0',
+                  width: 0,
+                  fontSize: 11,
+                  textAlign: 'right',
+                  whiteSpace: 'nowrap',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                }}
+              >
+                {deliveryText ?? ''}
+              </Typography>
+              <TileButton
+                label={cartLabel}
+                action={canAddToCart ? onAddToCart : null}
+                sx={{
+                  backgroundColor: deepGreen,
+                  color: '#FFFFFF',
+                  '&:hover': { backgroundColor: deepGreen },
+                  '&.Mui-disabled': { backgroundColor: 'rgba(0, 0, 0, 0.12)', color: 'rgba(0, 0, 0, 0.38)' },
+                }}
+              >
+                {canAddToCart ? (
+                  <AddShoppingCartOutlined fontSize="small" />
+                ) : (
+                  <RemoveShoppingCartOutlined fontSize="small" />
+                )}
+              </TileButton>
+            </Box>
           </Box>
-        </Box>
-      </ButtonBase>
-    </PremiumCard>
+        </ButtonBase>
+      </PremiumCard>
+    </Box>
   );
 }
