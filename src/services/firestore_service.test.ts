@@ -1,8 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalDocumentStore } from '../local/firestore';
+import { AppOrder } from '../models/app_order';
 import { AppUser } from '../models/app_user';
+import { CustomOrder } from '../models/custom_order';
+import { CustomRequest } from '../models/custom_request';
 import { RecordFieldError } from '../models/field_readers';
 import { Product } from '../models/product';
+import { SellerBid } from '../models/seller_bid';
 import type { DocumentData, Firestore } from '../platform/firestore/types';
 import { Timestamp } from '../platform/firestore/values';
 import type { Subscribe } from '../toolkit/hooks';
@@ -54,6 +58,16 @@ function listen<T>(subscribe: Subscribe<T>) {
 
 const ids = (items: readonly { id?: unknown }[]) => items.map((item) => item.id);
 
+/** The id a record carries, whichever record it is. */
+function recordId(record: object): unknown {
+  if (record instanceof Product) return record.productId;
+  if (record instanceof AppOrder) return record.orderId;
+  if (record instanceof CustomRequest) return record.requestId;
+  if (record instanceof SellerBid) return record.bidId;
+  if (record instanceof CustomOrder) return record.customOrderId;
+  return undefined;
+}
+
 describe('filters', () => {
   const product = { isApproved: true, isActive: true, condition: 'new', categoryId: 'sofas', sellerId: 's1' };
 
@@ -74,6 +88,14 @@ describe('filters', () => {
       'orders/o2': { sellerId: 's1', paymentStatus: 'submitted', customerId: 'c1' },
       'orders/o3': { sellerId: 's1', paymentStatus: 'Verified' },
       'orders/o4': { sellerId: 's2', paymentStatus: 'verified', customerId: 'c2' },
+      'custom_requests/q1': { customerId: 'c1', adminReviewStatus: 'approved' },
+      'custom_requests/q2': { customerId: 'c1', adminReviewStatus: 'pending' },
+      'custom_requests/q3': { customerId: 'c2', adminReviewStatus: 'Approved' },
+      'seller_bids/b1': { requestId: 'q1', sellerId: 's1' },
+      'seller_bids/b2': { requestId: 'q1', sellerId: 's2' },
+      'seller_bids/b3': { requestId: 'q2', sellerId: 's1' },
+      'custom_orders/k1': { customerId: 'c1', sellerId: 's2' },
+      'custom_orders/k2': { customerId: 'c2', sellerId: 's1' },
     });
   });
 
@@ -83,11 +105,15 @@ describe('filters', () => {
     ['a seller products, whatever their state', () => service.watchSellerProducts('s1'), ['a', 'b', 'c', 'd', 'f']],
     ['a seller orders with a verified payment', () => service.watchSellerOrders('s1'), ['o1']],
     ['a customer orders', () => service.watchCustomerOrders('c1'), ['o1', 'o2']],
+    ['a customer custom requests', () => service.watchCustomerCustomRequests('c1'), ['q1', 'q2']],
+    ['the requests approved for sellers', () => service.watchApprovedCustomRequestsForSellers(), ['q1']],
+    ['the bids on a request', () => service.watchBidsForRequest('q1'), ['b1', 'b2']],
+    ['a seller bids', () => service.watchSellerBids('s1'), ['b1', 'b3']],
+    ['a customer custom orders', () => service.watchCustomerCustomOrders('c1'), ['k1']],
+    ['a seller custom orders', () => service.watchSellerCustomOrders('s1'), ['k2']],
   ])('%s', async (_name, subscribe, expected) => {
-    const records = (await listen<readonly (Product | { orderId: string })[]>(subscribe()).value()).map((record) =>
-      record instanceof Product ? record.productId : record.orderId,
-    );
-    expect(records).toEqual(expected);
+    const records = await listen<readonly object[]>(subscribe()).value();
+    expect(records.map(recordId)).toEqual(expected);
   });
 
   it.each([
