@@ -1,7 +1,7 @@
 import SettingsIcon from '@mui/icons-material/Settings';
-import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
-import { useState } from 'react';
+import { Box, Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { CobaltRoseColors } from '../core/theme/cobalt_rose_theme';
+import { showDialog } from '../toolkit';
 import { EcoIcon } from './eco_icon';
 
 const setupSteps = [
@@ -12,9 +12,23 @@ const setupSteps = [
   '5. Enable Authentication, Firestore, Storage, and deploy rules.',
 ].join('\n');
 
+// A dialog route on the navigator, so the back button closes it too.
+function showSetupSteps(): void {
+  void showDialog((close) => (
+    <>
+      <DialogTitle>Firebase setup</DialogTitle>
+      <DialogContent>
+        <Typography sx={{ whiteSpace: 'pre-line' }}>{setupSteps}</Typography>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => close()}>Done</Button>
+      </DialogActions>
+    </>
+  ));
+}
+
 /** The whole app when the backend failed to start; it reads and changes nothing. */
 export function FirebaseSetupScreen() {
-  const [stepsOpen, setStepsOpen] = useState(false);
   return (
     <Box
       sx={{
@@ -44,18 +58,9 @@ export function FirebaseSetupScreen() {
         google-services.json, place it in android/app, then run the app again.
       </Typography>
       <Box sx={{ height: 24 }} />
-      <Button variant="outlined" startIcon={<SettingsIcon />} onClick={() => setStepsOpen(true)}>
+      <Button variant="outlined" startIcon={<SettingsIcon />} onClick={showSetupSteps}>
         View Firebase setup steps
       </Button>
-      <Dialog open={stepsOpen} onClose={() => setStepsOpen(false)}>
-        <DialogTitle>Firebase setup</DialogTitle>
-        <DialogContent>
-          <Typography sx={{ whiteSpace: 'pre-line' }}>{setupSteps}</Typography>
-        </DialogContent>
-        <DialogActions>
-          <Button onClick={() => setStepsOpen(false)}>Done</Button>
-        </DialogActions>
-      </Dialog>
     </Box>
   );
 }
