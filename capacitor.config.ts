@@ -2,7 +2,7 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
 const config: CapacitorConfig = {
-  appId: 'in.verandio.app',
+  appId: 'com.Orvex.Cobaltrose',
   appName: 'VERANDIO',
   webDir: 'dist',
   plugins: {

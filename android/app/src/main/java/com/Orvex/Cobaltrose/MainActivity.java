@@ -1,4 +1,4 @@
-package in.verandio.app;
+package com.Orvex.Cobaltrose;
 
 import com.getcapacitor.BridgeActivity;
 
