@@ -197,6 +197,18 @@ export function runFirestoreContract(label: string, makeFirestore: () => Promise
         }
       });
 
+      it('stores a Date as a Timestamp of the same instant', async () => {
+        const ref = db.collection(name).doc('d');
+        const when = new Date(Date.UTC(2026, 0, 2, 3, 4, 5, 678));
+        await ref.set({ when, nested: { when } });
+        const snapshot = await ref.get();
+        for (const field of ['when', 'nested.when']) {
+          const stored = snapshot.get(field);
+          expect(stored).toBeInstanceOf(Timestamp);
+          expect((stored as Timestamp).toMillis()).toBe(when.getTime());
+        }
+      });
+
       class Custom {
         readonly x = 1;
       }
@@ -231,8 +243,8 @@ export function runFirestoreContract(label: string, makeFirestore: () => Promise
 
     describe('queries', () => {
       const catalog: Record<string, DocumentData> = {
-        p1: { kind: 'sofa', price: 100, tags: ['blue', 'soft'], seller: { id: 's1' } },
-        p2: { kind: 'table', price: 250.5, tags: ['oak'], seller: { id: 's2' } },
+        p1: { kind: 'sofa', price: 100, tags: ['blue', 'soft'], seller: { id: 's1' }, at: new Timestamp(100, 0) },
+        p2: { kind: 'table', price: 250.5, tags: ['oak'], seller: { id: 's2' }, at: new Timestamp(100, 5) },
         p3: { kind: 'sofa', price: 1, tags: ['green'], seller: { id: 's1' }, featured: true },
         p4: { kind: 'chair', price: 100, tags: [{ colour: 'red' }], seller: { id: 's3' } },
         p5: { kind: 'sofa', tags: [], seller: { id: 's2' }, dims: { w: 1, h: 2 } },
@@ -285,6 +297,19 @@ export function runFirestoreContract(label: string, makeFirestore: () => Promise
         ['limit in id order', (f, c) => f.collection(c).limit(2), ['p1', 'p2']],
         ['limit after ordering', (f, c) => f.collection(c).orderBy('price', 'desc').limit(2), ['p2', 'p4']],
         ['limit after filtering', (f, c) => f.collection(c).where('kind', '==', 'sofa').limit(1), ['p1']],
+        [
+          '== on a timestamp compares by instant',
+          (f, c) => f.collection(c).where('at', '==', new Timestamp(100, 5)),
+          ['p2'],
+        ],
+        ['in on timestamps', (f, c) => f.collection(c).where('at', 'in', [new Timestamp(100, 0), 'x']), ['p1']],
+        ['== on a null value', (f, c) => f.collection(c).where('tags', '==', null), []],
+        [
+          'orderBy a nested field, ties by id in the same direction',
+          (f, c) => f.collection(c).orderBy('seller.id', 'desc'),
+          ['p4', 'p5', 'p2', 'p3', 'p1'],
+        ],
+        ['orderBy a timestamp', (f, c) => f.collection(c).orderBy('at', 'desc'), ['p2', 'p1']],
       ])('%s', async (_case, build, expected) => {
         await seed(db, name, catalog);
         expect(ids(await build(db, name).get())).toEqual(expected);
@@ -489,6 +514,52 @@ export function runFirestoreContract(label: string, makeFirestore: () => Promise
         await db.doc(`${name}/b`).update({ n: 0 });
         await settle();
         expect(seen).toHaveLength(2);
+        stop();
+      });
+
+      it.each<[string, (f: Firestore, c: string) => (onNext: () => void) => () => void]>([
+        ['a document listener', (f, c) => (onNext) => f.doc(`${c}/d`).onSnapshot(onNext)],
+        ['a query listener', (f, c) => (onNext) => f.collection(c).onSnapshot(onNext)],
+      ])('%s stopped before its first delivery delivers nothing', async (_case, listen) => {
+        await db.doc(`${name}/d`).set({ n: 1 });
+        const onNext = vi.fn();
+        const stop = listen(db, name)(onNext);
+        stop();
+        await db.doc(`${name}/d`).set({ n: 2 });
+        await settle();
+        expect(onNext).not.toHaveBeenCalled();
+      });
+
+      it('listeners of a document and its collection ignore writes in its subcollections', async () => {
+        await db.doc(`${name}/d`).set({ n: 1 });
+        const onDocument = vi.fn();
+        const onCollection = vi.fn();
+        const stops = [db.doc(`${name}/d`).onSnapshot(onDocument), db.collection(name).onSnapshot(onCollection)];
+        await vi.waitFor(() => expect(onDocument).toHaveBeenCalledTimes(1));
+        await vi.waitFor(() => expect(onCollection).toHaveBeenCalledTimes(1));
+        await db.doc(`${name}/d/items/x`).set({ n: 1 });
+        await db.doc(`${name}/d/items/x`).delete();
+        await settle();
+        expect(onDocument).toHaveBeenCalledTimes(1);
+        expect(onCollection).toHaveBeenCalledTimes(1);
+        for (const stop of stops) stop();
+      });
+
+      it('sees a transaction as one change', async () => {
+        await seed(db, name, { a: { n: 1 } });
+        const seen: string[][] = [];
+        const stop = db
+          .collection(name)
+          .onSnapshot((snapshot) => seen.push(snapshot.docs.map((doc) => `${doc.id}:${doc.get('n')}`)));
+        await vi.waitFor(() => expect(seen).toHaveLength(1));
+        await db.runTransaction(async (tx) => {
+          const current = await tx.get(db.doc(`${name}/a`));
+          tx.update(db.doc(`${name}/a`), { n: (current.get('n') as number) + 1 });
+          tx.set(db.doc(`${name}/b`), { n: 1 });
+        });
+        await vi.waitFor(() => expect(seen).toHaveLength(2));
+        await settle();
+        expect(seen).toEqual([['a:1'], ['a:2', 'b:1']]);
         stop();
       });
 
