@@ -1,5 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { LocalDocumentStore } from '../local/firestore';
+import type { Firestore } from '../platform/firestore/types';
 import { type AsyncSnapshot, type Subscribe, useFuture, useMounted, useStream } from './hooks';
 
 /** A hand-driven live query that records who listens. */
@@ -84,6 +86,45 @@ describe('useStream', () => {
     rerender(<Watch query={query} id="u3" />);
     unmount();
     expect(query.listeners.size).toBe(0);
+  });
+});
+
+let deliveries = 0;
+
+/** Product names of one kind, as a screen follows them from the database. */
+function Names({ db, kind }: { db: Firestore; kind: string }) {
+  const snapshot = useStream<string[]>(
+    (next, fail) =>
+      db
+        .collection('products')
+        .where('kind', '==', kind)
+        .onSnapshot((result) => {
+          deliveries += 1;
+          next(result.docs.map((doc) => String(doc.get('name'))));
+        }, fail),
+    [db, kind],
+  );
+  return <p>{show(snapshot)}</p>;
+}
+
+describe('useStream over the local document store', () => {
+  it('shows each change of the query and stops listening on unmount', async () => {
+    const store = await LocalDocumentStore.open();
+    const db = store.serverFirestore();
+    await db.doc('products/p1').set({ kind: 'sofa', name: 'Aria' });
+    deliveries = 0;
+    const { rerender, unmount } = render(<Names db={db} kind="sofa" />);
+    expect(await screen.findByText('data ["Aria"]')).toBeInTheDocument();
+    await act(() => db.doc('products/p2').set({ kind: 'sofa', name: 'Bela' }));
+    expect(await screen.findByText('data ["Aria","Bela"]')).toBeInTheDocument();
+    rerender(<Names db={db} kind="bed" />);
+    expect(await screen.findByText('data []')).toBeInTheDocument();
+    unmount();
+    const before = deliveries;
+    await db.doc('products/p3').set({ kind: 'bed', name: 'Cove' });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(deliveries).toBe(before);
+    store.close();
   });
 });
 

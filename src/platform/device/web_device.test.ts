@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { pickWebImage } from './web_device';
+import { createWebDevice, pickWebImage } from './web_device';
 
 function chooseOnClick(files: File[] | null) {
   return vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
@@ -26,5 +26,39 @@ describe('pickWebImage', () => {
     chooseOnClick(null);
     await expect(pickWebImage({ maxWidth: 1800, imageQuality: 82 })).resolves.toBeNull();
     expect(document.querySelector('input[type=file]')).toBeNull();
+  });
+});
+
+describe('the browser device', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    Reflect.deleteProperty(screen, 'orientation');
+  });
+
+  // jsdom has no screen.orientation; each case puts up the one it needs.
+  function orientationWith(lock: ((orientation: string) => Promise<void>) | undefined) {
+    Object.defineProperty(screen, 'orientation', { value: { lock }, configurable: true });
+  }
+
+  it.each<[string, ((orientation: string) => Promise<void>) | undefined]>([
+    ['a browser without the lock', undefined],
+    ['a browser that refuses it', () => Promise.reject(new DOMException('not supported', 'NotSupportedError'))],
+    ['a browser that never answers', () => new Promise<void>(() => {})],
+    ['a browser that locks', () => Promise.resolve()],
+  ])('asks for portrait and carries on in %s', async (_case, lock) => {
+    vi.useFakeTimers();
+    const asked: string[] = [];
+    orientationWith(lock && ((orientation) => (asked.push(orientation), lock(orientation))));
+    const locking = createWebDevice().lockPortrait();
+    await vi.advanceTimersByTimeAsync(1000);
+    await expect(locking).resolves.toBeUndefined();
+    expect(asked).toEqual(lock ? ['portrait-primary'] : []);
+  });
+
+  it('makes random version 4 UUIDs', () => {
+    const device = createWebDevice();
+    const ids = new Set(Array.from({ length: 20 }, () => device.uuidv4()));
+    expect(ids.size).toBe(20);
+    for (const id of ids) expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
   });
 });
