@@ -48,7 +48,13 @@ describe('the browser device', () => {
   ])('asks for portrait and carries on in %s', async (_case, lock) => {
     vi.useFakeTimers();
     const asked: string[] = [];
-    orientationWith(lock && ((orientation) => (asked.push(orientation), lock(orientation))));
+    orientationWith(
+      lock &&
+        ((orientation) => {
+          asked.push(orientation);
+          return lock(orientation);
+        }),
+    );
     const locking = createWebDevice().lockPortrait();
     await vi.advanceTimersByTimeAsync(1000);
     await expect(locking).resolves.toBeUndefined();
