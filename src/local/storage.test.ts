@@ -1,6 +1,14 @@
+import { openDB } from 'idb';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createLocalBackend, createLocalMemoryState, type LocalBackend, type LocalMemoryState } from './backend';
-import { LocalStorage, memoryObjects, workerUrl } from './storage';
+import {
+  indexedDbObjects,
+  LocalStorage,
+  memoryObjects,
+  STORAGE_DATABASE,
+  STORAGE_OBJECT_STORE,
+  workerUrl,
+} from './storage';
 
 const open: LocalBackend[] = [];
 
@@ -57,6 +65,26 @@ describe('local object storage', () => {
     await expect(reloaded.storage.getDownloadURL('returns/u1/p.jpg')).resolves.toBe(
       '/__local_storage/returns%2Fu1%2Fp.jpg',
     );
+  });
+
+  it('keeps objects in IndexedDB across a reload, as the worker that serves them reads them', async () => {
+    const path = 'products/u1/1700000000000_sofa.jpg';
+    const worker = { kind: 'worker', base: '/' } as const;
+    const first = new LocalStorage(await indexedDbObjects(), worker, () => 42);
+    await first.uploadBytes(path, new Uint8Array([255, 216, 255]), 'image/jpeg');
+    first.close();
+
+    const reloaded = new LocalStorage(await indexedDbObjects(), worker, Date.now);
+    await expect(reloaded.getDownloadURL(path)).resolves.toBe(
+      '/__local_storage/products%2Fu1%2F1700000000000_sofa.jpg',
+    );
+    reloaded.close();
+    // The worker opens the database by name and answers with these two fields.
+    const raw = await openDB(STORAGE_DATABASE);
+    const record = await raw.get(STORAGE_OBJECT_STORE, path);
+    raw.close();
+    expect(record).toMatchObject({ contentType: 'image/jpeg', updated: 42 });
+    expect([...record.bytes]).toEqual([255, 216, 255]);
   });
 
   it('answers data: URLs where no worker serves the objects', async () => {
