@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { DocumentSnapshot } from '../../../platform/firestore/types';
+import type { DocumentSnapshot, Firestore } from '../../../platform/firestore/types';
 import { FieldValue, Timestamp } from '../../../platform/firestore/values';
 import { indexedDbPersistence, LocalDocumentStore } from '..';
 
@@ -100,5 +100,32 @@ describe('IndexedDB persistence', () => {
     await vi.waitFor(async () => expect((await tabB.serverFirestore().doc('orders/o1').get()).exists).toBe(true));
     expect(triggerA).toHaveBeenCalledTimes(1);
     expect(triggerB).not.toHaveBeenCalled();
+  });
+
+  it('agrees with the other tabs on the last write when two tabs write the same document at once', async () => {
+    const name = databaseName();
+    const tabA = await openStore(name);
+    const tabB = await openStore(name);
+    const a = tabA.serverFirestore();
+    const b = tabB.serverFirestore();
+    const read = async (db: Firestore) => (await db.doc('carts/u1').get()).get('n');
+    await a.doc('carts/u1').set({ n: 0 });
+    await vi.waitFor(async () => expect(await read(b)).toBe(0));
+
+    // Both orders, and a write that crosses the other tab's message on its way.
+    for (let round = 1; round <= 4; round++) {
+      const [first, second] = round % 2 ? [a, b] : [b, a];
+      await Promise.all([
+        first.doc('carts/u1').set({ n: round * 10 + 1 }),
+        second.doc('carts/u1').set({ n: round * 10 + 2 }),
+      ]);
+      if (round > 2) {
+        await new Promise((resolve) => setTimeout(resolve, round - 2));
+        await second.doc('carts/u1').update({ n: FieldValue.increment(100) });
+      }
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      const stored = await read((await openStore(name)).serverFirestore());
+      expect({ round, a: await read(a), b: await read(b) }).toEqual({ round, a: stored, b: stored });
+    }
   });
 });
