@@ -105,7 +105,10 @@ export function indexedDbPersistence(databaseName: string): LocalPersistence {
             const changes = await readBack(message.paths);
             if (active && changes.size > 0) listener(changes);
           })
-          .catch((error: unknown) => console.error("Could not read another tab's commit:", error));
+          .catch((error: unknown) => {
+            // A store closed meanwhile has nobody left to tell.
+            if (active && !closed) console.error("Could not read another tab's commit:", error);
+          });
       };
       channel.addEventListener('message', onMessage);
       return () => {
