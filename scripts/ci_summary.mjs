@@ -18,7 +18,7 @@ export function summarize(vitest, playwright) {
   if (playwright) {
     passed += playwright.stats.expected + playwright.stats.flaky;
     failed += playwright.stats.unexpected;
-    // Errors outside any test (the web server did not start, a spec failed to load).
+    // Errors outside any test (the web server did not start, a test file failed to load).
     if (playwright.stats.unexpected === 0 && (playwright.errors ?? []).length > 0) failed += 1;
   }
   return { passed, failed };

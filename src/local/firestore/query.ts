@@ -48,11 +48,11 @@ function documentIdValue(collection: string, value: unknown): string {
   throw invalidArgument('Invalid query. A documentId() filter needs a document id or a document reference.');
 }
 
-export function makeFilter(spec: QuerySpec, field: string | FieldPath, op: WhereOp, value: unknown): Filter {
+export function makeFilter(definition: QuerySpec, field: string | FieldPath, op: WhereOp, value: unknown): Filter {
   const ref = fieldRef(field);
   if (op !== '==' && op !== 'in' && op !== 'array-contains')
     throw invalidArgument(`Invalid query operator: ${String(op)}`);
-  if (op === 'array-contains' && spec.filters.some((filter) => filter.op === 'array-contains')) {
+  if (op === 'array-contains' && definition.filters.some((filter) => filter.op === 'array-contains')) {
     throw invalidArgument("Invalid query. You cannot use more than one 'array-contains' filter.");
   }
   if (op === 'in') {
@@ -70,8 +70,8 @@ export function makeFilter(spec: QuerySpec, field: string | FieldPath, op: Where
       throw invalidArgument("Invalid query. You can't perform 'array-contains' queries on documentId().");
     const candidates =
       op === 'in'
-        ? (value as unknown[]).map((v) => documentIdValue(spec.collection, v))
-        : documentIdValue(spec.collection, value);
+        ? (value as unknown[]).map((v) => documentIdValue(definition.collection, v))
+        : documentIdValue(definition.collection, value);
     return { field: ref, op, value: candidates };
   }
   const normalized =
@@ -116,27 +116,27 @@ function compareBy(order: Order, a: QueryEntry, b: QueryEntry): number {
 }
 
 /** Whether the document passes the filters (before the limit); ordering by a field leaves out documents without it. */
-export function matchesQuery(spec: QuerySpec, entry: QueryEntry): boolean {
+export function matchesQuery(definition: QuerySpec, entry: QueryEntry): boolean {
   return (
-    spec.filters.every((filter) => filterMatches(filter, entry)) &&
-    spec.orders.every((order) => valueAt(entry, order.field) !== undefined)
+    definition.filters.every((filter) => filterMatches(filter, entry)) &&
+    definition.orders.every((order) => valueAt(entry, order.field) !== undefined)
   );
 }
 
 /** Matching documents of the collection, ordered and limited; ties go by document id. */
-export function runQuery(spec: QuerySpec, entries: Iterable<QueryEntry>): QueryEntry[] {
+export function runQuery(definition: QuerySpec, entries: Iterable<QueryEntry>): QueryEntry[] {
   const results: QueryEntry[] = [];
   for (const entry of entries) {
-    if (matchesQuery(spec, entry)) results.push(entry);
+    if (matchesQuery(definition, entry)) results.push(entry);
   }
-  const lastDirection = spec.orders.at(-1)?.direction ?? 'asc';
+  const lastDirection = definition.orders.at(-1)?.direction ?? 'asc';
   results.sort((a, b) => {
-    for (const order of spec.orders) {
+    for (const order of definition.orders) {
       const c = compareBy(order, a, b);
       if (c !== 0) return order.direction === 'desc' ? -c : c;
     }
     const c = compareDocumentIds(a.id, b.id);
     return lastDirection === 'desc' ? -c : c;
   });
-  return spec.limit === undefined ? results : results.slice(0, spec.limit);
+  return definition.limit === undefined ? results : results.slice(0, definition.limit);
 }

@@ -101,9 +101,9 @@ export class StoreCore {
   }
 
   /** Every result is checked; one refused document refuses the whole query. */
-  query(spec: QuerySpec, access: Access): Entry[] {
+  query(definition: QuerySpec, access: Access): Entry[] {
     this.assertOpen();
-    const results = runQuery(spec, this.table.children(spec.collection)) as Entry[];
+    const results = runQuery(definition, this.table.children(definition.collection)) as Entry[];
     for (const entry of results) this.check(access, entry.path, 'list', entry.data);
     return results;
   }
@@ -119,13 +119,13 @@ export class StoreCore {
   }
 
   watchQuery(
-    spec: QuerySpec,
+    definition: QuerySpec,
     access: Access,
     onNext: (entries: Entry[]) => void,
     onError: (error: unknown) => void,
   ): Unsubscribe {
     this.assertOpen();
-    return this.watchers.watchQuery(spec, () => this.query(spec, access), onNext, onError);
+    return this.watchers.watchQuery(definition, () => this.query(definition, access), onNext, onError);
   }
 
   onDocumentWritten(pattern: string, run: WriteTrigger): () => void {

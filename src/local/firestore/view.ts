@@ -118,29 +118,32 @@ class LocalDocumentReference implements DocumentReference {
 class LocalQuery implements Query {
   constructor(
     protected readonly db: LocalFirestore,
-    protected readonly spec: QuerySpec,
+    protected readonly definition: QuerySpec,
   ) {}
 
   where(field: string | FieldPath, op: WhereOp, value: unknown): Query {
-    const filter = makeFilter(this.spec, field, op, value);
-    return new LocalQuery(this.db, { ...this.spec, filters: [...this.spec.filters, filter] });
+    const filter = makeFilter(this.definition, field, op, value);
+    return new LocalQuery(this.db, { ...this.definition, filters: [...this.definition.filters, filter] });
   }
 
   orderBy(field: string, direction?: OrderDirection): Query {
-    return new LocalQuery(this.db, { ...this.spec, orders: [...this.spec.orders, makeOrder(field, direction)] });
+    return new LocalQuery(this.db, {
+      ...this.definition,
+      orders: [...this.definition.orders, makeOrder(field, direction)],
+    });
   }
 
   limit(count: number): Query {
-    return new LocalQuery(this.db, { ...this.spec, limit: validLimit(count) });
+    return new LocalQuery(this.db, { ...this.definition, limit: validLimit(count) });
   }
 
   async get(): Promise<QuerySnapshot> {
-    return this.db.querySnapshot(this.db.core.query(this.spec, this.db.access));
+    return this.db.querySnapshot(this.db.core.query(this.definition, this.db.access));
   }
 
   onSnapshot(onNext: (snapshot: QuerySnapshot) => void, onError?: (error: Error) => void): Unsubscribe {
     return this.db.core.watchQuery(
-      this.spec,
+      this.definition,
       this.db.access,
       (entries) => onNext(this.db.querySnapshot(entries)),
       (error) => (onError ?? reportUnhandled)(asError(error)),

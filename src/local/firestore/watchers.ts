@@ -67,7 +67,7 @@ export class Watchers {
   }
 
   watchQuery(
-    spec: QuerySpec,
+    definition: QuerySpec,
     evaluate: () => Entry[],
     onNext: (entries: Entry[]) => void,
     onError: (error: unknown) => void,
@@ -78,14 +78,14 @@ export class Watchers {
       changes.some(
         ({ path, after }) =>
           current.has(path) ||
-          (after !== undefined && matchesQuery(spec, { path, id: lastSegment(path), data: after })),
+          (after !== undefined && matchesQuery(definition, { path, id: lastSegment(path), data: after })),
       );
     const run = () => {
       const entries = evaluate();
       current = new Set(entries.map((entry) => entry.path));
       return entries;
     };
-    return this.watch(this.byCollection, spec.collection, run, sameEntries, onNext, onError, affected);
+    return this.watch(this.byCollection, definition.collection, run, sameEntries, onNext, onError, affected);
   }
 
   /**
