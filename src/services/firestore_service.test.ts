@@ -9,6 +9,7 @@ import { Product } from '../models/product';
 import { SellerBid } from '../models/seller_bid';
 import type { DocumentData, Firestore } from '../platform/firestore/types';
 import { Timestamp } from '../platform/firestore/values';
+import { seed as seedDocuments } from '../test/backend_fixtures';
 import type { Subscribe } from '../toolkit/hooks';
 import { FirestoreService } from './firestore_service';
 
@@ -28,9 +29,7 @@ afterEach(() => {
   store.close();
 });
 
-async function seed(documents: Record<string, DocumentData>): Promise<void> {
-  for (const [path, data] of Object.entries(documents)) await db.doc(path).set(data);
-}
+const seed = (documents: Record<string, DocumentData>) => seedDocuments(db, documents);
 
 /** Subscribes and keeps every delivery, values and errors alike, in order. */
 function listen<T>(subscribe: Subscribe<T>) {

@@ -8,6 +8,8 @@ import { platformBackendProvider } from '../providers/firebase_providers';
 import { FirebaseBootstrapState } from '../services/firebase_bootstrap';
 import { override, ProviderContainer, type ProviderOverride, ProviderScope } from '../toolkit';
 
+export { signInWithPhone } from '../test/backend_fixtures';
+
 /** No administrators unless the test lists their numbers. */
 export function freshBackend(adminPhones: readonly string[] = []): Promise<LocalBackend> {
   return createLocalBackend({ persistence: 'memory', adminPhones });
@@ -34,13 +36,6 @@ export async function requestCode(
   } finally {
     stop();
   }
-}
-
-/** Signs the number in on the auth service alone (no profile is written); answers the user id. */
-export async function signInWithPhone(backend: LocalBackend, phoneNumber: string): Promise<string> {
-  const { verificationId, code } = await requestCode(backend, phoneNumber);
-  const user = await backend.auth.signInWithCredential(backend.auth.credential(verificationId, code));
-  return user.uid;
 }
 
 /** The backend's auth with its phone verification replaced; everything else goes to the backend. */

@@ -2,7 +2,10 @@
 // predictable ids, seeds and reads through the server's privileged handle.
 import { createLocalBackend, type LocalBackend } from '../../local/backend';
 import type { DocumentData, Firestore } from '../../platform/firestore/types';
+import { readAll, sequentialIds } from '../../test/backend_fixtures';
 import { CustomerRepository } from '.';
+
+export { read, seed } from '../../test/backend_fixtures';
 
 export interface Fixture {
   readonly backend: LocalBackend;
@@ -19,13 +22,8 @@ export const OTHER_CUSTOMER = 'cust-2';
 
 export async function freshFixture(): Promise<Fixture> {
   const backend = await createLocalBackend({ persistence: 'memory' });
-  const ids: string[] = [];
+  const { ids, uuid } = sequentialIds();
   let now = new Date('2026-03-01T10:00:00Z');
-  const uuid = () => {
-    const id = `id-${ids.length + 1}`;
-    ids.push(id);
-    return id;
-  };
   // The repository runs on the app's own handle, as in the app.
   const repo = new CustomerRepository(backend.firestore, { uuid, now: () => now });
   return {
@@ -39,18 +37,9 @@ export async function freshFixture(): Promise<Fixture> {
   };
 }
 
-export async function seed(db: Firestore, docs: Record<string, DocumentData>): Promise<void> {
-  for (const [path, data] of Object.entries(docs)) await db.doc(path).set(data);
-}
-
-export async function read(db: Firestore, path: string): Promise<DocumentData | undefined> {
-  return (await db.doc(path).get()).data();
-}
-
 /** The audit entries without their server time, in the order of their ids. */
 export async function auditEntries(db: Firestore): Promise<DocumentData[]> {
-  const docs = (await db.collection('audit_logs').get()).docs.map((doc) => doc.data());
-  return docs
+  return (await readAll(db, 'audit_logs'))
     .sort((a, b) => String(a.logId).localeCompare(String(b.logId), 'en', { numeric: true }))
     .map(({ createdAt, ...rest }) => {
       void createdAt;

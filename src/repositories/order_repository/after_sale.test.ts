@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
   ADMIN,
+  CUSTOMER,
   customOrder,
   type Market,
+  marketForEachTest,
   OTHER_SELLER,
-  openMarket,
   order,
   read,
   readAll,
@@ -14,14 +15,8 @@ import {
 import type { DocumentData } from '../../platform/firestore/types';
 import { Timestamp } from '../../platform/firestore/values';
 
-const CUSTOMER = 'cust-1';
 const HOUR = 3600 * 1000;
-let market: Market;
-
-beforeEach(async () => {
-  market = await openMarket();
-});
-afterEach(() => market.close());
+const market = marketForEachTest();
 
 function returnCase(overrides: DocumentData = {}): DocumentData {
   return {

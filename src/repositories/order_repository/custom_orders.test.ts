@@ -1,11 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { CustomOrderStatus } from '../../core/constants/app_enums';
 import {
   ADMIN,
   customOrder,
-  type Market,
+  marketForEachTest,
   OTHER_SELLER,
-  openMarket,
   order,
   read,
   readAll,
@@ -19,15 +18,13 @@ import { CustomOrder } from '../../models/custom_order';
 import type { DocumentData } from '../../platform/firestore/types';
 import { Timestamp } from '../../platform/firestore/values';
 
-let market: Market;
+const market = marketForEachTest();
 let customer: string;
 
 beforeEach(async () => {
-  market = await openMarket();
   customer = await signIn(market.backend, '+919800000001');
   await seed(market.db, 'platform_settings/payments', UPI_READY);
 });
-afterEach(() => market.close());
 
 const SCREENSHOT = 'https://img/upi.png';
 

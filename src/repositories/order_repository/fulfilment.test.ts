@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { OrderStatus } from '../../core/constants/app_enums';
 import {
   ADDRESS,
+  CUSTOMER,
   customOrder,
-  type Market,
+  marketForEachTest,
   OTHER_SELLER,
-  openMarket,
   order,
   read,
   readAll,
@@ -15,14 +15,11 @@ import {
 import type { DocumentData } from '../../platform/firestore/types';
 import { Timestamp } from '../../platform/firestore/values';
 
-const CUSTOMER = 'cust-1';
-let market: Market;
+const market = marketForEachTest();
 
 beforeEach(async () => {
-  market = await openMarket();
   await seed(market.db, `users/${CUSTOMER}`, { uid: CUSTOMER, name: 'Asha', mobile: '+919876543210' });
 });
-afterEach(() => market.close());
 
 async function writesSince(): Promise<{ history: DocumentData[]; audits: DocumentData[] }> {
   return { history: await readAll(market.db, 'status_history'), audits: await readAll(market.db, 'audit_logs') };

@@ -1,13 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AppOrder } from '../../../models/app_order';
 import type { DocumentData } from '../../../platform/firestore/types';
 import { Timestamp } from '../../../platform/firestore/values';
 import {
   ADDRESS,
   ADMIN,
-  type Market,
+  marketForEachTest,
   OTHER_SELLER,
-  openMarket,
   product,
   read,
   readAll,
@@ -19,11 +18,10 @@ import {
 } from './test_fixtures';
 
 const HOUR = 3600 * 1000;
-let market: Market;
+const market = marketForEachTest();
 let customer: string;
 
 beforeEach(async () => {
-  market = await openMarket();
   customer = await signIn(market.backend, '+919800000002');
   await seed(market.db, `users/${customer}`, {
     uid: customer,
@@ -46,7 +44,6 @@ beforeEach(async () => {
     minOrderAmount: 10000,
   });
 });
-afterEach(() => market.close());
 
 function checkout(overrides: DocumentData = {}) {
   return market.backend.functions.httpsCallable('createReadyMadeOrder')({

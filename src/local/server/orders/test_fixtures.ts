@@ -1,12 +1,16 @@
 // A small marketplace on a fresh embedded backend, for the order tests: a movable clock, the
 // order repository over the client handles, and seeders that write through the server's handle.
 
+import { afterEach, beforeEach } from 'vitest';
 import type { DocumentData, Firestore } from '../../../platform/firestore/types';
 import { Timestamp } from '../../../platform/firestore/values';
 import { OrderRepository } from '../../../repositories/order_repository';
+import { seed as seedPaths } from '../../../test/backend_fixtures';
 import { createLocalBackend, type LocalBackend } from '../../backend';
-import { signInLocally } from '../../testing';
 
+export { read, readAll, signInWithPhone as signIn } from '../../../test/backend_fixtures';
+
+export const CUSTOMER = 'cust-1';
 export const SELLER = 'seller-1';
 export const OTHER_SELLER = 'seller-2';
 export const ADMIN = 'admin-1';
@@ -30,17 +34,42 @@ export async function openMarket(): Promise<Market> {
   return { backend, db: backend.runtime.db, repo, clock, close: () => backend.close() };
 }
 
-/** Signs the phone number in on the backend and answers the user's id. */
-export async function signIn(backend: LocalBackend, phoneNumber: string): Promise<string> {
-  return (await signInLocally(backend.auth, phoneNumber)).uid;
+/**
+ * A fresh market for each test of the file, closed after it. The answer stands for the market of
+ * the running test, so a file keeps one name for it.
+ */
+export function marketForEachTest(): Market {
+  let current: Market | undefined;
+  beforeEach(async () => {
+    current = await openMarket();
+  });
+  afterEach(async () => {
+    await current?.close();
+    current = undefined;
+  });
+  const market = (): Market => {
+    if (current === undefined) throw new Error('The market is open only while a test runs');
+    return current;
+  };
+  return {
+    get backend() {
+      return market().backend;
+    },
+    get db() {
+      return market().db;
+    },
+    get repo() {
+      return market().repo;
+    },
+    get clock() {
+      return market().clock;
+    },
+    close: () => market().close(),
+  };
 }
 
-export async function seed(db: Firestore, path: string, data: DocumentData): Promise<void> {
-  await db.doc(path).set(data);
-}
-
-export async function read(db: Firestore, path: string): Promise<DocumentData | undefined> {
-  return (await db.doc(path).get()).data();
+export function seed(db: Firestore, path: string, data: DocumentData): Promise<void> {
+  return seedPaths(db, { [path]: data });
 }
 
 /** A stored timestamp field in milliseconds; fails when the field holds no timestamp. */
@@ -48,10 +77,6 @@ export async function readMillis(db: Firestore, path: string, field: string): Pr
   const value = (await db.doc(path).get()).get(field);
   if (!(value instanceof Timestamp)) throw new Error(`${path}.${field} holds no timestamp`);
   return value.toMillis();
-}
-
-export async function readAll(db: Firestore, collection: string): Promise<DocumentData[]> {
-  return (await db.collection(collection).get()).docs.map((doc) => doc.data());
 }
 
 export function product(overrides: DocumentData = {}): DocumentData {
