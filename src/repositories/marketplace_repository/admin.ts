@@ -1,9 +1,7 @@
 import type { DocumentData, Transaction } from '../../platform/firestore/types';
 import { FieldValue } from '../../platform/firestore/values';
-import { StateError } from '../../toolkit/state_error';
+import { requireAdminProfile } from '../admin_check';
 import { type RepositoryContext, writeAudit } from './context';
-
-export const notAdminMessage = 'Please login as Firebase admin first.';
 
 /** Only a user whose stored role is admin may act; the caller passes the signed-in user's id. */
 export async function assertAdmin(
@@ -13,7 +11,7 @@ export async function assertAdmin(
 ): Promise<void> {
   const ref = context.db.collection('users').doc(adminId);
   const snapshot = transaction ? await transaction.get(ref) : await ref.get();
-  if (!snapshot.exists || snapshot.get('role') !== 'admin') throw new StateError(notAdminMessage);
+  requireAdminProfile(snapshot.data());
 }
 
 export interface AdminUpdateStatusInput {

@@ -4,7 +4,7 @@ import type { UserRole } from '../../core/constants/app_enums';
 import type { DocumentData, Firestore } from '../../platform/firestore/types';
 import { FieldValue } from '../../platform/firestore/values';
 import type { Functions } from '../../platform/functions/types';
-import { StateError } from '../../toolkit/state_error';
+import { requireAdminProfile } from '../admin_check';
 import { writeAuditEntry } from '../audit_trail';
 
 export interface OrderRepositoryContext {
@@ -53,12 +53,8 @@ export async function writeStatusHistory(context: OrderRepositoryContext, input:
   });
 }
 
-export const ADMIN_REQUIRED = 'Please login as Firebase admin first.';
-
-/** The stored role decides, never the caller's word. */
 export async function assertAdmin(context: OrderRepositoryContext, adminId: string): Promise<void> {
-  const user = await readDocument(context, 'users', adminId);
-  if (user?.role !== 'admin') throw new StateError(ADMIN_REQUIRED);
+  requireAdminProfile(await readDocument(context, 'users', adminId));
 }
 
 /**
