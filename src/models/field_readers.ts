@@ -44,6 +44,11 @@ export function dateFromFirestore(value: unknown): Date | null {
   return null;
 }
 
+/** A stored value that is a text; null for anything else, never failing. */
+export function textOrNull(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
 const wholeNumberText = /^[+-]?(?:0[xX][0-9a-fA-F]+|[0-9]+)$/;
 
 /**

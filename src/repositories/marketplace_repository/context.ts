@@ -32,8 +32,3 @@ export function auditEntry(
 export async function writeAudit(context: RepositoryContext, input: AuditInput): Promise<void> {
   await writeAuditEntry(context.db, context.uuid, input);
 }
-
-/** A stored field that must be a text, or null when it is anything else. */
-export function textOrNull(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
-}

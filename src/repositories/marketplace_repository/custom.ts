@@ -1,9 +1,10 @@
 import type { Address } from '../../models/address';
+import { textOrNull } from '../../models/field_readers';
 import type { DocumentData } from '../../platform/firestore/types';
 import { FieldValue } from '../../platform/firestore/values';
 import { StateError } from '../../toolkit/state_error';
 import { assertAdmin } from './admin';
-import { auditEntry, type RepositoryContext, textOrNull, writeAudit } from './context';
+import { auditEntry, type RepositoryContext, writeAudit } from './context';
 import {
   advancePercent,
   advanceSplit,

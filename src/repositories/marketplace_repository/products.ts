@@ -1,8 +1,9 @@
 import { CobaltRoseCategories } from '../../core/constants/categories';
+import { textOrNull } from '../../models/field_readers';
 import type { DocumentData } from '../../platform/firestore/types';
 import { FieldValue } from '../../platform/firestore/values';
 import { StateError } from '../../toolkit/state_error';
-import { type RepositoryContext, textOrNull, writeAudit } from './context';
+import { type RepositoryContext, writeAudit } from './context';
 import { productEditValues } from './product_edit';
 import { normalizedAvailability, validateProductInput } from './rules';
 import { assertApprovedSeller } from './seller';

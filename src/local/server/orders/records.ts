@@ -1,5 +1,6 @@
 // Writers of the records the server keeps beside orders: notifications to the customer, and
 // documents that must be created once however often a trigger runs.
+import { textOrNull } from '../../../models/field_readers';
 import type { DocumentData, DocumentReference } from '../../../platform/firestore/types';
 import { FieldValue } from '../../../platform/firestore/values';
 import type { ServerRuntime } from '../types';
@@ -73,8 +74,7 @@ export async function createOnce(
 
 /** A stored field as a text, or null for anything else. */
 export function textOf(data: DocumentData | undefined, key: string): string | null {
-  const value = data?.[key];
-  return typeof value === 'string' ? value : null;
+  return textOrNull(data?.[key]);
 }
 
 export function numberOf(data: DocumentData | undefined, key: string): number | null {
