@@ -22,28 +22,39 @@ const C = {
   rose: '#E8B4A6',
 };
 
+/** A two-colour gradient from the top down, or along `[x2, y2]`. */
+function gradient(id, from, to, [x2, y2] = [0, 1]) {
+  return `<linearGradient id="${id}" x1="0" y1="0" x2="${x2}" y2="${y2}">
+    <stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/>
+  </linearGradient>`;
+}
+
+/** An SVG picture of the given size. */
+function svg(w, h, body) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
+}
+
+/** A piece of furniture drawn about its origin, moved to `(x, y)` and scaled by `s`. */
+function placed(x, y, s, body) {
+  return `<g transform="translate(${x} ${y}) scale(${s})">${body}</g>`;
+}
+
 const defs = `
-  <linearGradient id="wall" x1="0" y1="0" x2="0" y2="1">
-    <stop offset="0" stop-color="#FBF1DD"/><stop offset="1" stop-color="#EFDDBB"/>
-  </linearGradient>
-  <linearGradient id="floor" x1="0" y1="0" x2="0" y2="1">
-    <stop offset="0" stop-color="#C99A66"/><stop offset="1" stop-color="#9C6B3C"/>
-  </linearGradient>
-  <linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
-    <stop offset="0" stop-color="#CFE7D6"/><stop offset="1" stop-color="#F7F1DF"/>
-  </linearGradient>
-  <linearGradient id="velvet" x1="0" y1="0" x2="0" y2="1">
-    <stop offset="0" stop-color="#0F6B43"/><stop offset="1" stop-color="${C.green}"/>
-  </linearGradient>
-  <linearGradient id="goldBar" x1="0" y1="0" x2="1" y2="0">
-    <stop offset="0" stop-color="${C.gold}"/><stop offset="1" stop-color="${C.goldLight}"/>
-  </linearGradient>
+  ${gradient('wall', '#FBF1DD', '#EFDDBB')}
+  ${gradient('floor', '#C99A66', '#9C6B3C')}
+  ${gradient('sky', '#CFE7D6', '#F7F1DF')}
+  ${gradient('velvet', '#0F6B43', C.green)}
+  ${gradient('goldBar', C.gold, C.goldLight, [1, 0])}
   <radialGradient id="glow" cx="0.5" cy="0.5" r="0.5">
     <stop offset="0" stop-color="#FFE7A8" stop-opacity="0.9"/><stop offset="1" stop-color="#FFE7A8" stop-opacity="0"/>
   </radialGradient>`;
 
 function plant(x, y, s) {
-  return `<g transform="translate(${x} ${y}) scale(${s})">
+  return placed(
+    x,
+    y,
+    s,
+    `
     <path d="M-34 0 L34 0 L26 70 L-26 70 Z" fill="${C.cream}" stroke="#D9C7A3" stroke-width="3"/>
     <rect x="-38" y="-8" width="76" height="12" rx="4" fill="#E9DCC0"/>
     <g fill="${C.leaf}">
@@ -52,8 +63,8 @@ function plant(x, y, s) {
       <path d="M0 -8 C-4 -80 -20 -140 -40 -170 C-6 -140 10 -70 0 -8Z" fill="#0A5E35"/>
       <path d="M0 -8 C6 -90 30 -150 50 -180 C40 -120 22 -60 0 -8Z"/>
       <path d="M0 -8 C-30 -40 -80 -40 -110 -30 C-80 -10 -40 0 0 -8Z" fill="#0E7D45"/>
-    </g>
-  </g>`;
+    </g>`,
+  );
 }
 
 function sofa(x, y, w, fill = 'url(#velvet)') {
@@ -73,22 +84,30 @@ function sofa(x, y, w, fill = 'url(#velvet)') {
 }
 
 function lamp(x, y, s) {
-  return `<g transform="translate(${x} ${y}) scale(${s})">
+  return placed(
+    x,
+    y,
+    s,
+    `
     <circle cx="0" cy="-250" r="120" fill="url(#glow)"/>
     <path d="M-55 -300 L55 -300 L75 -220 L-75 -220 Z" fill="${C.cream}" stroke="${C.gold}" stroke-width="4"/>
     <rect x="-4" y="-220" width="8" height="220" fill="${C.gold}"/>
-    <ellipse cx="0" cy="2" rx="40" ry="9" fill="${C.gold}"/>
-  </g>`;
+    <ellipse cx="0" cy="2" rx="40" ry="9" fill="${C.gold}"/>`,
+  );
 }
 
 function sideTable(x, y, s) {
-  return `<g transform="translate(${x} ${y}) scale(${s})">
+  return placed(
+    x,
+    y,
+    s,
+    `
     <ellipse cx="0" cy="0" rx="60" ry="14" fill="${C.woodDark}"/>
     <ellipse cx="0" cy="-4" rx="60" ry="14" fill="${C.wood}"/>
     <path d="M-6 6 L-30 90 M6 6 L30 90 M0 8 L0 92" stroke="${C.woodDark}" stroke-width="7" stroke-linecap="round"/>
     <rect x="-16" y="-42" width="32" height="36" rx="6" fill="${C.leaf}"/>
-    <path d="M0 -42 C-8 -70 -24 -80 -34 -82 M0 -42 C6 -72 20 -84 32 -88" stroke="${C.leaf}" stroke-width="5" fill="none"/>
-  </g>`;
+    <path d="M0 -42 C-8 -70 -24 -80 -34 -82 M0 -42 C6 -72 20 -84 32 -88" stroke="${C.leaf}" stroke-width="5" fill="none"/>`,
+  );
 }
 
 function archWindow(x, y, w, h) {
@@ -114,14 +133,18 @@ function rug(cx, cy, rx, ry) {
 }
 
 function room(w, h, floorY, content) {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
+  return svg(
+    w,
+    h,
+    `
     <defs>${defs}</defs>
     <rect width="${w}" height="${floorY}" fill="url(#wall)"/>
     <rect y="${floorY}" width="${w}" height="${h - floorY}" fill="url(#floor)"/>
     <rect y="${floorY - 10}" width="${w}" height="12" fill="#E2CFA8"/>
     ${Array.from({ length: 12 }, (_, i) => `<line x1="${(i * w) / 6 - w / 2}" y1="${h}" x2="${(i * w) / 12}" y2="${floorY}" stroke="#8A5B31" stroke-opacity="0.18" stroke-width="2"/>`).join('')}
     ${content}
-  </svg>`;
+  `,
+  );
 }
 
 const loginHero = room(
@@ -151,7 +174,10 @@ const homeHero = room(
    ${plant(80, 480, 1)}`,
 );
 
-const customOrderBanner = `<svg xmlns="http://www.w3.org/2000/svg" width="1200" height="400" viewBox="0 0 1200 400">
+const customOrderBanner = svg(
+  1200,
+  400,
+  `
   <defs>${defs}
     <pattern id="grid" width="40" height="40" patternUnits="userSpaceOnUse">
       <path d="M40 0 L0 0 0 40" fill="none" stroke="#9FBFAE" stroke-width="1"/>
@@ -180,13 +206,15 @@ const customOrderBanner = `<svg xmlns="http://www.w3.org/2000/svg" width="1200" 
     <rect x="-52" y="-20" width="90" height="34" rx="8" fill="${C.woodDark}" transform="rotate(35)"/>
   </g>
   ${sofa(680, 170, 320, '#0E5E3A')}
-</svg>`;
+`,
+);
 
-const openingBg = `<svg xmlns="http://www.w3.org/2000/svg" width="720" height="1280" viewBox="0 0 720 1280">
+const openingBg = svg(
+  720,
+  1280,
+  `
   <defs>${defs}
-    <linearGradient id="night" x1="0" y1="0" x2="0" y2="1">
-      <stop offset="0" stop-color="${C.deep}"/><stop offset="1" stop-color="${C.green}"/>
-    </linearGradient>
+    ${gradient('night', C.deep, C.green)}
   </defs>
   <rect width="720" height="1280" fill="url(#night)"/>
   <g opacity="0.16" fill="none" stroke="${C.gold}" stroke-width="2">
@@ -199,16 +227,16 @@ const openingBg = `<svg xmlns="http://www.w3.org/2000/svg" width="720" height="1
     ${lamp(620, 520, 0.9)}
     ${plant(90, 450, 0.9)}
   </g>
-</svg>`;
+`,
+);
 
-const appIcon = `<svg xmlns="http://www.w3.org/2000/svg" width="512" height="512" viewBox="0 0 512 512">
+const appIcon = svg(
+  512,
+  512,
+  `
   <defs>
-    <linearGradient id="bg" x1="0" y1="0" x2="1" y2="1">
-      <stop offset="0" stop-color="${C.deep}"/><stop offset="1" stop-color="${C.leaf}"/>
-    </linearGradient>
-    <linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
-      <stop offset="0" stop-color="${C.goldLight}"/><stop offset="1" stop-color="${C.gold}"/>
-    </linearGradient>
+    ${gradient('bg', C.deep, C.leaf, [1, 1])}
+    ${gradient('g', C.goldLight, C.gold, [1, 1])}
   </defs>
   <rect width="512" height="512" fill="url(#bg)"/>
   <circle cx="256" cy="256" r="196" fill="none" stroke="url(#g)" stroke-width="10" opacity="0.85"/>
@@ -221,7 +249,8 @@ const appIcon = `<svg xmlns="http://www.w3.org/2000/svg" width="512" height="512
     <rect x="18" y="62" width="8" height="14" fill="${C.gold}"/><rect x="134" y="62" width="8" height="14" fill="${C.gold}"/>
   </g>
   <path d="M256 96 C226 120 226 160 256 180 C286 160 286 120 256 96Z" fill="${C.gold}"/>
-</svg>`;
+`,
+);
 
 const pictures = [
   ['login_hero.png', loginHero, 780, 900],
