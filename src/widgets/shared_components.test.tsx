@@ -1,17 +1,11 @@
-import { ThemeProvider } from '@mui/material';
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { CobaltRoseTheme } from '../core/theme/cobalt_rose_theme';
+import { themed } from '../test/themed';
 import { CobaltRoseAppBar } from './cobalt_rose_app_bar';
 import { PremiumCard } from './premium_card';
 import { SearchBarWidget } from './search_bar_widget';
 import { SellerVerifiedBadge } from './status_chips';
-
-function themed(node: ReactNode) {
-  return render(<ThemeProvider theme={CobaltRoseTheme.light}>{node}</ThemeProvider>);
-}
 
 const tagline = 'Luxury Furniture, Crafted for Every Home';
 

@@ -1,10 +1,8 @@
 import WeekendOutlined from '@mui/icons-material/WeekendOutlined';
-import { ThemeProvider } from '@mui/material';
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { CobaltRoseTheme } from '../../core/theme/cobalt_rose_theme';
+import { themed } from '../../test/themed';
 import {
   AdminStatsCard,
   AuditLogTile,
@@ -15,10 +13,6 @@ import {
   productFallbackIcon,
   StatusTimeline,
 } from '.';
-
-function themed(node: ReactNode) {
-  return render(<ThemeProvider theme={CobaltRoseTheme.light}>{node}</ThemeProvider>);
-}
 
 function productCard(props: Partial<ProductCardProps> = {}) {
   const all: ProductCardProps = {
@@ -191,11 +185,7 @@ describe('the other cards', () => {
     );
     const items = screen.getByText('Items');
     expect(items.compareDocumentPosition(screen.getByText('Delivery')) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
-    rerender(
-      <ThemeProvider theme={CobaltRoseTheme.light}>
-        <PriceSummaryCard lines={new Map()} totalText="Rs. 0" note="Nothing yet" />
-      </ThemeProvider>,
-    );
+    rerender(<PriceSummaryCard lines={new Map()} totalText="Rs. 0" note="Nothing yet" />);
     for (const text of ['Price Details', 'Total Payable', 'Rs. 0', 'Nothing yet']) {
       expect(screen.getByText(text)).toBeInTheDocument();
     }
