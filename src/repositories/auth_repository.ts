@@ -6,6 +6,7 @@ import { FieldValue } from '../platform/firestore/values';
 import { firebaseAuthProvider, firestoreProvider } from '../providers/firebase_providers';
 import { provider } from '../toolkit/provider';
 import { errorText } from '../toolkit/state_error';
+import { writeAuditEntry } from './audit_trail';
 
 export const defaultUserName = 'VERANDIO User';
 const verificationFailedText = 'OTP verification failed';
@@ -98,12 +99,9 @@ export class AuthRepository {
         createdAt: FieldValue.serverTimestamp(),
         updatedAt: FieldValue.serverTimestamp(),
       });
-      const logId = this.uuid();
-      await this.firestore
-        .collection('audit_logs')
-        .doc(logId)
-        .set({
-          logId,
+      await writeAuditEntry(
+        { db: this.firestore, uuid: this.uuid },
+        {
           actorId: uid,
           actorRole: 'customer',
           actionType: 'user_login_profile_created',
@@ -112,8 +110,8 @@ export class AuthRepository {
           oldValue: null,
           newValue: { role: 'customer', email: null, mobile },
           note: 'User profile created after authentication.',
-          createdAt: FieldValue.serverTimestamp(),
-        });
+        },
+      );
       return;
     }
     const role = readFields('AppUser', snapshot.data() ?? {}).text('role', null);

@@ -23,7 +23,7 @@ export interface AuditInput {
 /** One entry of `audit_logs`, always by the customer themselves. */
 export async function writeAudit(context: CustomerContext, input: AuditInput): Promise<void> {
   const { userId, ...entry } = input;
-  await writeAuditEntry(context.db, context.uuid, { ...entry, actorId: userId, actorRole: 'customer' });
+  await writeAuditEntry(context, { ...entry, actorId: userId, actorRole: 'customer' });
 }
 
 /** A stored value "taken as text", as the ownership and line tests compare it; null when absent. */

@@ -5,7 +5,7 @@ import type { DocumentData, Firestore } from '../../platform/firestore/types';
 import { FieldValue } from '../../platform/firestore/values';
 import type { Functions } from '../../platform/functions/types';
 import { requireAdminProfile } from '../admin_check';
-import { writeAuditEntry } from '../audit_trail';
+import { type ChangeAuditInput, writeAuditEntry } from '../audit_trail';
 
 export interface OrderRepositoryContext {
   readonly db: Firestore;
@@ -16,19 +16,8 @@ export interface OrderRepositoryContext {
   readonly now: () => Date;
 }
 
-export interface AuditInput {
-  readonly actionType: string;
-  readonly actorId: string;
-  readonly actorRole: UserRole;
-  readonly newValue: DocumentData;
-  readonly note: string;
-  readonly targetId: string;
-  readonly targetType: string;
-  readonly oldValue?: DocumentData | null;
-}
-
-export async function writeAudit(context: OrderRepositoryContext, input: AuditInput): Promise<void> {
-  await writeAuditEntry(context.db, context.uuid, input);
+export async function writeAudit(context: OrderRepositoryContext, input: ChangeAuditInput): Promise<void> {
+  await writeAuditEntry(context, input);
 }
 
 export interface StatusHistoryInput {
