@@ -1,5 +1,6 @@
 // Seeds, reads, ids and sign-ins for tests on the embedded backend. Seeds and reads take the
 // server's privileged handle, so they go around any access rules.
+import { afterEach, beforeEach } from 'vitest';
 import type { LocalBackend } from '../local/backend';
 import { signInLocally } from '../local/testing';
 import type { DocumentData, Firestore } from '../platform/firestore/types';
@@ -33,4 +34,26 @@ export function sequentialIds(): { readonly ids: string[]; readonly uuid: () => 
 /** Signs the number in on the auth service alone (no profile is written); answers the user id. */
 export async function signInWithPhone(backend: LocalBackend, phoneNumber: string): Promise<string> {
   return (await signInLocally(backend.auth, phoneNumber)).uid;
+}
+
+/**
+ * Opens a fresh value before each test of the file and closes it after. The answer stands for the
+ * value of the running test, so a file keeps one name for it across its tests.
+ */
+export function freshForEachTest<T extends object>(open: () => Promise<T>, close?: (value: T) => unknown): T {
+  let current: T | undefined;
+  beforeEach(async () => {
+    current = await open();
+  });
+  afterEach(async () => {
+    const value = current;
+    current = undefined;
+    if (value !== undefined) await close?.(value);
+  });
+  return new Proxy({} as T, {
+    get(_, key) {
+      if (current === undefined) throw new Error('The fixture is open only while a test runs');
+      return Reflect.get(current, key);
+    },
+  });
 }

@@ -1,18 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { DocumentData } from '../../platform/firestore/types';
 import { Timestamp } from '../../platform/firestore/values';
 import type { CreateReturnRequestInput, SubmitReviewInput } from '.';
-import { auditEntries, CUSTOMER, type Fixture, freshFixture, OTHER_CUSTOMER, read, seed } from './test_fixtures';
+import { auditEntries, CUSTOMER, fixtureForEachTest, OTHER_CUSTOMER, read, seed } from './test_fixtures';
 
 type Docs = Record<string, DocumentData>;
 const HOUR = 60 * 60 * 1000;
 const DELIVERED = new Date('2026-03-01T10:00:00Z');
 
-let fx: Fixture;
-beforeEach(async () => {
-  fx = await freshFixture();
-});
-afterEach(() => fx.backend.close());
+const fx = fixtureForEachTest();
 
 const order = (extra: DocumentData = {}): DocumentData => ({
   customerId: CUSTOMER,

@@ -1,13 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { DocumentData } from '../../platform/firestore/types';
 import { Timestamp } from '../../platform/firestore/values';
-import { auditEntries, CUSTOMER, type Fixture, freshFixture, OTHER_CUSTOMER, read, seed } from './test_fixtures';
+import { auditEntries, CUSTOMER, fixtureForEachTest, OTHER_CUSTOMER, read, seed } from './test_fixtures';
 
-let fx: Fixture;
-beforeEach(async () => {
-  fx = await freshFixture();
-});
-afterEach(() => fx.backend.close());
+const fx = fixtureForEachTest();
 
 const request = (extra: DocumentData = {}): DocumentData => ({
   customerId: CUSTOMER,

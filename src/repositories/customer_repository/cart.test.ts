@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { installCoupons } from '../../local/server/coupons';
 import type { DocumentData } from '../../platform/firestore/types';
 import { Timestamp } from '../../platform/firestore/values';
 import { platformBackendProvider } from '../../providers/firebase_providers';
 import { override, ProviderContainer } from '../../toolkit/provider';
 import { CustomerRepository, customerRepositoryProvider } from '.';
-import { auditEntries, CUSTOMER, type Fixture, freshFixture, read, seed } from './test_fixtures';
+import { auditEntries, CUSTOMER, fixtureForEachTest, read, seed } from './test_fixtures';
 
 /** A sellable product; an override of undefined leaves the field out. */
 const product = (extra: DocumentData = {}): DocumentData =>
@@ -21,11 +21,7 @@ const product = (extra: DocumentData = {}): DocumentData =>
   );
 const line = { name: 'Teak Chair', price: 4000, mrp: 5000, sellerId: 'seller-1' };
 
-let fx: Fixture;
-beforeEach(async () => {
-  fx = await freshFixture();
-});
-afterEach(() => fx.backend.close());
+const fx = fixtureForEachTest();
 
 const cartItems = async () => (await read(fx.db, `cart/${CUSTOMER}`))?.items as DocumentData[] | undefined;
 const add = (productId = 'p-1', item: DocumentData = line) =>

@@ -1,14 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Address } from '../../models/address';
 import type { DocumentData } from '../../platform/firestore/types';
 import { Timestamp } from '../../platform/firestore/values';
-import { auditEntries, CUSTOMER, type Fixture, freshFixture, read, seed } from './test_fixtures';
+import { auditEntries, CUSTOMER, fixtureForEachTest, read, seed } from './test_fixtures';
 
-let fx: Fixture;
-beforeEach(async () => {
-  fx = await freshFixture();
-});
-afterEach(() => fx.backend.close());
+const fx = fixtureForEachTest();
 
 const stored = (label: string, isDefault = false): DocumentData => ({
   label,

@@ -2,7 +2,7 @@
 // predictable ids, seeds and reads through the server's privileged handle.
 import { createLocalBackend, type LocalBackend } from '../../local/backend';
 import type { DocumentData, Firestore } from '../../platform/firestore/types';
-import { readAll, sequentialIds } from '../../test/backend_fixtures';
+import { freshForEachTest, readAll, sequentialIds } from '../../test/backend_fixtures';
 import { CustomerRepository } from '.';
 
 export { read, seed } from '../../test/backend_fixtures';
@@ -35,6 +35,11 @@ export async function freshFixture(): Promise<Fixture> {
       now = date;
     },
   };
+}
+
+/** A fresh fixture for each test of the file, its backend closed after it. */
+export function fixtureForEachTest(): Fixture {
+  return freshForEachTest(freshFixture, (fixture) => fixture.backend.close());
 }
 
 /** The audit entries without their server time, in the order of their ids. */

@@ -3,12 +3,11 @@ import { Timestamp } from '../../platform/firestore/values';
 import { firestoreProvider } from '../../providers/firebase_providers';
 import { override, ProviderContainer } from '../../toolkit/provider';
 import { MarketplaceRepository, marketplaceRepositoryProvider } from '.';
-import { auditEntries, type Fixture, freshFixture, read, seed } from './test_fixtures';
+import { auditEntries, fixtureForEachTest, read, seed } from './test_fixtures';
 
-let f: Fixture;
+const f = fixtureForEachTest();
 
 beforeEach(async () => {
-  f = await freshFixture();
   await seed(f.db, {
     'users/admin-1': { role: 'admin', name: 'Admin' },
     'users/seller-1': { role: 'seller' },

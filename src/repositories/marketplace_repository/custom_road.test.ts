@@ -5,9 +5,9 @@ import { Timestamp } from '../../platform/firestore/values';
 import { errorText } from '../../toolkit/state_error';
 import { CustomerRepository } from '../customer_repository';
 import type { CustomOrderInput, CustomRequestInput, SellerBidInput } from '.';
-import { approvedSellerProfile, auditEntries, type Fixture, freshFixture, read, seed } from './test_fixtures';
+import { approvedSellerProfile, auditEntries, fixtureForEachTest, read, seed } from './test_fixtures';
 
-let f: Fixture;
+const f = fixtureForEachTest();
 
 const address = new Address({
   label: 'Home',
@@ -49,7 +49,6 @@ const bid = (sellerId: string, price: number): SellerBidInput => ({
 });
 
 beforeEach(async () => {
-  f = await freshFixture();
   await seed(f.db, {
     'users/admin-1': { role: 'admin' },
     'users/customer-1': { role: 'customer', name: 'Ravi', mobile: '+919800000001' },

@@ -2,13 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { DocumentData } from '../../platform/firestore/types';
 import { Timestamp } from '../../platform/firestore/values';
 import type { ProductSubmissionInput, SellerKycInput } from '.';
-import { approvedSellerProfile, auditEntries, type Fixture, freshFixture, read, seed } from './test_fixtures';
+import { approvedSellerProfile, auditEntries, fixtureForEachTest, read, seed } from './test_fixtures';
 
-let f: Fixture;
-
-beforeEach(async () => {
-  f = await freshFixture();
-});
+const f = fixtureForEachTest();
 
 const kyc: SellerKycInput = {
   aadhaarCardUrl: 'https://img/aadhaar.jpg',

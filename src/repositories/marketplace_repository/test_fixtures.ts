@@ -1,7 +1,7 @@
 // Shared set-up for this repository's tests: a fresh embedded document store, predictable ids, seeds.
 import { LocalDocumentStore } from '../../local/firestore';
 import type { DocumentData, Firestore } from '../../platform/firestore/types';
-import { readAll, sequentialIds } from '../../test/backend_fixtures';
+import { freshForEachTest, readAll, sequentialIds } from '../../test/backend_fixtures';
 import { MarketplaceRepository } from '.';
 
 export { read, seed } from '../../test/backend_fixtures';
@@ -20,6 +20,11 @@ export async function freshFixture(): Promise<Fixture> {
   // The repository runs on the app's own handle, as in the app.
   const app = store.clientFirestore(() => null);
   return { db: store.serverFirestore(), repo: new MarketplaceRepository(app, uuid), ids };
+}
+
+/** A fresh fixture for each test of the file. */
+export function fixtureForEachTest(): Fixture {
+  return freshForEachTest(freshFixture);
 }
 
 export function auditEntries(db: Firestore): Promise<DocumentData[]> {

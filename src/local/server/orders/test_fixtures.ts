@@ -1,11 +1,10 @@
 // A small marketplace on a fresh embedded backend, for the order tests: a movable clock, the
 // order repository over the client handles, and seeders that write through the server's handle.
 
-import { afterEach, beforeEach } from 'vitest';
 import type { DocumentData, Firestore } from '../../../platform/firestore/types';
 import { Timestamp } from '../../../platform/firestore/values';
 import { OrderRepository } from '../../../repositories/order_repository';
-import { seed as seedPaths } from '../../../test/backend_fixtures';
+import { freshForEachTest, seed as seedPaths } from '../../../test/backend_fixtures';
 import { createLocalBackend, type LocalBackend } from '../../backend';
 
 export { read, readAll, signInWithPhone as signIn } from '../../../test/backend_fixtures';
@@ -34,38 +33,9 @@ export async function openMarket(): Promise<Market> {
   return { backend, db: backend.runtime.db, repo, clock, close: () => backend.close() };
 }
 
-/**
- * A fresh market for each test of the file, closed after it. The answer stands for the market of
- * the running test, so a file keeps one name for it.
- */
+/** A fresh market for each test of the file, closed after it. */
 export function marketForEachTest(): Market {
-  let current: Market | undefined;
-  beforeEach(async () => {
-    current = await openMarket();
-  });
-  afterEach(async () => {
-    await current?.close();
-    current = undefined;
-  });
-  const market = (): Market => {
-    if (current === undefined) throw new Error('The market is open only while a test runs');
-    return current;
-  };
-  return {
-    get backend() {
-      return market().backend;
-    },
-    get db() {
-      return market().db;
-    },
-    get repo() {
-      return market().repo;
-    },
-    get clock() {
-      return market().clock;
-    },
-    close: () => market().close(),
-  };
+  return freshForEachTest(openMarket, (market) => market.close());
 }
 
 export function seed(db: Firestore, path: string, data: DocumentData): Promise<void> {
