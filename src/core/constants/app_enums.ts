@@ -161,6 +161,15 @@ export const CustomOrderStatus = labelledEnumeration(
 );
 export type CustomOrderStatus = (typeof CustomOrderStatus.values)[number];
 
+/** The custom order stages a seller posts, as the manufacturing form offers them. */
+export const MANUFACTURING_STAGES = [
+  'materialPurchased',
+  'manufacturingStarted',
+  'manufacturingInProgress',
+  'qualityCheck',
+  'readyForDispatch',
+] as const satisfies readonly CustomOrderStatus[];
+
 /** A filter of the customer's order lists; never stored. */
 export const CustomerOrdersFilter = enumeration(['all', 'inProcess', 'shipped', 'delivered', 'cancelled', 'returns']);
 export type CustomerOrdersFilter = (typeof CustomerOrdersFilter.values)[number];

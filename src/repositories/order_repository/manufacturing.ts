@@ -1,18 +1,11 @@
 // The seller's manufacturing stages on a custom order, up to the request for the remaining payment.
-import { CustomOrderStatus } from '../../core/constants/app_enums';
+import { CustomOrderStatus, MANUFACTURING_STAGES } from '../../core/constants/app_enums';
 import { readFields } from '../../models/field_readers';
 import { FieldValue } from '../../platform/firestore/values';
 import { StateError } from '../../toolkit/state_error';
 import { type OrderRepositoryContext, readDocument, writeAudit, writeStatusHistory } from './context';
 
-/** The stages a seller posts, as the manufacturing form offers them. */
-export const MANUFACTURING_STAGES = [
-  'materialPurchased',
-  'manufacturingStarted',
-  'manufacturingInProgress',
-  'qualityCheck',
-  'readyForDispatch',
-] as const satisfies readonly CustomOrderStatus[];
+export { MANUFACTURING_STAGES };
 
 const STARTED_STAGES: readonly string[] = [
   'manufacturingStarted',

@@ -1,7 +1,7 @@
 // What the server does after orders, custom orders and return cases change: the seller's
 // delivery details at dispatch, the payout at delivery, the commission reversal of an approved
 // return, and a notice to the customer for each status reached.
-import { CustomOrderStatus, OrderStatus } from '../../../core/constants/app_enums';
+import { CustomOrderStatus, MANUFACTURING_STAGES, OrderStatus } from '../../../core/constants/app_enums';
 import type { DocumentData } from '../../../platform/firestore/types';
 import { FieldValue } from '../../../platform/firestore/values';
 import type { DocumentWrite, ServerRuntime } from '../types';
@@ -63,13 +63,7 @@ async function onOrderWritten(runtime: ServerRuntime, write: DocumentWrite): Pro
   if (!RETURN_STAGES.includes(status)) await notify(runtime, orderNotice(orderId, order, status), order);
 }
 
-const SELLER_STAGES: readonly string[] = [
-  'materialPurchased',
-  'manufacturingStarted',
-  'manufacturingInProgress',
-  'qualityCheck',
-  'readyForDispatch',
-];
+const SELLER_STAGES: readonly string[] = MANUFACTURING_STAGES;
 
 function customOrderNotices(
   customOrderId: string,
