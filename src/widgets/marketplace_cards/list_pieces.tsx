@@ -3,6 +3,7 @@ import { Box, Link, ListItem, ListItemIcon, ListItemText, type SvgIconProps, Typ
 import type { ComponentType } from 'react';
 import { CobaltRoseColors } from '../../core/theme/cobalt_rose_theme';
 import { PremiumCard } from '../premium_card';
+import { clampLines } from '../text_clamp';
 
 const deepGreen = CobaltRoseColors.primary;
 
@@ -45,17 +46,7 @@ export function AdminStatsCard({ label, value, icon: Icon }: AdminStatsCardProps
       <Box sx={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', height: '100%', gap: 0.5 }}>
         <Icon sx={{ color: deepGreen }} />
         <Typography sx={{ fontSize: 22, fontWeight: 900 }}>{value}</Typography>
-        <Typography
-          sx={{
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {label}
-        </Typography>
+        <Typography sx={clampLines(2)}>{label}</Typography>
       </Box>
     </PremiumCard>
   );

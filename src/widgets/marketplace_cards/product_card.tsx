@@ -21,6 +21,7 @@ import type { ComponentType, MouseEvent, ReactNode } from 'react';
 import { CobaltRoseColors } from '../../core/theme/cobalt_rose_theme';
 import { NetworkImage } from '../../toolkit';
 import { PremiumCard } from '../premium_card';
+import { clampLines } from '../text_clamp';
 
 const deepGreen = CobaltRoseColors.primary;
 const sand = '#F1E6D2';
@@ -224,11 +225,7 @@ export function ProductCard({
                 fontWeight: 700,
                 fontSize: 14,
                 lineHeight: 1.3,
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
+                ...clampLines(2),
               }}
             >
               {title}
