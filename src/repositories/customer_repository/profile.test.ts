@@ -198,3 +198,69 @@ describe('saved addresses', () => {
     expect(await user()).toEqual({ addresses: [newAddress(true).toMap()], updatedAt: expect.any(Timestamp) });
   });
 });
+
+describe('saved addresses named by the entry the screen showed', () => {
+  const shown = (label: string, isDefault = false) => Address.fromMap(stored(label, isDefault));
+
+  it.each([
+    {
+      what: 'set default, the list unchanged',
+      change: () => fx.repo.setDefaultAddress({ index: 1, address: shown('B'), userId: CUSTOMER }),
+      after: [
+        ['A', false],
+        ['B', true],
+        ['C', false],
+      ],
+    },
+    {
+      what: 'set default after an earlier entry went',
+      change: () => fx.repo.setDefaultAddress({ index: 2, address: shown('C'), userId: CUSTOMER }),
+      before: [stored('B', true), stored('C')],
+      after: [
+        ['B', false],
+        ['C', true],
+      ],
+    },
+    {
+      what: 'delete after an entry was added in front',
+      change: () => fx.repo.deleteAddress({ index: 0, address: shown('A', true), userId: CUSTOMER }),
+      before: [stored('Z'), stored('A'), stored('B', true)],
+      after: [
+        ['Z', false],
+        ['B', true],
+      ],
+    },
+    {
+      what: 'delete the shown default after the default moved',
+      change: () => fx.repo.deleteAddress({ index: 0, address: shown('A', true), userId: CUSTOMER }),
+      before: [stored('A'), stored('B', true)],
+      after: [['B', true]],
+    },
+  ])('$what changes the shown address', async ({ change, before, after }) => {
+    await seed(fx.db, {
+      [`users/${CUSTOMER}`]: { addresses: before ?? [stored('A', true), stored('B'), stored('C')] },
+    });
+    await change();
+    expect(await addresses()).toEqual(after);
+  });
+
+  it('records the position the default now has', async () => {
+    await seed(fx.db, { [`users/${CUSTOMER}`]: { addresses: [stored('B'), stored('C')] } });
+    await fx.repo.setDefaultAddress({ index: 2, address: shown('C'), userId: CUSTOMER });
+    expect((await auditEntries(fx.db))[0]).toMatchObject({ newValue: { defaultAddressIndex: 1 } });
+  });
+
+  it.each([
+    {
+      what: 'set default',
+      change: () => fx.repo.setDefaultAddress({ index: 1, address: shown('B'), userId: CUSTOMER }),
+    },
+    { what: 'delete', change: () => fx.repo.deleteAddress({ index: 1, address: shown('B'), userId: CUSTOMER }) },
+  ])('refuses to $what an address that is gone, writing nothing', async ({ change }) => {
+    const entries = [stored('A', true), { ...stored('B'), line1: 'Changed street' }];
+    await seed(fx.db, { [`users/${CUSTOMER}`]: { addresses: entries } });
+    await expect(change()).rejects.toThrow('Address not found.');
+    expect((await user())?.addresses).toEqual(entries);
+    expect(await auditEntries(fx.db)).toEqual([]);
+  });
+});

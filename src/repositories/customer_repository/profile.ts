@@ -29,6 +29,11 @@ export interface AddAddressInput {
 export interface AddressIndexInput {
   /** The entry's position in the list the screen last showed. */
   readonly index: number;
+  /**
+   * The entry as the screen showed it. When given, the entry is found by its content, so a list
+   * that changed since it was shown never changes another address; gone, it is refused.
+   */
+  readonly address?: Address;
   readonly userId: string;
 }
 
@@ -90,10 +95,30 @@ function withDefault(address: Address, isDefault: boolean): Address {
   return address.isDefault === isDefault ? address : new Address({ ...address, isDefault });
 }
 
-function checkIndex(addresses: readonly Address[], index: number): void {
-  if (!Number.isInteger(index) || index < 0 || index >= addresses.length) {
-    throw new StateError(ADDRESS_NOT_FOUND_MESSAGE);
+/** The same place to deliver to; the default mark may have moved meanwhile. */
+function sameAddress(a: Address, b: Address): boolean {
+  return (
+    a.label === b.label &&
+    a.line1 === b.line1 &&
+    a.line2 === b.line2 &&
+    a.city === b.city &&
+    a.state === b.state &&
+    a.pincode === b.pincode &&
+    a.instructions === b.instructions
+  );
+}
+
+/** The position of the entry meant: the shown index while it still holds the shown address, else where that address went. */
+function locateAddress(addresses: readonly Address[], index: number, shown: Address | undefined): number {
+  const inRange = Number.isInteger(index) && index >= 0 && index < addresses.length;
+  if (shown === undefined) {
+    if (!inRange) throw new StateError(ADDRESS_NOT_FOUND_MESSAGE);
+    return index;
   }
+  if (inRange && sameAddress(addresses[index]!, shown)) return index;
+  const moved = addresses.findIndex((entry) => sameAddress(entry, shown));
+  if (moved < 0) throw new StateError(ADDRESS_NOT_FOUND_MESSAGE);
+  return moved;
 }
 
 export async function addAddress(context: CustomerContext, { address, userId }: AddAddressInput) {
@@ -110,9 +135,12 @@ export async function addAddress(context: CustomerContext, { address, userId }: 
   });
 }
 
-export async function setDefaultAddress(context: CustomerContext, { index, userId }: AddressIndexInput) {
+export async function setDefaultAddress(
+  context: CustomerContext,
+  { index: shownIndex, address, userId }: AddressIndexInput,
+) {
   const addresses = await readAddresses(context, userId);
-  checkIndex(addresses, index);
+  const index = locateAddress(addresses, shownIndex, address);
   await writeAddresses(
     context,
     userId,
@@ -128,9 +156,12 @@ export async function setDefaultAddress(context: CustomerContext, { index, userI
   });
 }
 
-export async function deleteAddress(context: CustomerContext, { index, userId }: AddressIndexInput) {
+export async function deleteAddress(
+  context: CustomerContext,
+  { index: shownIndex, address, userId }: AddressIndexInput,
+) {
   const addresses = await readAddresses(context, userId);
-  checkIndex(addresses, index);
+  const index = locateAddress(addresses, shownIndex, address);
   const [removed] = addresses.splice(index, 1);
   const first = addresses[0];
   if (first && !addresses.some((entry) => entry.isDefault)) addresses[0] = withDefault(first, true);
