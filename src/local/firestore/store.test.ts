@@ -10,6 +10,38 @@ afterEach(() => {
 });
 
 describe('local document store', () => {
+  it('re-reads a live query only for commits that touch its collection', async () => {
+    const evaluated: string[] = [];
+    store = await LocalDocumentStore.open({
+      rules: ({ operation, path }) => {
+        // The client's query checks each result document it reads: a re-read shows here.
+        if (operation === 'list') evaluated.push(path);
+        return true;
+      },
+    });
+    const server = store.serverFirestore();
+    await server.doc('counted/1').set({ open: true });
+    const client = store.clientFirestore(() => null);
+    const sizes: number[] = [];
+    const stop = client
+      .collection('counted')
+      .where('open', '==', true)
+      .onSnapshot((snapshot) => sizes.push(snapshot.size));
+    await Promise.resolve();
+    evaluated.length = 0;
+
+    for (let i = 0; i < 5; i++) await server.doc(`elsewhere/${i}`).set({ open: true });
+    await server.doc('counted-too/1').set({ open: true });
+    await Promise.resolve();
+    expect(evaluated).toEqual([]);
+
+    await server.doc('counted/2').set({ open: true });
+    await Promise.resolve();
+    expect(evaluated).toEqual(['counted/1', 'counted/2']);
+    expect(sizes).toEqual([1, 2]);
+    stop();
+  });
+
   it('stamps server timestamps from its clock, one value per commit', async () => {
     let now = 1_700_000_000_250;
     store = await LocalDocumentStore.open({ clock: () => now });

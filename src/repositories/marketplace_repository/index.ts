@@ -23,12 +23,20 @@ import {
   updateSellerProduct,
 } from './products';
 import { type SellerKycInput, submitSellerKyc } from './seller';
+import { decideSellerKyc, type SellerKycDecisionInput } from './seller_kyc_decision';
 
 export type { AdminUpdateStatusInput } from './admin';
 export type { CustomOrderInput, CustomRequestInput, SellerBidInput } from './custom';
 export { editableProductFields } from './product_edit';
 export type { ProductActiveInput, ProductSubmissionInput, ProductUpdateInput } from './products';
 export type { SellerKycInput } from './seller';
+export {
+  adminRoleLockedMessage,
+  type SellerKycDecisionInput,
+  sellerKycDecisionValues,
+  sellerProfileMissingMessage,
+  sellerUserMissingMessage,
+} from './seller_kyc_decision';
 
 export class MarketplaceRepository {
   private readonly context: RepositoryContext;
@@ -45,6 +53,11 @@ export class MarketplaceRepository {
   /** Completes with the user's id. */
   submitSellerKyc(input: SellerKycInput): Promise<string> {
     return submitSellerKyc(this.context, input);
+  }
+
+  /** An administrator approves or rejects a seller: role and profile change together, audited. */
+  decideSellerKyc(input: SellerKycDecisionInput): Promise<void> {
+    return decideSellerKyc(this.context, input);
   }
 
   /** Completes with the new product's id. */
