@@ -25,12 +25,12 @@ function show(s: AsyncSnapshot<unknown>): string {
 }
 
 function Watch({ query, id }: { query: Source; id: string | null }) {
-  const snapshot = useStream(id ? query.subscribe(id) : null, [id]);
+  const snapshot = useStream(() => (id ? query.subscribe(id) : null), [id, query]);
   return <p>{show(snapshot)}</p>;
 }
 
-function Load({ load, id }: { load: (id: string) => Promise<string>; id: string }) {
-  const snapshot = useFuture(() => load(id), [id]);
+function Load({ load, id }: { load: (id: string) => Promise<string>; id: string | null }) {
+  const snapshot = useFuture(() => (id === null ? null : load(id)), [id, load]);
   return <p>{show(snapshot)}</p>;
 }
 
@@ -61,6 +61,21 @@ describe('useStream', () => {
     expect(screen.getByText('error permission-denied')).toBeInTheDocument();
     act(() => listener.next([]));
     expect(screen.getByText('data []')).toBeInTheDocument();
+  });
+
+  it('shows nothing to follow when the factory answers null, and a factory that throws as an error', () => {
+    const query = source<string[]>();
+    render(<Watch query={query} id={null} />);
+    expect(screen.getByText('none')).toBeInTheDocument();
+    expect(query.listeners.size).toBe(0);
+    const throwing = {
+      ...query,
+      subscribe: (): Subscribe<string[]> => {
+        throw new Error('no uid');
+      },
+    };
+    render(<Watch query={throwing} id="u1" />);
+    expect(screen.getByText('error Error: no uid')).toBeInTheDocument();
   });
 
   it('shows a query that cannot start as an error', () => {
@@ -94,7 +109,7 @@ let deliveries = 0;
 /** Product names of one kind, as a screen follows them from the database. */
 function Names({ db, kind }: { db: Firestore; kind: string }) {
   const snapshot = useStream<string[]>(
-    (next, fail) =>
+    () => (next, fail) =>
       db
         .collection('products')
         .where('kind', '==', kind)
@@ -138,6 +153,14 @@ describe('useFuture', () => {
     expect(screen.getByText('waiting')).toBeInTheDocument();
     await act(async () => calls.get('b')!('fresh'));
     expect(screen.getByText('data "fresh"')).toBeInTheDocument();
+  });
+
+  it('waits for nothing when the factory answers null, and starts when it answers a call', async () => {
+    const load = (id: string) => Promise.resolve(`loaded ${id}`);
+    const { rerender } = render(<Load load={load} id={null} />);
+    expect(await screen.findByText('none')).toBeInTheDocument();
+    rerender(<Load load={load} id="a" />);
+    expect(await screen.findByText('data "loaded a"')).toBeInTheDocument();
   });
 
   it.each([

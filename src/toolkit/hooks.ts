@@ -32,16 +32,16 @@ function errorSnapshot(error: unknown): AsyncSnapshot<never> {
   return { data: undefined, error, hasData: false, hasError: true, waiting: false };
 }
 
+type Start<T> = (deliver: (snapshot: AsyncSnapshot<T>) => void) => () => void;
+
 /**
- * Follows the source made for `deps` and ends it when `deps` change or the component goes.
- * A snapshot always belongs to the current source: until that one delivers, it is waiting.
+ * Follows the source `make` answers for `deps` and ends it when `deps` change or the component
+ * goes; `make` answering null means nothing to follow. A snapshot always belongs to the current
+ * source: until that one delivers, it is waiting.
  */
-function useSource<T>(
-  start: ((deliver: (snapshot: AsyncSnapshot<T>) => void) => () => void) | null,
-  deps: DependencyList,
-): AsyncSnapshot<T> {
+function useSource<T>(make: () => Start<T> | null, deps: DependencyList): AsyncSnapshot<T> {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the caller's deps decide when the source is new
-  const source = useMemo(() => ({ start }), deps);
+  const source = useMemo(() => ({ start: make() }), deps);
   const [delivered, setDelivered] = useState<{ source: object; snapshot: AsyncSnapshot<T> } | null>(null);
 
   useEffect(() => {
@@ -60,40 +60,71 @@ function useSource<T>(
   return delivered?.source === source ? delivered.snapshot : waiting;
 }
 
-/** Follows a live query; `subscribe` null means nothing to follow. */
-export function useStream<T>(subscribe: Subscribe<T> | null | undefined, deps: DependencyList): AsyncSnapshot<T> {
-  return useSource<T>(
-    subscribe
-      ? (deliver) => {
-          try {
-            return subscribe(
-              (value) => deliver(valueSnapshot(value)),
-              (error) => deliver(errorSnapshot(error)),
-            );
-          } catch (error) {
-            // A query that cannot even start is shown as a failed delivery, not a broken screen.
-            deliver(errorSnapshot(error));
-            return () => {};
-          }
-        }
-      : null,
-    deps,
-  );
+/** A source that fails at once, for a query that cannot even be made. */
+function failing<T>(error: unknown): Start<T> {
+  return (deliver) => {
+    deliver(errorSnapshot(error));
+    return () => {};
+  };
 }
 
-/** Runs `factory` once per `deps` and follows its promise; a stale answer is dropped. */
-export function useFuture<T>(factory: (() => Promise<T>) | null | undefined, deps: DependencyList): AsyncSnapshot<T> {
+/**
+ * Follows the live query `factory` makes for `deps`:
+ * `useStream(() => (uid ? service.watchSellerOrders(uid) : null), [uid])`.
+ * The factory only builds the query (it runs while rendering); a null answer means nothing to
+ * follow. `deps` lists every value the factory reads, as for `useEffect`.
+ */
+export function useStream<T>(factory: () => Subscribe<T> | null | undefined, deps: DependencyList): AsyncSnapshot<T> {
+  return useSource<T>(() => {
+    let subscribe: Subscribe<T> | null | undefined;
+    try {
+      subscribe = factory();
+    } catch (error) {
+      return failing(error);
+    }
+    if (!subscribe) return null;
+    const follow = subscribe;
+    return (deliver) => {
+      try {
+        return follow(
+          (value) => deliver(valueSnapshot(value)),
+          (error) => deliver(errorSnapshot(error)),
+        );
+      } catch (error) {
+        // A query that cannot even start is shown as a failed delivery, not a broken screen.
+        deliver(errorSnapshot(error));
+        return () => {};
+      }
+    };
+  }, deps);
+}
+
+/**
+ * Runs `factory` once per `deps` (after mount) and follows its promise; a stale answer is
+ * dropped. A factory answering null means nothing to wait for. It should only read: React may
+ * run effects twice in development.
+ */
+export function useFuture<T>(factory: () => Promise<T> | null | undefined, deps: DependencyList): AsyncSnapshot<T> {
   return useSource<T>(
-    factory
-      ? (deliver) => {
-          // A factory that throws at once fails like one whose promise rejects.
-          new Promise<T>((resolve) => resolve(factory())).then(
-            (value) => deliver(valueSnapshot(value)),
-            (error: unknown) => deliver(errorSnapshot(error)),
-          );
-          return () => {};
-        }
-      : null,
+    () => (deliver) => {
+      let promise: Promise<T> | null | undefined;
+      try {
+        promise = factory();
+      } catch (error) {
+        // A factory that throws at once fails like one whose promise rejects.
+        deliver(errorSnapshot(error));
+        return () => {};
+      }
+      if (!promise) {
+        deliver(nothing);
+        return () => {};
+      }
+      promise.then(
+        (value) => deliver(valueSnapshot(value)),
+        (error: unknown) => deliver(errorSnapshot(error)),
+      );
+      return () => {};
+    },
     deps,
   );
 }

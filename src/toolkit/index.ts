@@ -1,5 +1,11 @@
 export { ToolkitApp, type ToolkitAppProps } from './app_root';
 export { DraggableSheet, type DraggableSheetProps } from './draggable_sheet';
+export {
+  type FieldValidator,
+  FormTextField,
+  type FormTextFieldProps,
+  useValidatedForm,
+} from './form_text_field';
 export { type AsyncSnapshot, type Subscribe, useFuture, useMounted, useStream } from './hooks';
 export {
   type BottomSheetOptions,
@@ -25,6 +31,7 @@ export {
   withName,
 } from './navigation/route';
 export { NetworkImage, type NetworkImageProps } from './network_image';
+export { invalidNumberText, parseDecimalNumber, parseWholeNumber } from './number_text';
 export { PhotoGallery, type PhotoGalleryProps } from './photo_gallery';
 export {
   override,
@@ -39,3 +46,4 @@ export {
 } from './provider';
 export { type SnackBarHandle, SnackBarHost, showSnackBar, snackBarDuration, useSnackBar } from './snack_bar';
 export { errorText, StateError } from './state_error';
+export { type ActionHandle, type ActionOptions, type ActionResult, useAction } from './use_action';

@@ -2,6 +2,7 @@
 // inside the return window, a support ticket or an issue report. Reviews and return cases are
 // one per order (and product): they are created only if absent, inside a transaction, so two
 // racing requests cannot both succeed.
+import { CUSTOM_RETURNABLE_STATUSES, DELIVERED_ORDER_STATUSES, isOneOf } from '../../core/constants/status_sets';
 import { dateFromFirestore, isStoredMap, readFields } from '../../models/field_readers';
 import type { DocumentData, DocumentReference } from '../../platform/firestore/types';
 import { FieldValue } from '../../platform/firestore/values';
@@ -71,7 +72,7 @@ export async function submitReview(context: CustomerContext, input: SubmitReview
   const comment = input.comment.trim();
   if (comment === '') throw new StateError('Review comment is required.');
   const order = (await context.db.collection('orders').doc(orderId).get()).data();
-  if (!order || order.customerId !== userId || !['delivered', 'closed'].includes(deliveredStatus(order))) {
+  if (!order || order.customerId !== userId || !isOneOf(DELIVERED_ORDER_STATUSES, deliveredStatus(order))) {
     throw new StateError('Review is allowed only after delivered order.');
   }
   const lines: unknown[] = Array.isArray(order.products) ? order.products : [];
@@ -128,8 +129,8 @@ async function returnSource(
     );
   }
   const status = custom ? readFields('CustomOrder', order).text('deliveryStatus', 'pending') : deliveredStatus(order);
-  const delivered = custom ? ['delivered', 'completed'] : ['delivered', 'closed'];
-  if (!delivered.includes(status)) throw new StateError('Return request is available only after delivery.');
+  const delivered = custom ? CUSTOM_RETURNABLE_STATUSES : DELIVERED_ORDER_STATUSES;
+  if (!isOneOf(delivered, status)) throw new StateError('Return request is available only after delivery.');
   return { sellerId: storedText(order.sellerId), deliveredAt: dateFromFirestore(order.deliveredAt) };
 }
 

@@ -1,6 +1,7 @@
 // The customer's choice of one seller's bid on their custom request: the request and the bids
 // change together in one transaction, and only while the administrator has not yet turned the
 // choice into a custom order.
+import { ACCEPTABLE_BID_STATUSES, BID_SELECTABLE_REQUEST_STATUSES, isOneOf } from '../../core/constants/status_sets';
 import { readFields } from '../../models/field_readers';
 import { FieldValue } from '../../platform/firestore/values';
 import { StateError } from '../../toolkit/state_error';
@@ -12,8 +13,6 @@ export const BID_NOT_ACCEPTABLE_MESSAGE = 'This bid can no longer be accepted.';
 
 // Once the final approval has created the custom order the request moves on, and accepting an
 // earlier bid then would open the way to a second custom order for the same request.
-const selectableRequestStatuses: readonly string[] = ['openForSellerBids', 'waitingForAdminFinalApproval'];
-const acceptableBidStatuses: readonly string[] = ['submitted', 'acceptedByCustomer'];
 
 export interface AcceptSellerBidInput {
   readonly bidId: string;
@@ -32,10 +31,10 @@ export async function acceptSellerBid(context: CustomerContext, { bidId, request
       throw new StateError(NOT_REQUEST_OWNER_MESSAGE);
     }
     const requestFields = readFields('CustomRequest', request);
-    if (!selectableRequestStatuses.includes(requestFields.text('status', 'requestSubmitted'))) {
+    if (!isOneOf(BID_SELECTABLE_REQUEST_STATUSES, requestFields.text('status', 'requestSubmitted'))) {
       throw new StateError(REQUEST_CLOSED_FOR_SELECTION_MESSAGE);
     }
-    if (!acceptableBidStatuses.includes(readFields('SellerBid', bid).text('bidStatus', 'submitted'))) {
+    if (!isOneOf(ACCEPTABLE_BID_STATUSES, readFields('SellerBid', bid).text('bidStatus', 'submitted'))) {
       throw new StateError(BID_NOT_ACCEPTABLE_MESSAGE);
     }
     // The bid chosen before goes back among the others, so the request names its one selection.

@@ -1,6 +1,7 @@
 // After the sale: the seller's answer to a return case, the administrator's decision on it, and
 // the administrator's payout changes.
 
+import { CLOSED_RETURN_STATUSES, isOneOf, PAYOUT_STATUSES } from '../../core/constants/status_sets';
 import { readFields } from '../../models/field_readers';
 import { FieldValue, Timestamp } from '../../platform/firestore/values';
 import { StateError } from '../../toolkit/state_error';
@@ -98,11 +99,6 @@ export async function decideReturnRequest(context: OrderRepositoryContext, input
   });
 }
 
-export const PAYOUT_STATUSES = ['pending', 'hold', 'paid', 'failed'] as const;
-
-/** Return cases in these states no longer hold a payout back. */
-const CLOSED_RETURN_STATUSES: readonly string[] = ['rejected', 'closed', 'cancelled'];
-
 export interface PayoutStatusInput {
   readonly adminId: string;
   readonly adminNote: string;
@@ -116,7 +112,7 @@ export async function updatePayoutStatus(context: OrderRepositoryContext, input:
   const paymentReference = input.paymentReference ?? null;
   await assertAdmin(context, adminId);
   if (isBlank(adminNote)) throw new StateError('Admin note is required for payout updates.');
-  if (!(PAYOUT_STATUSES as readonly string[]).includes(status)) {
+  if (!isOneOf(PAYOUT_STATUSES, status)) {
     throw new StateError('Payout status must be pending, hold, paid or failed.');
   }
   const payout = await readDocument(context, 'seller_payouts', payoutId);
@@ -145,7 +141,7 @@ export async function updatePayoutStatus(context: OrderRepositoryContext, input:
     }
     const statuses = (await Promise.all(lookups)).flat();
     const open = statuses.some(
-      (value) => !CLOSED_RETURN_STATUSES.includes(typeof value === 'string' ? value.toLowerCase() : ''),
+      (value) => !isOneOf(CLOSED_RETURN_STATUSES, typeof value === 'string' ? value.toLowerCase() : ''),
     );
     if (open) throw new StateError('Payout cannot be released while a return, refund, or dispute is active.');
   }

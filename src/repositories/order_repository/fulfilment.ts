@@ -1,20 +1,20 @@
 // The seller's steps on a paid ready-made order, the delivery proof of either kind of order, and
 // the customer's cancellation.
 import { type CustomOrderStatus, OrderStatus } from '../../core/constants/app_enums';
+import {
+  CANCELLABLE_ORDER_STATUSES,
+  CUSTOM_DELIVERED_STATUSES,
+  CUSTOM_DISPATCH_STATUSES,
+  DELIVERY_PROOF_ORDER_STATUSES,
+  isOneOf,
+  SELLER_ORDER_STEP_NAMES,
+  SELLER_ORDER_STEPS,
+} from '../../core/constants/status_sets';
 import { readFields } from '../../models/field_readers';
 import type { DocumentData } from '../../platform/firestore/types';
 import { FieldValue } from '../../platform/firestore/values';
 import { StateError } from '../../toolkit/state_error';
 import { isBlank, type OrderRepositoryContext, readDocument, writeAudit, writeStatusHistory } from './context';
-
-/** The seller's steps and the order statuses each may follow. */
-const SELLER_STEPS: ReadonlyMap<string, readonly string[]> = new Map([
-  ['sellerAccepted', ['paymentVerified', 'orderPlaced', 'adminConfirmed']],
-  ['packed', ['sellerAccepted']],
-  ['readyForDispatch', ['packed']],
-  ['outForDelivery', ['readyForDispatch']],
-  ['deliveryFailed', ['readyForDispatch', 'outForDelivery']],
-]);
 
 export interface ReadyMadeStatusInput {
   readonly note: string;
@@ -28,7 +28,7 @@ export async function updateReadyMadeOrderStatus(
   input: ReadyMadeStatusInput,
 ): Promise<void> {
   const { note, orderId, sellerId, status } = input;
-  const allowedBefore = SELLER_STEPS.get(status);
+  const allowedBefore = isOneOf(SELLER_ORDER_STEP_NAMES, status) ? SELLER_ORDER_STEPS[status] : undefined;
   if (!allowedBefore) throw new StateError('This seller delivery status is not allowed here.');
   const order = await readDocument(context, 'orders', orderId);
   if (!order || order.sellerId !== sellerId) throw new StateError('Only the assigned seller can update this order.');
@@ -36,7 +36,7 @@ export async function updateReadyMadeOrderStatus(
     throw new StateError('Seller order updates are locked until payment is verified.');
   }
   const current = readFields('AppOrder', order).text('orderStatus', null);
-  if (current === null || !allowedBefore.includes(current)) {
+  if (current === null || !isOneOf(allowedBefore, current)) {
     throw new StateError(`Invalid status sequence. Current order status is ${current ?? 'null'}.`);
   }
   await context.db.collection('orders').doc(orderId).update({
@@ -71,9 +71,6 @@ export interface DeliveryProofInput {
   readonly sellerId: string;
 }
 
-const CUSTOM_DISPATCH_STAGES: readonly string[] = ['remainingVerifiedDispatchAllowed', 'outForDelivery'];
-const CUSTOM_DELIVERED_STAGES: readonly string[] = ['delivered', 'installationCompleted', 'completed', 'disputed'];
-
 /**
  * A custom order may leave for delivery only from a dispatch stage after its remaining payment
  * is verified; once delivered (or disputed) it never goes back.
@@ -83,13 +80,13 @@ function assertCustomDispatchable(
   options: { readonly needsDispatchFlag: boolean; readonly lockedMessage: string },
 ): void {
   const deliveryStatus = customOrder.deliveryStatus;
-  if (typeof deliveryStatus === 'string' && CUSTOM_DELIVERED_STAGES.includes(deliveryStatus)) {
+  if (isOneOf(CUSTOM_DELIVERED_STATUSES, deliveryStatus)) {
     throw new StateError('This custom order is already delivered.');
   }
   const released =
     customOrder.remainingPaymentStatus === 'verified' &&
     (!options.needsDispatchFlag || customOrder.dispatchAllowed === true);
-  if (!released || typeof deliveryStatus !== 'string' || !CUSTOM_DISPATCH_STAGES.includes(deliveryStatus)) {
+  if (!released || !isOneOf(CUSTOM_DISPATCH_STATUSES, deliveryStatus)) {
     throw new StateError(options.lockedMessage);
   }
 }
@@ -111,10 +108,7 @@ export async function uploadDeliveryProof(context: OrderRepositoryContext, input
     if (!order || order.sellerId !== sellerId) {
       throw new StateError('Only the assigned seller can upload delivery proof.');
     }
-    if (
-      order.paymentStatus !== 'verified' ||
-      (order.orderStatus !== 'readyForDispatch' && order.orderStatus !== 'outForDelivery')
-    ) {
+    if (order.paymentStatus !== 'verified' || !isOneOf(DELIVERY_PROOF_ORDER_STATUSES, order.orderStatus)) {
       throw new StateError('Delivery proof is locked until payment is verified and order is ready for dispatch.');
     }
   }
@@ -235,15 +229,6 @@ export async function updateCustomOrderDeliveryStatus(
   });
 }
 
-const CANCELLABLE: readonly string[] = [
-  'paymentPending',
-  'paymentSubmitted',
-  'paymentVerified',
-  'orderPlaced',
-  'adminConfirmed',
-  'sellerAccepted',
-];
-
 export interface CancelOrderInput {
   readonly customerId: string;
   readonly orderId: string;
@@ -254,7 +239,7 @@ export async function cancelReadyMadeOrder(context: OrderRepositoryContext, inpu
   const { customerId, orderId } = input;
   const order = await readDocument(context, 'orders', orderId);
   if (!order || order.customerId !== customerId) throw new StateError('Only the customer can cancel this order.');
-  if (typeof order.orderStatus !== 'string' || !CANCELLABLE.includes(order.orderStatus)) {
+  if (!isOneOf(CANCELLABLE_ORDER_STATUSES, order.orderStatus)) {
     throw new StateError('Cancellation is locked after packing or dispatch. Raise a support ticket if needed.');
   }
   const reason = input.reason.trim();

@@ -28,7 +28,6 @@ import {
 import { addManufacturingUpdate, type ManufacturingUpdateInput } from './manufacturing';
 import { type SubmitPaymentInput, submitPayment, type VerifyPaymentInput, verifyPayment } from './payments';
 
-export { MANUFACTURING_STAGES } from './manufacturing';
 export type {
   CancelOrderInput,
   CustomDeliveryStatusInput,

@@ -1,18 +1,10 @@
 // The seller's manufacturing stages on a custom order, up to the request for the remaining payment.
 import { CustomOrderStatus, MANUFACTURING_STAGES } from '../../core/constants/app_enums';
+import { isOneOf, MANUFACTURING_STARTED_STAGES } from '../../core/constants/status_sets';
 import { readFields } from '../../models/field_readers';
 import { FieldValue } from '../../platform/firestore/values';
 import { StateError } from '../../toolkit/state_error';
 import { type OrderRepositoryContext, readDocument, writeAudit, writeStatusHistory } from './context';
-
-export { MANUFACTURING_STAGES };
-
-const STARTED_STAGES: readonly string[] = [
-  'manufacturingStarted',
-  'manufacturingInProgress',
-  'materialPurchased',
-  'qualityCheck',
-];
 
 const AUDIT_ACTIONS: Partial<Record<CustomOrderStatus, string>> = {
   materialPurchased: 'material_purchased',
@@ -34,7 +26,7 @@ export async function addManufacturingUpdate(
   input: ManufacturingUpdateInput,
 ): Promise<void> {
   const { customOrderId, imageUrl, materialProofUrl, note, sellerId, status } = input;
-  if (!(MANUFACTURING_STAGES as readonly string[]).includes(status)) {
+  if (!isOneOf(MANUFACTURING_STAGES, status)) {
     throw new StateError('This manufacturing stage is not allowed here.');
   }
   const customOrder = await readDocument(context, 'custom_orders', customOrderId);
@@ -48,7 +40,7 @@ export async function addManufacturingUpdate(
     throw new StateError('Manufacturing updates are closed once the remaining payment is submitted.');
   }
   const current = readFields('CustomOrder', customOrder).text('manufacturingStatus', 'notStarted');
-  if (status === 'readyForDispatch' && !STARTED_STAGES.includes(current)) {
+  if (status === 'readyForDispatch' && !isOneOf(MANUFACTURING_STARTED_STAGES, current)) {
     throw new StateError('Ready for dispatch is locked until manufacturing has started.');
   }
 

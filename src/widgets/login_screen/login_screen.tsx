@@ -75,7 +75,7 @@ export function LoginScreen() {
     return () => {
       void backend.device.restoreSystemBars().catch(() => {});
     };
-  }, [backend]);
+  }, []);
 
   const validate = (): boolean => {
     const message = mobileValidator(mobile);

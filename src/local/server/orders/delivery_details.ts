@@ -6,8 +6,6 @@ import { FieldValue } from '../../../platform/firestore/values';
 import type { ServerRuntime } from '../types';
 import { createOnce, textOf } from './records';
 
-export const DISPATCH_STAGES: readonly string[] = ['readyForDispatch', 'outForDelivery', 'delivered', 'closed'];
-
 export async function createOrderDeliveryDetails(
   runtime: ServerRuntime,
   orderId: string,

@@ -2,29 +2,20 @@
 // delivery details at dispatch, the payout at delivery, the commission reversal of an approved
 // return, and a notice to the customer for each status reached.
 import { CustomOrderStatus, MANUFACTURING_STAGES, OrderStatus } from '../../../core/constants/app_enums';
+import {
+  DELIVERY_ORDER_STATUSES,
+  DISPATCHED_ORDER_STATUSES,
+  isOneOf,
+  PAYMENT_ORDER_STATUSES,
+  RETURN_ORDER_STATUSES,
+} from '../../../core/constants/status_sets';
 import type { DocumentData } from '../../../platform/firestore/types';
 import { FieldValue } from '../../../platform/firestore/values';
 import type { DocumentWrite, ServerRuntime } from '../types';
-import { createOrderDeliveryDetails, DISPATCH_STAGES } from './delivery_details';
+import { createOrderDeliveryDetails } from './delivery_details';
 import { createCustomOrderPayout, createOrderPayout, payoutIdFor } from './payouts';
 import { changedText, createOnce, type Notice, notify, numberOf, shortId, textOf } from './records';
 import { toPaise } from './settings';
-
-const PAYMENT_STAGES: readonly string[] = ['paymentPending', 'paymentSubmitted', 'paymentVerified'];
-const DELIVERY_STAGES: readonly string[] = [
-  'sellerAccepted',
-  'packed',
-  'readyForDispatch',
-  'outForDelivery',
-  'delivered',
-  'deliveryFailed',
-];
-const RETURN_STAGES: readonly string[] = [
-  'returnRequested',
-  'returnApproved',
-  'replacementProcessing',
-  'refundProcessing',
-];
 
 function orderNotice(orderId: string, order: DocumentData, status: string): Notice {
   const first = Array.isArray(order.products) ? order.products[0] : undefined;
@@ -39,8 +30,12 @@ function orderNotice(orderId: string, order: DocumentData, status: string): Noti
       body: `Your payment for ${name} could not be verified. Please contact support.`,
     };
   }
-  const label = OrderStatus.values.includes(status as OrderStatus) ? OrderStatus.label(status as OrderStatus) : status;
-  const type = PAYMENT_STAGES.includes(status) ? 'payment' : DELIVERY_STAGES.includes(status) ? 'delivery' : 'order';
+  const label = isOneOf(OrderStatus.values, status) ? OrderStatus.label(status) : status;
+  const type = isOneOf(PAYMENT_ORDER_STATUSES, status)
+    ? 'payment'
+    : isOneOf(DELIVERY_ORDER_STATUSES, status)
+      ? 'delivery'
+      : 'order';
   return {
     ...base,
     type,
@@ -57,13 +52,12 @@ async function onOrderWritten(runtime: ServerRuntime, write: DocumentWrite): Pro
   const status = changedText(write.before, order, 'orderStatus');
   if (status === null) return;
   // Only a stored order moving on earns these; a record written complete (the demo seeder's) has its own.
-  if (write.before && DISPATCH_STAGES.includes(status)) await createOrderDeliveryDetails(runtime, orderId, order);
+  if (write.before && isOneOf(DISPATCHED_ORDER_STATUSES, status))
+    await createOrderDeliveryDetails(runtime, orderId, order);
   if (write.before && status === 'delivered') await createOrderPayout(runtime, orderId, order);
   // A return decision is announced with the return case itself.
-  if (!RETURN_STAGES.includes(status)) await notify(runtime, orderNotice(orderId, order, status), order);
+  if (!isOneOf(RETURN_ORDER_STATUSES, status)) await notify(runtime, orderNotice(orderId, order, status), order);
 }
-
-const SELLER_STAGES: readonly string[] = MANUFACTURING_STAGES;
 
 function customOrderNotices(
   customOrderId: string,
@@ -95,7 +89,7 @@ function customOrderNotices(
     }
   }
   const stage = changedText(before, after, 'manufacturingStatus');
-  if (stage !== null && SELLER_STAGES.includes(stage)) {
+  if (stage !== null && isOneOf(MANUFACTURING_STAGES, stage)) {
     const label = CustomOrderStatus.label(stage as CustomOrderStatus);
     const body =
       stage === 'readyForDispatch'
