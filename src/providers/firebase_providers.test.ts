@@ -4,8 +4,8 @@ import { authRepositoryProvider } from '../repositories/auth_repository';
 import { FirestoreService } from '../services/firestore_service';
 import { NotificationService } from '../services/notification_service';
 import { StorageService } from '../services/storage_service';
+import { freshBackend, signInWithPhone } from '../test/app_harness';
 import { override, type Provider, ProviderContainer } from '../toolkit';
-import { freshBackend, signInWithPhone } from '../widgets/test_harness';
 import {
   firebaseAuthProvider,
   firebaseFunctionsProvider,

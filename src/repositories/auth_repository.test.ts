@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createLocalBackend, type LocalBackend } from '../local/backend';
 import { Timestamp } from '../platform/firestore/values';
-import { autoRetrievingAuth, freshBackend, requestCode, signInWithPhone } from '../widgets/test_harness';
+import { autoRetrievingAuth, freshBackend, requestCode, signInWithPhone } from '../test/app_harness';
 import { AuthRepository } from './auth_repository';
 
 const mobile = '+919876543210';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { LocalBackend } from '../local/backend';
 import type { Messaging } from '../platform/messaging/types';
-import { freshBackend, signInWithPhone } from '../widgets/test_harness';
+import { freshBackend, signInWithPhone } from '../test/app_harness';
 import { NotificationService } from './notification_service';
 
 let backend: LocalBackend;

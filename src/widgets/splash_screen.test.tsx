@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { LocalBackend } from '../local/backend';
 import type { DocumentData } from '../platform/firestore/types';
-import { freshBackend, renderApp, signInWithPhone, waitForRoute } from './test_harness';
+import { freshBackend, renderApp, signInWithPhone, waitForRoute } from '../test/app_harness';
 
 const phone = '+919812345678';
 const notFound = 'Profile not found. Please login again.';

@@ -1,3 +1,4 @@
+import { safeDeliveryArea } from '../../core/utils/delivery_area';
 import type { Address } from '../../models/address';
 import { textOrNull } from '../../models/field_readers';
 import type { DocumentData } from '../../platform/firestore/types';
@@ -5,14 +6,7 @@ import { FieldValue } from '../../platform/firestore/values';
 import { StateError } from '../../toolkit/state_error';
 import { assertAdmin } from './admin';
 import { auditEntry, type RepositoryContext, writeAudit } from './context';
-import {
-  advancePercent,
-  advanceSplit,
-  amountMatchesBid,
-  rejectDirectContact,
-  safeDeliveryArea,
-  validateBidInput,
-} from './rules';
+import { advancePercent, advanceSplit, amountMatchesBid, rejectDirectContact, validateBidInput } from './rules';
 import { assertApprovedSeller } from './seller';
 
 export interface CustomRequestInput {

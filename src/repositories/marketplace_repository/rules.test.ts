@@ -5,7 +5,6 @@ import {
   normalizedAvailability,
   type ProductRuleInput,
   rejectDirectContact,
-  safeDeliveryArea,
   splitCommaList,
   validateBidInput,
   validateProductInput,
@@ -34,17 +33,6 @@ describe('rejectDirectContact', () => {
 
   it('names the field in its refusal', () => {
     expect(() => rejectDirectContact('whatsapp me', 'Customer notes')).toThrow(/^Customer notes cannot include/);
-  });
-});
-
-describe('safeDeliveryArea', () => {
-  it.each([
-    [{ city: ' Jaipur ', state: 'Rajasthan', pincode: '302001' }, 'Jaipur, Rajasthan, 302***'],
-    [{ city: '', state: '', pincode: '' }, 'Hidden until dispatch'],
-    [{ city: 'Pune', state: '', pincode: '41' }, 'Pune'],
-    [{ city: '', state: 'Goa', pincode: '40 3' }, 'Goa, 40 ***'],
-  ])('%j gives %j', (address, label) => {
-    expect(safeDeliveryArea(address)).toBe(label);
   });
 });
 

@@ -83,18 +83,6 @@ export function rejectDirectContact(text: string, label: string): void {
   }
 }
 
-/** The public, masked delivery area of an address: city, state and the pincode's first three characters. */
-export function safeDeliveryArea(address: {
-  readonly city: string;
-  readonly state: string;
-  readonly pincode: string;
-}): string {
-  const pincode = address.pincode.trim();
-  const parts = [address.city.trim(), address.state.trim(), pincode.length < 3 ? '' : `${pincode.slice(0, 3)}***`];
-  const shown = parts.filter((part) => part !== '');
-  return shown.length === 0 ? 'Hidden until dispatch' : shown.join(', ');
-}
-
 /** A comma-separated text as its trimmed, non-empty pieces, in order. */
 export function splitCommaList(text: string): string[] {
   return text

@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { DocumentData } from '../../platform/firestore/types';
+import { Timestamp } from '../../platform/firestore/values';
 import {
   ADMIN,
   CUSTOMER,
@@ -11,9 +13,7 @@ import {
   readAll,
   SELLER,
   seed,
-} from '../../local/server/orders/test_fixtures';
-import type { DocumentData } from '../../platform/firestore/types';
-import { Timestamp } from '../../platform/firestore/values';
+} from '../../test/order_market';
 
 const HOUR = 3600 * 1000;
 const market = marketForEachTest();

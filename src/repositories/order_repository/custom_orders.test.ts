@@ -1,5 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { CustomOrderStatus } from '../../core/constants/app_enums';
+import { CustomOrder } from '../../models/custom_order';
+import type { DocumentData } from '../../platform/firestore/types';
+import { Timestamp } from '../../platform/firestore/values';
 import {
   ADMIN,
   customOrder,
@@ -13,10 +16,7 @@ import {
   seed,
   signIn,
   UPI_READY,
-} from '../../local/server/orders/test_fixtures';
-import { CustomOrder } from '../../models/custom_order';
-import type { DocumentData } from '../../platform/firestore/types';
-import { Timestamp } from '../../platform/firestore/values';
+} from '../../test/order_market';
 
 const market = marketForEachTest();
 let customer: string;

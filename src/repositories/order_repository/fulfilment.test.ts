@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { OrderStatus } from '../../core/constants/app_enums';
+import type { DocumentData } from '../../platform/firestore/types';
+import { Timestamp } from '../../platform/firestore/values';
 import {
   ADDRESS,
   CUSTOMER,
@@ -11,9 +13,7 @@ import {
   readAll,
   SELLER,
   seed,
-} from '../../local/server/orders/test_fixtures';
-import type { DocumentData } from '../../platform/firestore/types';
-import { Timestamp } from '../../platform/firestore/values';
+} from '../../test/order_market';
 
 const market = marketForEachTest();
 

@@ -3,8 +3,14 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { LocalBackend } from '../../local/backend';
 import { firebaseAuthProvider } from '../../providers/firebase_providers';
+import {
+  authWithVerification,
+  autoRetrievingAuth,
+  freshBackend,
+  renderApp,
+  waitForRoute,
+} from '../../test/app_harness';
 import { override } from '../../toolkit';
-import { authWithVerification, autoRetrievingAuth, freshBackend, renderApp, waitForRoute } from '../test_harness';
 
 let backend: LocalBackend;
 

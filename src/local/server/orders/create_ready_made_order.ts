@@ -2,6 +2,7 @@
 // server prices the order from the stored products and settings and writes the order with its
 // payment record together.
 import { evaluateCoupon, normalizeCouponCode } from '../../../core/utils/coupon_rules';
+import { safeDeliveryArea } from '../../../core/utils/delivery_area';
 import { effectivePrice } from '../../../core/utils/formatters';
 import { Address } from '../../../models/address';
 import { isStoredMap } from '../../../models/field_readers';
@@ -10,7 +11,6 @@ import { PlatformError } from '../../../platform/errors';
 import type { DocumentData } from '../../../platform/firestore/types';
 import { FieldValue, Timestamp } from '../../../platform/firestore/values';
 import type { CallableData } from '../../../platform/functions/types';
-import { safeDeliveryArea } from '../../../repositories/marketplace_repository/rules';
 import type { CallableContext, ServerRuntime } from '../types';
 import { commissionRate, paymentSettings, toPaise } from './settings';
 

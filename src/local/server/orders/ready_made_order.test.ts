@@ -15,7 +15,7 @@ import {
   seed,
   signIn,
   UPI_READY,
-} from './test_fixtures';
+} from '../../../test/order_market';
 
 const HOUR = 3600 * 1000;
 const market = marketForEachTest();

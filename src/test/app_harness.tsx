@@ -8,7 +8,7 @@ import { platformBackendProvider } from '../providers/firebase_providers';
 import { FirebaseBootstrapState } from '../services/firebase_bootstrap';
 import { override, ProviderContainer, type ProviderOverride, ProviderScope } from '../toolkit';
 
-export { signInWithPhone } from '../test/backend_fixtures';
+export { signInWithPhone } from './backend_fixtures';
 
 /** No administrators unless the test lists their numbers. */
 export function freshBackend(adminPhones: readonly string[] = []): Promise<LocalBackend> {

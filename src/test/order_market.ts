@@ -1,13 +1,13 @@
 // A small marketplace on a fresh embedded backend, for the order tests: a movable clock, the
 // order repository over the client handles, and seeders that write through the server's handle.
 
-import type { DocumentData, Firestore } from '../../../platform/firestore/types';
-import { Timestamp } from '../../../platform/firestore/values';
-import { OrderRepository } from '../../../repositories/order_repository';
-import { freshForEachTest, seed as seedPaths } from '../../../test/backend_fixtures';
-import { createLocalBackend, type LocalBackend } from '../../backend';
+import { createLocalBackend, type LocalBackend } from '../local/backend';
+import type { DocumentData, Firestore } from '../platform/firestore/types';
+import { Timestamp } from '../platform/firestore/values';
+import { OrderRepository } from '../repositories/order_repository';
+import { freshForEachTest, seed as seedPaths } from './backend_fixtures';
 
-export { read, readAll, signInWithPhone as signIn } from '../../../test/backend_fixtures';
+export { read, readAll, signInWithPhone as signIn } from './backend_fixtures';
 
 export const CUSTOMER = 'cust-1';
 export const SELLER = 'seller-1';
