@@ -6,21 +6,12 @@ import type { Firestore } from '../../platform/firestore/types';
 import type { WriteTrigger } from '../server/types';
 import { memoryPersistence } from './persistence/memory';
 import { StoreCore } from './store';
-import type { AccessUser, LocalStoreOptions } from './types';
+import type { LocalStoreOptions } from './types';
 import { LocalFirestore } from './view';
 
 export { indexedDbPersistence } from './persistence/indexed_db';
 export { memoryPersistence } from './persistence/memory';
-export type {
-  AccessOperation,
-  AccessRequest,
-  AccessRules,
-  AccessUser,
-  LocalPersistence,
-  LocalStoreOptions,
-  QueryConstraints,
-  QueryFilter,
-} from './types';
+export type { AccessOperation, AccessRequest, AccessRules, LocalPersistence, LocalStoreOptions } from './types';
 
 const allowAll = () => true;
 
@@ -41,7 +32,7 @@ export class LocalDocumentStore {
   }
 
   /** The app's view: access rules apply for the user currentUser() returns at each call. */
-  clientFirestore(currentUser: () => AccessUser | null): Firestore {
+  clientFirestore(currentUser: () => { uid: string } | null): Firestore {
     return new LocalFirestore(this.core, { rules: this.options.rules ?? allowAll, user: currentUser });
   }
 

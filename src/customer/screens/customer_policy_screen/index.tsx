@@ -1,0 +1,2 @@
+export { CustomerPoliciesScreen } from './customer_policies_screen';
+export { CustomerPolicyScreen, type CustomerPolicyScreenProps } from './customer_policy_screen';
