@@ -14,6 +14,7 @@ import {
 } from './firestore';
 import { LocalFunctions } from './functions';
 import { LocalMessaging } from './messaging';
+import { marketplaceRules } from './rules';
 import { installServerSide } from './server';
 import type { ServerRuntime } from './server/types';
 import { browserCell, memoryCell, type ValueCell } from './session';
@@ -59,7 +60,7 @@ export interface LocalBackendOptions {
   /** Milliseconds since the epoch; default Date.now. */
   readonly clock?: () => number;
   readonly device?: Device;
-  /** The app's access rules; the auth registry stays closed to the app whatever they say. */
+  /** The access rules; default the marketplace's own. The auth registry stays closed to the app whatever they say. */
   readonly rules?: AccessRules;
 }
 
@@ -84,9 +85,11 @@ export async function createLocalBackend(options: LocalBackendOptions): Promise<
   const base = import.meta.env.BASE_URL || '/';
   const workerStarted = browser ? startStorageWorker(base) : Promise.resolve(true);
   const state = browser ? await browserState() : (options.memory ?? createLocalMemoryState());
-  const appRules = options.rules;
+  const appRules = options.rules ?? marketplaceRules;
   const rules: AccessRules = (request) =>
-    !request.path.startsWith(`${AUTH_USERS_COLLECTION}/`) && (appRules ? appRules(request) : true);
+    request.path !== AUTH_USERS_COLLECTION &&
+    !request.path.startsWith(`${AUTH_USERS_COLLECTION}/`) &&
+    appRules(request);
   const store = await LocalDocumentStore.open({ persistence: state.persistence, clock, rules });
   const db = store.serverFirestore();
   const uuid = () => uuidv4();

@@ -1,6 +1,8 @@
 // Seeds, reads, ids and sign-ins for tests on the embedded backend. Seeds and reads take the
-// server's privileged handle, so they go around any access rules.
+// server's privileged handle, so they go around the access rules; the code under test runs on
+// the client's handle as the signed-in user, with the rules on.
 import { afterEach, beforeEach } from 'vitest';
+import { AUTH_USERS_COLLECTION } from '../local/auth';
 import type { LocalBackend } from '../local/backend';
 import { signInLocally } from '../local/testing';
 import type { DocumentData, Firestore } from '../platform/firestore/types';
@@ -54,6 +56,80 @@ export function freshForEachTest<T extends object>(open: () => Promise<T>, close
     get(_, key) {
       if (current === undefined) throw new Error('The fixture is open only while a test runs');
       return Reflect.get(current, key);
+    },
+  });
+}
+
+const registeredNumbers = new WeakMap<LocalBackend, Map<string, string>>();
+
+/**
+ * Signs in the user with this id, as the app's client: the auth registry first learns a phone
+ * number for the id (through the server side, as a first sign-in would have made it), then the
+ * number signs in with its code. Nothing else is written, so the test seeds the profile it needs.
+ */
+export async function signInAs(backend: LocalBackend, uid: string): Promise<void> {
+  if (backend.auth.currentUser?.uid === uid) return;
+  let numbers = registeredNumbers.get(backend);
+  if (!numbers) {
+    numbers = new Map();
+    registeredNumbers.set(backend, numbers);
+  }
+  let phoneNumber = numbers.get(uid);
+  if (!phoneNumber) {
+    phoneNumber = `+917${String(numbers.size + 1).padStart(9, '0')}`;
+    numbers.set(uid, phoneNumber);
+    await backend.runtime.db.doc(`${AUTH_USERS_COLLECTION}/${phoneNumber}`).set({ uid, phoneNumber });
+  }
+  await signInLocally(backend.auth, phoneNumber);
+}
+
+/** The ids that name who acts, in the order a repository input is searched for its caller. */
+const actorKeys = ['adminId', 'sellerId', 'customerId', 'userId', 'uid'] as const;
+
+function actorOf(input: unknown): string | undefined {
+  if (typeof input !== 'object' || input === null) return undefined;
+  const fields = input as Record<string, unknown>;
+  const key = actorKeys.find((name) => typeof fields[name] === 'string' && fields[name] !== '');
+  return key && (fields[key] as string);
+}
+
+/** Switches the signed-in user for one call; the answer switches back to whoever was signed in before. */
+export type ActAs = (uid: string) => Promise<() => Promise<void> | void> | (() => Promise<void> | void);
+
+/** ActAs over a backend's own sign-in. */
+export function actAsOn(backend: LocalBackend): ActAs {
+  return async (uid) => {
+    const previous = backend.auth.currentUser;
+    await signInAs(backend, uid);
+    return async () => {
+      if (previous?.uid === backend.auth.currentUser?.uid) return;
+      if (previous?.phoneNumber) await signInLocally(backend.auth, previous.phoneNumber);
+      else await backend.auth.signOut();
+    };
+  };
+}
+
+/**
+ * The repository as the screens use it: each call runs signed in as the user its input names as
+ * the actor (`adminId`, else `sellerId`, `customerId`, `userId`, `uid`), since a screen passes the
+ * signed-in user's id; afterwards whoever was signed in before is signed in again. Calls without
+ * such an input run as whoever is signed in.
+ */
+export function callingAsActor<T extends object>(repository: T, actAs: ActAs): T {
+  return new Proxy(repository, {
+    get(target, key, receiver) {
+      const value: unknown = Reflect.get(target, key, receiver);
+      if (typeof value !== 'function') return value;
+      return async (...args: unknown[]) => {
+        const actor = actorOf(args[0]);
+        if (actor === undefined) return value.apply(target, args);
+        const restore = await actAs(actor);
+        try {
+          return await value.apply(target, args);
+        } finally {
+          await restore();
+        }
+      };
     },
   });
 }

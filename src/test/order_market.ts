@@ -5,7 +5,7 @@ import { createLocalBackend, type LocalBackend } from '../local/backend';
 import type { DocumentData, Firestore } from '../platform/firestore/types';
 import { Timestamp } from '../platform/firestore/values';
 import { OrderRepository } from '../repositories/order_repository';
-import { freshForEachTest, seed as seedPaths } from './backend_fixtures';
+import { actAsOn, callingAsActor, freshForEachTest, seed as seedPaths } from './backend_fixtures';
 
 export { read, readAll, signInWithPhone as signIn } from './backend_fixtures';
 
@@ -27,7 +27,11 @@ export interface Market {
 export async function openMarket(): Promise<Market> {
   const clock = { now: Date.UTC(2026, 0, 10, 10, 0, 0) };
   const backend = await createLocalBackend({ persistence: 'memory', clock: () => clock.now, adminPhones: [] });
-  const repo = new OrderRepository(backend.firestore, backend.functions, { now: () => new Date(clock.now) });
+  // Each call runs signed in as the user it names, as the screens call it.
+  const repo = callingAsActor(
+    new OrderRepository(backend.firestore, backend.functions, { now: () => new Date(clock.now) }),
+    actAsOn(backend),
+  );
   await backend.runtime.db.doc(`users/${ADMIN}`).set({ uid: ADMIN, role: 'admin', name: 'Admin' });
   await backend.runtime.db.doc(`users/${SELLER}`).set({ uid: SELLER, role: 'seller', name: 'Seller' });
   return { backend, db: backend.runtime.db, repo, clock, close: () => backend.close() };

@@ -72,7 +72,6 @@ class TestGallery implements Device {
   uuidv4() {
     return crypto.randomUUID();
   }
-  async setClipboardText() {}
 }
 
 /** The embedded backend's object table, with a way to hold or refuse the next upload. */

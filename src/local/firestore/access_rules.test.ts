@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Firestore } from '../../platform/firestore/types';
+import { FieldValue, type Timestamp } from '../../platform/firestore/values';
 import { LocalDocumentStore } from '.';
 import type { AccessRequest, AccessRules } from './types';
 
@@ -10,8 +11,8 @@ afterEach(() => {
   store = undefined;
 });
 
-async function open(rules: AccessRules) {
-  store = await LocalDocumentStore.open({ rules });
+async function open(rules: AccessRules, clock?: () => number) {
+  store = await LocalDocumentStore.open({ rules, clock });
   let user: { uid: string } | null = { uid: 'u1' };
   const client = store.clientFirestore(() => user);
   const setUser = (next: { uid: string } | null) => {
@@ -20,11 +21,20 @@ async function open(rules: AccessRules) {
   return { server: store.serverFirestore(), client, setUser };
 }
 
-/** Owners may do anything with their own documents in "owned"; everything else is open. */
-const ownerRules: AccessRules = ({ user, path, before, after }) => {
-  if (!path.startsWith('owned/')) return true;
+/**
+ * Owners may do anything with their own documents in "owned", and query them by their own id;
+ * everything else is open.
+ */
+const ownerRules: AccessRules = ({ user, path, operation, before, after, query }) => {
+  if (path !== 'owned' && !path.startsWith('owned/')) return true;
+  if (user === null) return false;
+  if (operation === 'list') {
+    return (
+      query?.filters.some(({ field, op, value }) => field === 'ownerId' && op === '==' && value === user.uid) ?? false
+    );
+  }
   const owner = (after ?? before)?.ownerId;
-  return user !== null && (owner === undefined || owner === user.uid);
+  return owner === undefined || owner === user.uid;
 };
 
 describe('access rules', () => {
@@ -41,15 +51,68 @@ describe('access rules', () => {
     await ref.get();
     await client.collection('items').get();
     await ref.delete();
-    expect(seen.map(({ operation, before, after }) => [operation, before, after])).toEqual([
-      ['create', undefined, { n: 1 }],
-      ['update', { n: 1 }, { n: 2 }],
-      ['update', { n: 2 }, { n: 2, m: true }],
-      ['get', { n: 2, m: true }, undefined],
-      ['list', { n: 2, m: true }, undefined],
-      ['delete', { n: 2, m: true }, undefined],
+    expect(seen.map(({ operation, path, before, after }) => [operation, path, before, after])).toEqual([
+      ['create', 'items/a', undefined, { n: 1 }],
+      ['update', 'items/a', { n: 1 }, { n: 2 }],
+      ['update', 'items/a', { n: 2 }, { n: 2, m: true }],
+      ['get', 'items/a', { n: 2, m: true }, undefined],
+      ['list', 'items', undefined, undefined],
+      ['delete', 'items/a', { n: 2, m: true }, undefined],
     ]);
-    expect(seen.every((request) => request.path === 'items/a' && request.user?.uid === 'u1')).toBe(true);
+    expect(seen.every((request) => request.user?.uid === 'u1')).toBe(true);
+  });
+
+  it('judge a query by what it asks for, not by what it finds', async () => {
+    const seen: AccessRequest[] = [];
+    const { client } = await open((request) => {
+      seen.push(request);
+      return false;
+    });
+    const query = client.collection('items').where('a', '==', 1).where('b', 'in', ['x', 'y']).orderBy('c').limit(3);
+    await expect(query.get()).rejects.toMatchObject({ code: 'permission-denied' });
+    expect(seen).toHaveLength(1);
+    expect(seen[0]).toMatchObject({ operation: 'list', path: 'items', before: undefined, after: undefined });
+    expect(seen[0]!.query).toEqual({
+      filters: [
+        { field: 'a', op: '==', value: 1 },
+        { field: 'b', op: 'in', value: ['x', 'y'] },
+      ],
+      orderBy: ['c'],
+      limit: 3,
+    });
+  });
+
+  it('read other documents as committed, and as the pending commit leaves them', async () => {
+    const views: [unknown, unknown][] = [];
+    const { client, server } = await open(({ operation, get, getAfter }) => {
+      if (operation === 'create') views.push([get('grants/g')?.n, getAfter('grants/g')?.n]);
+      return true;
+    });
+    await server.doc('grants/g').set({ n: 1 });
+    await client.batch().set(client.doc('items/a'), { x: 1 }).update(client.doc('grants/g'), { n: 2 }).commit();
+    expect(views).toEqual([[1, 2]]);
+    await client.runTransaction(async (tx) => {
+      await tx.get(client.doc('grants/g'));
+      tx.set(client.doc('items/b'), { x: 1 });
+      tx.set(client.doc('grants/g'), { n: 3 });
+    });
+    expect(views).toEqual([
+      [1, 2],
+      [2, 3],
+    ]);
+  });
+
+  it('see the server time of the request, which server timestamps hold', async () => {
+    const times: Timestamp[] = [];
+    const { client } = await open(
+      ({ time, after }) => {
+        times.push(time);
+        return after?.at === undefined || (after.at as Timestamp).isEqual(time);
+      },
+      () => 1_700_000_000_000,
+    );
+    await client.doc('items/a').set({ at: FieldValue.serverTimestamp() });
+    expect(times.map((time) => time.toMillis())).toEqual([1_700_000_000_000]);
   });
 
   it('ask for the user at each call', async () => {
@@ -64,7 +127,8 @@ describe('access rules', () => {
 
   it.each<[string, (db: Firestore) => Promise<unknown>]>([
     ['a get', (db) => db.doc('owned/theirs').get()],
-    ['a query with one refused result', (db) => db.collection('owned').get()],
+    ['a query the rules cannot prove allowed', (db) => db.collection('owned').get()],
+    ['a query for another owner', (db) => db.collection('owned').where('ownerId', '==', 'u2').get()],
     ['a create for someone else', (db) => db.doc('owned/new').set({ ownerId: 'u2' })],
     ['an update', (db) => db.doc('owned/theirs').update({ n: 1 })],
     ['a merge', (db) => db.doc('owned/theirs').set({ n: 1 }, { merge: true })],
@@ -108,22 +172,32 @@ describe('access rules', () => {
     expect(mine.docs.map((doc) => doc.id)).toEqual(['mine']);
   });
 
-  it('end a listener at its first refusal', async () => {
-    const { client, server } = await open(ownerRules);
+  it('refuse an unprovable query even when nothing would match', async () => {
+    const { client } = await open(ownerRules);
+    await expect(client.collection('owned').where('colour', '==', 'red').get()).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+  });
+
+  it('end a listener once its rules refuse it', async () => {
+    // The query is allowed while the grant it depends on stays open.
+    const { client, server } = await open(
+      ({ operation, get }) => operation !== 'list' || get('grants/u1')?.open === true,
+    );
+    await server.doc('grants/u1').set({ open: true });
     await server.doc('owned/a').set({ ownerId: 'u1', n: 1 });
     const onNext = vi.fn();
     const onError = vi.fn();
     client.collection('owned').onSnapshot(onNext, onError);
     await vi.waitFor(() => expect(onNext).toHaveBeenCalledTimes(1));
-    // Both commits land before any delivery: the allowed one still arrives, then the refusal.
-    const allowed = server.doc('owned/a2').set({ ownerId: 'u1' });
-    const refused = server.doc('owned/b').set({ ownerId: 'u2' });
-    await Promise.all([allowed, refused]);
+    await server.doc('owned/a2').set({ ownerId: 'u1' });
+    await vi.waitFor(() => expect(onNext).toHaveBeenCalledTimes(2));
+    await server.doc('grants/u1').set({ open: false });
+    await server.doc('owned/b').set({ ownerId: 'u1' });
     await vi.waitFor(() => expect(onError).toHaveBeenCalledTimes(1));
     expect(onError.mock.calls[0]![0]).toMatchObject({ code: 'permission-denied' });
-    expect(onNext).toHaveBeenCalledTimes(2);
-    expect(onNext.mock.calls[1]![0].docs.map((doc: { id: string }) => doc.id)).toEqual(['a', 'a2']);
-    await server.doc('owned/b').delete();
+    await server.doc('grants/u1').set({ open: true });
+    await server.doc('owned/c').set({ ownerId: 'u1' });
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(onNext).toHaveBeenCalledTimes(2);
     expect(onError).toHaveBeenCalledTimes(1);

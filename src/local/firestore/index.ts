@@ -6,12 +6,21 @@ import type { Firestore } from '../../platform/firestore/types';
 import type { WriteTrigger } from '../server/types';
 import { memoryPersistence } from './persistence/memory';
 import { StoreCore } from './store';
-import type { LocalStoreOptions } from './types';
+import type { AccessUser, LocalStoreOptions } from './types';
 import { LocalFirestore } from './view';
 
 export { indexedDbPersistence } from './persistence/indexed_db';
 export { memoryPersistence } from './persistence/memory';
-export type { AccessOperation, AccessRequest, AccessRules, LocalPersistence, LocalStoreOptions } from './types';
+export type {
+  AccessOperation,
+  AccessRequest,
+  AccessRules,
+  AccessUser,
+  LocalPersistence,
+  LocalStoreOptions,
+  QueryConstraints,
+  QueryFilter,
+} from './types';
 
 const allowAll = () => true;
 
@@ -32,7 +41,7 @@ export class LocalDocumentStore {
   }
 
   /** The app's view: access rules apply for the user currentUser() returns at each call. */
-  clientFirestore(currentUser: () => { uid: string } | null): Firestore {
+  clientFirestore(currentUser: () => AccessUser | null): Firestore {
     return new LocalFirestore(this.core, { rules: this.options.rules ?? allowAll, user: currentUser });
   }
 

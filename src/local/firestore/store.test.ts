@@ -14,7 +14,7 @@ describe('local document store', () => {
     const evaluated: string[] = [];
     store = await LocalDocumentStore.open({
       rules: ({ operation, path }) => {
-        // The client's query checks each result document it reads: a re-read shows here.
+        // The client's query is checked once each time it is read: a re-read shows here.
         if (operation === 'list') evaluated.push(path);
         return true;
       },
@@ -37,7 +37,7 @@ describe('local document store', () => {
 
     await server.doc('counted/2').set({ open: true });
     await Promise.resolve();
-    expect(evaluated).toEqual(['counted/1', 'counted/2']);
+    expect(evaluated).toEqual(['counted']);
     expect(sizes).toEqual([1, 2]);
     stop();
   });

@@ -9,12 +9,37 @@ import { permissionDenied } from './errors';
 import { applyMutation, type Mutation } from './mutations';
 import { type QuerySpec, runQuery } from './query';
 import { Triggers } from './triggers';
-import type { AccessOperation, AccessRules, LocalPersistence } from './types';
+import type { AccessOperation, AccessRules, AccessUser, LocalPersistence, QueryConstraints } from './types';
 import { cloneValue, isStoredMap, normalizeValue, type StoredMap } from './values';
 import { type Change, Watchers } from './watchers';
 
 /** Who is asking: null for the server side, which no rule restricts. */
-export type Access = { readonly rules: AccessRules; readonly user: () => { uid: string } | null } | null;
+export type Access = { readonly rules: AccessRules; readonly user: () => AccessUser | null } | null;
+
+/** One access the rules decide; `pending` is the state a commit would leave, where it differs. */
+interface Check {
+  readonly path: string;
+  readonly operation: AccessOperation;
+  readonly before?: StoredMap;
+  readonly after?: StoredMap;
+  readonly query?: QuerySpec;
+  readonly time: Timestamp;
+  readonly pending?: ReadonlyMap<string, StoredMap | undefined>;
+}
+
+function queryConstraints(definition: QuerySpec): QueryConstraints {
+  const name = (field: QuerySpec['filters'][number]['field']) =>
+    field.kind === 'id' ? '__name__' : field.segments.join('.');
+  return {
+    filters: definition.filters.map((filter) => ({
+      field: name(filter.field),
+      op: filter.op,
+      value: cloneValue(filter.value),
+    })),
+    orderBy: definition.orders.map((order) => name(order.field)),
+    limit: definition.limit,
+  };
+}
 
 export interface TransactionContext {
   read(path: string): Entry | undefined;
@@ -76,36 +101,54 @@ export class StoreCore {
     if (this.closed) throw new PlatformError('failed-precondition', 'The document store has been closed.');
   }
 
-  private check(access: Access, path: string, operation: AccessOperation, before?: StoredMap, after?: StoredMap): void {
+  private check(access: Access, request: Check): void {
     if (!access) return;
+    const { before, after, pending, query } = request;
+    const committed = (path: string) => {
+      const data = this.table.get(path)?.data;
+      return data && cloneValue(data);
+    };
     // The rules get copies, made only for the data they look at.
     const allowed = access.rules({
       user: access.user(),
-      path,
-      operation,
+      path: request.path,
+      operation: request.operation,
       get before() {
         return before && cloneValue(before);
       },
       get after() {
         return after && cloneValue(after);
       },
+      get query() {
+        return query && queryConstraints(query);
+      },
+      time: request.time,
+      get: committed,
+      getAfter: (path) => {
+        if (!pending?.has(path)) return committed(path);
+        const data = pending.get(path);
+        return data && cloneValue(data);
+      },
     });
     if (!allowed) throw permissionDenied();
+  }
+
+  private now(): Timestamp {
+    return Timestamp.fromMillis(this.clock());
   }
 
   readDocument(path: string, access: Access): Entry | undefined {
     this.assertOpen();
     const entry = this.table.get(path);
-    this.check(access, path, 'get', entry?.data);
+    this.check(access, { path, operation: 'get', before: entry?.data, time: this.now() });
     return entry;
   }
 
-  /** Every result is checked; one refused document refuses the whole query. */
+  /** The rules judge the query by what it asks for, never by the documents it happens to find. */
   query(definition: QuerySpec, access: Access): Entry[] {
     this.assertOpen();
-    const results = runQuery(definition, this.table.children(definition.collection)) as Entry[];
-    for (const entry of results) this.check(access, entry.path, 'list', entry.data);
-    return results;
+    this.check(access, { path: definition.collection, operation: 'list', query: definition, time: this.now() });
+    return runQuery(definition, this.table.children(definition.collection)) as Entry[];
   }
 
   watchDocument(
@@ -144,6 +187,7 @@ export class StoreCore {
     this.assertOpen();
     const now = Timestamp.fromMillis(this.clock());
     const working = new Map<string, StoredMap | undefined>();
+    const writes: Check[] = [];
     for (const mutation of mutations) {
       const current = working.has(mutation.path) ? working.get(mutation.path) : this.table.get(mutation.path)?.data;
       let after: StoredMap | undefined;
@@ -151,13 +195,15 @@ export class StoreCore {
         after = applyMutation(mutation, current, now);
       } catch (error) {
         // Refusal comes first, so a refused caller cannot learn whether the document exists.
-        this.check(access, mutation.path, 'update', current, undefined);
+        this.check(access, { path: mutation.path, operation: 'update', before: current, time: now, pending: working });
         throw error;
       }
       const operation: AccessOperation = mutation.kind === 'delete' ? 'delete' : current ? 'update' : 'create';
-      this.check(access, mutation.path, operation, current, after);
+      writes.push({ path: mutation.path, operation, before: current, after, time: now });
       working.set(mutation.path, after);
     }
+    // Each write is judged against the state the whole commit leaves, as getAfter() sees it.
+    for (const write of writes) this.check(access, { ...write, pending: working });
     const changes = this.install(working);
     if (changes.length === 0) return Promise.resolve();
     const saved = this.persistence.save(new Map(changes.map((change) => [change.path, change.after])));

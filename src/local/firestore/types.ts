@@ -1,18 +1,46 @@
-import type { DocumentData } from '../../platform/firestore/types';
+import type { DocumentData, WhereOp } from '../../platform/firestore/types';
+import type { Timestamp } from '../../platform/firestore/values';
 
 export type AccessOperation = 'get' | 'list' | 'create' | 'update' | 'delete';
 
+/** The signed-in caller as the rules see it: the user id and the verified phone number. */
+export interface AccessUser {
+  readonly uid: string;
+  readonly phoneNumber?: string | null;
+}
+
+/** One filter of a query; "__name__" filters hold full document paths. */
+export interface QueryFilter {
+  readonly field: string;
+  readonly op: WhereOp;
+  readonly value: unknown;
+}
+
+/** What a query asks for, which is all the rules may judge it by. */
+export interface QueryConstraints {
+  readonly filters: readonly QueryFilter[];
+  readonly orderBy: readonly string[];
+  readonly limit: number | undefined;
+}
+
 /**
- * One access to one document. Reads ('get', and 'list' for each document a query returns)
- * carry the stored fields in `before`; writes carry the fields before and after the write
- * (undefined for a missing document). Each read of `before` or `after` gives a fresh copy.
+ * One access. A 'get' carries the stored fields in `before`; a write carries the fields before
+ * and after it (undefined for a missing document). A 'list' is one query, judged by its
+ * constraints alone: `path` is the collection's, `query` what it asks for, and no document is
+ * shown. `get` reads a document as committed, `getAfter` as it would be after the writes of
+ * the pending commit. Every document handed out is a fresh copy.
  */
 export interface AccessRequest {
-  user: { uid: string } | null;
+  user: AccessUser | null;
   path: string;
   operation: AccessOperation;
   before: DocumentData | undefined;
   after: DocumentData | undefined;
+  query: QueryConstraints | undefined;
+  /** The server's time of the request; server timestamps in `after` hold the same value. */
+  time: Timestamp;
+  get(path: string): DocumentData | undefined;
+  getAfter(path: string): DocumentData | undefined;
 }
 
 /** Answers false to refuse; the caller then fails with code 'permission-denied'. */

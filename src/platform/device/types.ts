@@ -19,6 +19,4 @@ export interface Device {
   hideSystemBars(): Promise<void>;
   restoreSystemBars(): Promise<void>;
   uuidv4(): string;
-  /** Puts plain text on the clipboard. */
-  setClipboardText(text: string): Promise<void>;
 }

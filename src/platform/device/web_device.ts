@@ -99,10 +99,5 @@ export function createWebDevice(): Device {
     async hideSystemBars() {},
     async restoreSystemBars() {},
     uuidv4: () => uuidv4(),
-    // The Android WebView serves the app from a secure origin, so the web clipboard works there too.
-    async setClipboardText(text) {
-      if (typeof navigator === 'undefined' || !navigator.clipboard) throw new Error('No clipboard is available.');
-      await navigator.clipboard.writeText(text);
-    },
   };
 }

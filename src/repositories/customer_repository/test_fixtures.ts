@@ -2,7 +2,14 @@
 // predictable ids, seeds and reads through the server's privileged handle.
 import { createLocalBackend, type LocalBackend } from '../../local/backend';
 import type { DocumentData, Firestore } from '../../platform/firestore/types';
-import { freshForEachTest, readAll, sequentialIds } from '../../test/backend_fixtures';
+import {
+  actAsOn,
+  callingAsActor,
+  freshForEachTest,
+  readAll,
+  sequentialIds,
+  signInAs,
+} from '../../test/backend_fixtures';
 import { CustomerRepository } from '.';
 
 export { read, seed } from '../../test/backend_fixtures';
@@ -24,8 +31,10 @@ export async function freshFixture(): Promise<Fixture> {
   const backend = await createLocalBackend({ persistence: 'memory' });
   const { ids, uuid } = sequentialIds();
   let now = new Date('2026-03-01T10:00:00Z');
-  // The repository runs on the app's own handle, as in the app.
-  const repo = new CustomerRepository(backend.firestore, { uuid, now: () => now });
+  // The repository runs on the app's own handle, signed in as the caller, as in the app.
+  // The customer is signed in unless a call names another user.
+  const repo = callingAsActor(new CustomerRepository(backend.firestore, { uuid, now: () => now }), actAsOn(backend));
+  await signInAs(backend, CUSTOMER);
   return {
     backend,
     db: backend.runtime.db,

@@ -1,7 +1,8 @@
 // Shared set-up for this repository's tests: a fresh embedded document store, predictable ids, seeds.
 import { LocalDocumentStore } from '../../local/firestore';
+import { marketplaceRules } from '../../local/rules';
 import type { DocumentData, Firestore } from '../../platform/firestore/types';
-import { freshForEachTest, readAll, sequentialIds } from '../../test/backend_fixtures';
+import { callingAsActor, freshForEachTest, readAll, sequentialIds } from '../../test/backend_fixtures';
 import { MarketplaceRepository } from '.';
 
 export { read, seed } from '../../test/backend_fixtures';
@@ -15,11 +16,19 @@ export interface Fixture {
 }
 
 export async function freshFixture(): Promise<Fixture> {
-  const store = await LocalDocumentStore.open();
+  const store = await LocalDocumentStore.open({ rules: marketplaceRules });
   const { ids, uuid } = sequentialIds();
-  // The repository runs on the app's own handle, as in the app.
-  const app = store.clientFirestore(() => null);
-  return { db: store.serverFirestore(), repo: new MarketplaceRepository(app, uuid), ids };
+  // The repository runs on the app's own handle under the rules, signed in as the caller its input names.
+  let caller: { uid: string } | null = null;
+  const app = store.clientFirestore(() => caller);
+  const repo = callingAsActor(new MarketplaceRepository(app, uuid), (uid) => {
+    const previous = caller;
+    caller = { uid };
+    return () => {
+      caller = previous;
+    };
+  });
+  return { db: store.serverFirestore(), repo, ids };
 }
 
 /** A fresh fixture for each test of the file. */

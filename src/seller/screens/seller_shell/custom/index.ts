@@ -1,0 +1,1 @@
+export { SellerCustomRequestsScreen } from './seller_custom_requests_screen';

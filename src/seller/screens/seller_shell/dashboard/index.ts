@@ -1,0 +1,1 @@
+export { SellerDashboardScreen } from './seller_dashboard_screen';

@@ -1,0 +1,1 @@
+export { SellerKycForm } from './seller_kyc_form';

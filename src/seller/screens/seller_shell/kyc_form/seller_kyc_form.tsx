@@ -1,0 +1,200 @@
+import AccountBalanceOutlined from '@mui/icons-material/AccountBalanceOutlined';
+import BadgeOutlined from '@mui/icons-material/BadgeOutlined';
+import BusinessOutlined from '@mui/icons-material/BusinessOutlined';
+import EmailOutlined from '@mui/icons-material/EmailOutlined';
+import ExpandMoreOutlined from '@mui/icons-material/ExpandMoreOutlined';
+import HomeOutlined from '@mui/icons-material/HomeOutlined';
+import LocationCityOutlined from '@mui/icons-material/LocationCityOutlined';
+import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
+import MapOutlined from '@mui/icons-material/MapOutlined';
+import NumbersOutlined from '@mui/icons-material/NumbersOutlined';
+import PaymentOutlined from '@mui/icons-material/PaymentOutlined';
+import PersonOutlined from '@mui/icons-material/PersonOutlined';
+import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
+import PinDropOutlined from '@mui/icons-material/PinDropOutlined';
+import ReceiptOutlined from '@mui/icons-material/ReceiptOutlined';
+import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
+import VerifiedUserOutlined from '@mui/icons-material/VerifiedUserOutlined';
+import Accordion from '@mui/material/Accordion';
+import AccordionDetails from '@mui/material/AccordionDetails';
+import AccordionSummary from '@mui/material/AccordionSummary';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import type { SvgIconProps } from '@mui/material/SvgIcon';
+import Typography from '@mui/material/Typography';
+import { type ComponentType, useState } from 'react';
+import { AccountStatus } from '../../../../core/constants/app_enums';
+import { firebaseAuthProvider, firestoreServiceProvider } from '../../../../providers/firebase_providers';
+import { marketplaceRepositoryProvider } from '../../../../repositories/marketplace_repository';
+import { sellerBlockedMessage } from '../../../../repositories/marketplace_repository/seller';
+import {
+  errorText,
+  useAction,
+  useContainer,
+  useProvider,
+  useSnackBar,
+  useStream,
+  useValidatedForm,
+} from '../../../../toolkit';
+import { FirebaseImageUploadBox } from '../../../../widgets/firebase_image_upload_box';
+import { PremiumCard } from '../../../../widgets/premium_card';
+import { SellerField } from '../form_field';
+import { isApprovedSeller } from '../seller_status';
+import { sellerErrorRed } from '../shared';
+import { required } from '../validators';
+import { emptyKycValues, type KycField, type KycFormValues, kycFieldLabels, kycSubmission } from './kyc_fields';
+import { KycMiniStatus } from './kyc_mini_status';
+
+const fieldIcons: Readonly<Record<KycField, ComponentType<SvgIconProps>>> = {
+  sellerName: PersonOutlined,
+  businessName: StorefrontOutlined,
+  mobile: PhoneOutlined,
+  email: EmailOutlined,
+  fullAddress: HomeOutlined,
+  city: LocationCityOutlined,
+  state: MapOutlined,
+  pincode: PinDropOutlined,
+  serviceAreas: LocationOnOutlined,
+  gstin: ReceiptOutlined,
+  businessDetails: BusinessOutlined,
+  accountHolder: BadgeOutlined,
+  bankName: AccountBalanceOutlined,
+  accountNumber: NumbersOutlined,
+  ifsc: AccountBalanceOutlined,
+  upiId: PaymentOutlined,
+};
+
+type DocumentSlot = 'aadhaarCardUrl' | 'shopPhotoUrl' | 'businessBannerUrl';
+
+const documentBoxes: readonly { readonly slot: DocumentSlot; readonly label: string }[] = [
+  { slot: 'aadhaarCardUrl', label: 'Aadhaar' },
+  { slot: 'shopPhotoUrl', label: 'Shop Photo' },
+  { slot: 'businessBannerUrl', label: 'Banner' },
+];
+
+const fieldsBeforeCity: readonly KycField[] = ['sellerName', 'businessName', 'mobile', 'email', 'fullAddress'];
+const fieldsAfterState: readonly KycField[] = [
+  'pincode',
+  'serviceAreas',
+  'gstin',
+  'businessDetails',
+  'accountHolder',
+  'bankName',
+  'accountNumber',
+  'ifsc',
+  'upiId',
+];
+
+/**
+ * The seller's KYC application: three document photos, business, contact and bank details, sent
+ * for the administrator's review. It follows the user's seller profile live and shows its state.
+ */
+export function SellerKycForm() {
+  const container = useContainer();
+  const snackBar = useSnackBar();
+  const service = useProvider(firestoreServiceProvider);
+  const uid = useProvider(firebaseAuthProvider).currentUser?.uid ?? 'draft';
+  const snapshot = useStream(() => service.watchSellerProfile(uid), [uid]);
+  const profile = snapshot.data ?? null;
+  const approved = isApprovedSeller(profile);
+  const blocked = profile?.kycStatus === AccountStatus.blocked;
+
+  const [expanded, setExpanded] = useState(!approved);
+  const [documents, setDocuments] = useState<Partial<Record<DocumentSlot, string>>>({});
+  const { control, handleSubmit } = useValidatedForm<KycFormValues>(emptyKycValues);
+  const action = useAction();
+
+  const submit = handleSubmit(async (values) => {
+    const { aadhaarCardUrl, shopPhotoUrl, businessBannerUrl } = documents;
+    if (!aadhaarCardUrl || !shopPhotoUrl || !businessBannerUrl) {
+      snackBar.show('Upload Aadhaar, shop photo, and business banner first.');
+      return;
+    }
+    const user = container.read(firebaseAuthProvider).currentUser;
+    if (!user) {
+      snackBar.show('Please login before submitting seller KYC.');
+      return;
+    }
+    const input = kycSubmission(values, { aadhaarCardUrl, shopPhotoUrl, businessBannerUrl }, user.uid);
+    await action.run(() => container.read(marketplaceRepositoryProvider).submitSellerKyc(input), {
+      success: 'Seller KYC submitted for admin approval.',
+      failure: (error) => `Could not submit KYC: ${errorText(error)}`,
+    });
+  });
+
+  const field = (name: KycField) => (
+    <SellerField
+      key={name}
+      control={control}
+      name={name}
+      label={kycFieldLabels[name]}
+      icon={fieldIcons[name]}
+      validator={required}
+    />
+  );
+
+  let buttonLabel = 'Submit KYC for Admin Approval';
+  if (approved) buttonLabel = 'KYC Approved';
+  else if (action.busy) buttonLabel = 'Submitting...';
+
+  return (
+    <PremiumCard>
+      <Accordion
+        expanded={expanded}
+        onChange={(_, open) => setExpanded(open)}
+        disableGutters
+        elevation={0}
+        sx={{ '&::before': { display: 'none' }, backgroundColor: 'transparent' }}
+      >
+        <AccordionSummary expandIcon={<ExpandMoreOutlined />} sx={{ px: 0 }}>
+          <Box>
+            <Typography component="h2" sx={{ fontWeight: 900 }}>
+              Seller KYC Registration
+            </Typography>
+            <Typography variant="body2">
+              {approved
+                ? 'Approved. Contact admin/support for business detail changes.'
+                : 'Admin approval required before products or bids go live.'}
+            </Typography>
+          </Box>
+        </AccordionSummary>
+        <AccordionDetails sx={{ px: 0 }}>
+          {profile && <KycMiniStatus profile={profile} />}
+          {blocked ? (
+            // A resubmission is refused for a blocked seller; a form here could only fail.
+            <Typography sx={{ color: sellerErrorRed, fontWeight: 700 }}>{sellerBlockedMessage}</Typography>
+          ) : (
+            <Box component="form" noValidate onSubmit={submit}>
+              <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: '8px', mb: 1.5 }}>
+                {documentBoxes.map(({ slot, label }) => (
+                  <FirebaseImageUploadBox
+                    key={slot}
+                    label={label}
+                    folder={`kyc/${uid}`}
+                    initialUrl={documents[slot] ?? null}
+                    height={118}
+                    onUploaded={(url) => setDocuments((current) => ({ ...current, [slot]: url }))}
+                  />
+                ))}
+              </Box>
+              {fieldsBeforeCity.map(field)}
+              <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: '10px' }}>
+                {field('city')}
+                {field('state')}
+              </Box>
+              {fieldsAfterState.map(field)}
+              <Button
+                type="submit"
+                variant="contained"
+                startIcon={<VerifiedUserOutlined />}
+                disabled={approved || action.busy}
+              >
+                {buttonLabel}
+              </Button>
+            </Box>
+          )}
+        </AccordionDetails>
+      </Accordion>
+    </PremiumCard>
+  );
+}

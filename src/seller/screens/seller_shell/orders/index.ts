@@ -1,0 +1,1 @@
+export { SellerOrdersScreen } from './seller_orders_screen';

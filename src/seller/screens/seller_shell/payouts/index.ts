@@ -1,0 +1,1 @@
+export { SellerPayoutScreen } from './seller_payout_screen';

@@ -1,0 +1,1 @@
+export { SellerProductForm } from './seller_product_form';

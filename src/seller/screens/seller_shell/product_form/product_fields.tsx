@@ -1,0 +1,129 @@
+// The fields the add-product form and the edit sheet share: icons, checks and the status choice.
+import CurrencyRupeeOutlined from '@mui/icons-material/CurrencyRupeeOutlined';
+import DeliveryDiningOutlined from '@mui/icons-material/DeliveryDiningOutlined';
+import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
+import FactoryOutlined from '@mui/icons-material/FactoryOutlined';
+import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
+import InventoryOutlined from '@mui/icons-material/InventoryOutlined';
+import LayersOutlined from '@mui/icons-material/LayersOutlined';
+import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
+import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
+import PaletteOutlined from '@mui/icons-material/PaletteOutlined';
+import PublicOutlined from '@mui/icons-material/PublicOutlined';
+import SellOutlined from '@mui/icons-material/SellOutlined';
+import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
+import StraightenOutlined from '@mui/icons-material/StraightenOutlined';
+import SupportAgentOutlined from '@mui/icons-material/SupportAgentOutlined';
+import TitleOutlined from '@mui/icons-material/TitleOutlined';
+import InputAdornment from '@mui/material/InputAdornment';
+import MenuItem from '@mui/material/MenuItem';
+import type { SvgIconProps } from '@mui/material/SvgIcon';
+import TextField from '@mui/material/TextField';
+import type { ComponentType, ReactNode } from 'react';
+import type { ProductAvailability } from '../../../../models/product';
+import type { FieldValidator } from '../../../../toolkit';
+import { requiredDecimal, requiredWhole } from '../validators';
+import { availabilityChoices, type ProductField } from './product_values';
+
+export const productFieldIcons: Readonly<Record<ProductField, ComponentType<SvgIconProps>>> = {
+  name: TitleOutlined,
+  description: DescriptionOutlined,
+  price: CurrencyRupeeOutlined,
+  mrp: SellOutlined,
+  stock: Inventory2Outlined,
+  deliveryDays: LocalShippingOutlined,
+  material: LayersOutlined,
+  dimensions: StraightenOutlined,
+  colors: PaletteOutlined,
+  deliveryCharge: DeliveryDiningOutlined,
+  warrantyDetails: ShieldOutlined,
+  manufacturerName: FactoryOutlined,
+  manufacturerAddress: LocationOnOutlined,
+  importerName: PublicOutlined,
+  importerAddress: LocationOnOutlined,
+  packerName: Inventory2Outlined,
+  packerAddress: LocationOnOutlined,
+  countryOfOrigin: PublicOutlined,
+  customerCareDetails: SupportAgentOutlined,
+};
+
+/** The number check of a number field, or nothing for a text field. */
+export function numberCheck(field: ProductField): FieldValidator | undefined {
+  if (field === 'price' || field === 'mrp' || field === 'deliveryCharge') return requiredDecimal;
+  if (field === 'stock' || field === 'deliveryDays') return requiredWhole;
+  return undefined;
+}
+
+export function numberKeyboard(field: ProductField): 'decimal' | 'numeric' | 'text' {
+  if (field === 'stock' || field === 'deliveryDays') return 'numeric';
+  if (field === 'price' || field === 'mrp' || field === 'deliveryCharge') return 'decimal';
+  return 'text';
+}
+
+/** A drop-down field of a seller form, its icon in front; "Required" under it when `error` is set. */
+export function SellerSelect({
+  label,
+  icon: Icon,
+  value,
+  onChange,
+  error,
+  children,
+}: {
+  label: string;
+  icon: ComponentType<SvgIconProps>;
+  value: string;
+  onChange: (value: string) => void;
+  error?: string | null;
+  children: ReactNode;
+}) {
+  return (
+    <TextField
+      select
+      fullWidth
+      label={label}
+      value={value}
+      onChange={(event) => onChange(event.target.value)}
+      error={error != null}
+      helperText={error ?? undefined}
+      sx={{ mb: '10px' }}
+      slotProps={{
+        input: {
+          startAdornment: (
+            <InputAdornment position="start">
+              <Icon />
+            </InputAdornment>
+          ),
+        },
+      }}
+    >
+      {children}
+    </TextField>
+  );
+}
+
+/** "Product status": available, sold out or coming soon. */
+export function AvailabilitySelect({
+  value,
+  onChange,
+}: {
+  value: ProductAvailability;
+  onChange: (value: ProductAvailability) => void;
+}) {
+  return (
+    <SellerSelect
+      label="Product status"
+      icon={InventoryOutlined}
+      value={value}
+      onChange={(next) => {
+        const choice = availabilityChoices.find((item) => item.value === next);
+        if (choice) onChange(choice.value);
+      }}
+    >
+      {availabilityChoices.map((choice) => (
+        <MenuItem key={choice.value} value={choice.value}>
+          {choice.label}
+        </MenuItem>
+      ))}
+    </SellerSelect>
+  );
+}

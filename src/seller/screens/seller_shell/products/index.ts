@@ -1,0 +1,1 @@
+export { SellerProductsScreen } from './seller_products_screen';
