@@ -1,0 +1,167 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import Typography from '@mui/material/Typography';
+import { ProductShowcaseFilter } from '../../../core/constants/app_enums';
+import { type NavigatorHandle, pageRoute, showDialog, useMounted, useNavigator } from '../../../toolkit';
+import { SectionTitle } from '../../../widgets/marketplace_cards';
+import { openVerandioCustomOrderPage } from '../../widgets/custom_order_page';
+import { SubPage } from '../../widgets/sub_page';
+import { CustomerCategoriesScreen } from '../customer_categories_screen';
+import { CustomerPolicyScreen } from '../customer_policy_screen';
+import { productDetailsRoute } from '../customer_product_details_screen';
+import { listingRoute } from '../customer_product_listing_screen';
+import { scanProductCode } from '../customer_scanner_screen';
+import { CustomerSupportTools } from '../customer_support_tools';
+import {
+  BottomPolicyStrip,
+  CustomOrderPromo,
+  HeroBanner,
+  SearchLocationBar,
+  ShortcutPanel,
+  TrustStrip,
+  WhyCobaltRoseCard,
+} from './home_sections';
+import { PopularCategoriesStrip } from './popular_categories_strip';
+import { TrendingProducts } from './trending_products';
+
+export interface CustomerHomeScreenProps {
+  /** Asks the shell for a tab by shortcut code (1 Categories, 2 Custom Order, 4 Orders, 5 Account). */
+  readonly onShortcut: (code: number) => void;
+}
+
+function openListing(navigator: NavigatorHandle, title: string, filter: ProductShowcaseFilter = 'all') {
+  void navigator.push(listingRoute({ title, showcaseFilter: filter, initialQuery: '' }));
+}
+
+/** Opens the support tools as their own page; `addresses` shows the saved addresses, first. */
+export function openVerandioSupportTools(navigator: NavigatorHandle, title: string, addresses: boolean) {
+  void navigator.push(
+    pageRoute(
+      () => (
+        <SubPage title={title}>
+          <Box sx={{ p: 2 }}>
+            <CustomerSupportTools addressesFirst={addresses} showAddresses={addresses} />
+          </Box>
+        </SubPage>
+      ),
+      { name: '/customer/support' },
+    ),
+  );
+}
+
+function showInfo(navigator: NavigatorHandle, title: string, message: string) {
+  void showDialog<void>(
+    (close) => (
+      <>
+        <DialogTitle sx={{ fontWeight: 900 }}>{title}</DialogTitle>
+        <DialogContent>
+          <Typography>{message}</Typography>
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={() => close()}>OK</Button>
+        </DialogActions>
+      </>
+    ),
+    { navigator },
+  );
+}
+
+const gstInvoiceInfo =
+  'If the seller has provided GST details for an approved product/order, invoice details are shown with order records. For help, raise a support ticket from Support.';
+const verifiedSellersInfo =
+  'Sellers can list products or bid on custom orders only after admin KYC approval. Customer and seller direct contact stays protected during bidding.';
+
+/** The storefront's first tab: the ways into the catalog, custom furniture and help. */
+export function CustomerHomeScreen({ onShortcut }: CustomerHomeScreenProps) {
+  const navigator = useNavigator();
+  const mounted = useMounted();
+
+  const scanProduct = async () => {
+    const code = await scanProductCode(navigator);
+    if (!mounted.current || !code) return;
+    void navigator.push(listingRoute({ title: 'Scan Results', showcaseFilter: 'all', initialQuery: code }));
+  };
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, py: 2 }}>
+      <Box sx={{ px: 2 }}>
+        <SearchLocationBar
+          onLocationTap={() => openVerandioSupportTools(navigator, 'Saved Addresses', true)}
+          onSearchTap={() => openListing(navigator, 'All Products')}
+          onScan={() => void scanProduct()}
+        />
+      </Box>
+      <Box sx={{ px: 2 }}>
+        <HeroBanner />
+      </Box>
+      <Box sx={{ px: 2 }}>
+        <ShortcutPanel
+          onAllCategories={() => onShortcut(1)}
+          onCustomOrder={() => onShortcut(2)}
+          onBestSellers={() => openListing(navigator, 'Best Sellers', ProductShowcaseFilter.bestSellers)}
+          onNewArrivals={() => openListing(navigator, 'New Arrivals', ProductShowcaseFilter.newArrivals)}
+          onOffers={() => openListing(navigator, 'Offers Zone', ProductShowcaseFilter.offers)}
+          onTrackOrder={() => onShortcut(4)}
+        />
+      </Box>
+      <Box sx={{ px: 2 }}>
+        <SectionTitle title="Popular Categories" actionLabel="View All" onAction={() => onShortcut(1)} />
+      </Box>
+      <PopularCategoriesStrip
+        onCategory={(category) => {
+          if (category.isCustom) {
+            openVerandioCustomOrderPage(navigator);
+            return;
+          }
+          void navigator.push(
+            listingRoute({ title: category.name, categoryId: category.id, showcaseFilter: 'all', initialQuery: '' }),
+          );
+        }}
+        onMore={() =>
+          void navigator.push(
+            pageRoute(
+              () => (
+                <Box sx={{ pt: 'env(safe-area-inset-top)', pb: 'env(safe-area-inset-bottom)' }}>
+                  <CustomerCategoriesScreen />
+                </Box>
+              ),
+              { name: '/customer/categories' },
+            ),
+          )
+        }
+      />
+      <Box sx={{ px: 2 }}>
+        <TrustStrip />
+      </Box>
+      <Box sx={{ px: 2, display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5, alignItems: 'stretch' }}>
+        <CustomOrderPromo onCreate={() => openVerandioCustomOrderPage(navigator)} />
+        <WhyCobaltRoseCard />
+      </Box>
+      <Box sx={{ px: 2 }}>
+        <SectionTitle
+          title="Trending Furniture"
+          actionLabel="View All"
+          onAction={() => openListing(navigator, 'All Products')}
+        />
+      </Box>
+      <TrendingProducts onOpen={(product) => void navigator.push(productDetailsRoute(product))} />
+      <Box sx={{ px: 2 }}>
+        <BottomPolicyStrip
+          onReturnPolicy={() =>
+            void navigator.push(
+              pageRoute(() => <CustomerPolicyScreen policyId="return_refund_replacement" title="Return Policy" />, {
+                name: '/customer/policy',
+              }),
+            )
+          }
+          onSupport={() => openVerandioSupportTools(navigator, 'Support', false)}
+          onGstInvoice={() => showInfo(navigator, 'GST Invoice', gstInvoiceInfo)}
+          onVerifiedSellers={() => showInfo(navigator, 'Verified Sellers', verifiedSellersInfo)}
+        />
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,248 @@
+import TuneOutlined from '@mui/icons-material/TuneOutlined';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { type ReactNode, useCallback, useMemo, useReducer, useRef, useState } from 'react';
+import type { ProductShowcaseFilter } from '../../../core/constants/app_enums';
+import type { Product } from '../../../models/product';
+import { firebaseAuthProvider, firestoreServiceProvider } from '../../../providers/firebase_providers';
+import { customerRepositoryProvider } from '../../../repositories/customer_repository';
+import {
+  errorText,
+  pageRoute,
+  showModalBottomSheet,
+  useContainer,
+  useMounted,
+  useNavigator,
+  useProvider,
+  useRoute,
+  useSnackBar,
+  useStream,
+} from '../../../toolkit';
+import { CobaltRoseAppBar } from '../../../widgets/cobalt_rose_app_bar';
+import { SearchBarWidget } from '../../../widgets/search_bar_widget';
+import { useDefaultAddress } from '../../widgets/default_address';
+import { BackButton } from '../../widgets/sub_page';
+import { TonalIconButton } from '../../widgets/tonal_icon_button';
+import { productDetailsRoute } from '../customer_product_details_screen';
+import { scanProductCode } from '../customer_scanner_screen';
+import { FilterSheet } from './filter_sheet';
+import { EmptyListingState, ErrorListingState, FilterBar, SubcategoryChipStrip } from './listing_pieces';
+import {
+  cartProductMap,
+  defaultListingFilters,
+  filterProducts,
+  type ListingFilters,
+  resolvedCategoryId,
+} from './listing_rules';
+import { ListingTile } from './listing_tile';
+import { VirtualGrid } from './virtual_grid';
+
+export interface CustomerProductListingScreenProps {
+  readonly title: string;
+  readonly categoryId?: string | null;
+  readonly subcategoryId?: string | null;
+  /** Shown as the page's title in place of `title`. */
+  readonly subcategoryName?: string | null;
+  readonly showcaseFilter?: ProductShowcaseFilter;
+  /** The search in force when the page opens: empty, or a scanned code. */
+  readonly initialQuery?: string;
+}
+
+export function listingRoute(props: CustomerProductListingScreenProps) {
+  return pageRoute(() => <CustomerProductListingScreen {...props} />, { name: '/customer/listing' });
+}
+
+const productKey = (product: Product) => product.productId;
+
+/** The storefront's product list: search, filters and sort over one live query of approved products. */
+export function CustomerProductListingScreen(props: CustomerProductListingScreenProps) {
+  const { title, categoryId = null, subcategoryId = null, subcategoryName = null, showcaseFilter = 'all' } = props;
+  const navigator = useNavigator();
+  const route = useRoute();
+  const container = useContainer();
+  const mounted = useMounted();
+  const snackBar = useSnackBar();
+  const service = useProvider(firestoreServiceProvider);
+  const address = useDefaultAddress();
+  const scrollRef = useRef<HTMLDivElement>(null);
+
+  const [query, setQuery] = useState(() => props.initialQuery ?? '');
+  // The filter sheet changes these at once; the list follows at its next redraw.
+  const filters = useRef<ListingFilters>(defaultListingFilters);
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const [wishlistedIds, setWishlistedIds] = useState<ReadonlySet<string>>(() => new Set());
+  // Read synchronously by the heart's action, which decides from the hearts as shown.
+  const wishlisted = useRef(wishlistedIds);
+  const setHearts = useCallback((ids: ReadonlySet<string>) => {
+    wishlisted.current = ids;
+    setWishlistedIds(ids);
+  }, []);
+
+  const category = resolvedCategoryId({ title, categoryId, showcaseFilter });
+  const products = useStream(service.watchApprovedProducts({ categoryId: category }), [service, category]);
+  const latestProducts = products.data ?? [];
+
+  const current = filters.current;
+  const shown = useMemo(
+    () => filterProducts(latestProducts, { categoryId: category, subcategoryId, showcaseFilter }, query, current),
+    [latestProducts, category, subcategoryId, showcaseFilter, query, current],
+  );
+
+  const clearFilters = useCallback(() => {
+    filters.current = defaultListingFilters;
+    setQuery('');
+    redraw();
+  }, []);
+
+  const openFilterSheet = (from: readonly Product[]) => {
+    void showModalBottomSheet<void>(
+      (close) => (
+        <FilterSheet
+          fields={filters}
+          products={from}
+          onClear={clearFilters}
+          onApply={() => {
+            redraw();
+            close();
+          }}
+        />
+      ),
+      { scrollControlled: true, navigator },
+    );
+  };
+
+  const scanProduct = async () => {
+    const code = await scanProductCode(navigator);
+    if (mounted.current && code) setQuery(code);
+  };
+
+  const openProduct = useCallback((product: Product) => void navigator.push(productDetailsRoute(product)), [navigator]);
+
+  const toggleWishlist = useCallback(
+    async (product: Product) => {
+      const userId = container.read(firebaseAuthProvider).currentUser?.uid;
+      if (!userId) {
+        snackBar.show('Login required for wishlist.');
+        return;
+      }
+      const id = product.productId;
+      const wished = !wishlisted.current.has(id);
+      setHearts(toggled(wishlisted.current, id, wished));
+      try {
+        await container.read(customerRepositoryProvider).setWishlistProduct({ productId: id, userId, wished });
+        if (mounted.current) snackBar.show(wished ? 'Added to wishlist.' : 'Removed from wishlist.');
+      } catch (error) {
+        if (!mounted.current) return;
+        setHearts(toggled(wishlisted.current, id, !wished));
+        snackBar.show(`Wishlist update failed: ${errorText(error)}`);
+      }
+    },
+    [container, mounted, snackBar, setHearts],
+  );
+
+  const addToCart = useCallback(
+    async (product: Product) => {
+      const userId = container.read(firebaseAuthProvider).currentUser?.uid;
+      if (!userId) {
+        snackBar.show('Login required to add cart.');
+        return;
+      }
+      try {
+        await container
+          .read(customerRepositoryProvider)
+          .addCartItem({ item: cartProductMap(product), productId: product.productId, userId });
+        if (mounted.current) snackBar.show('Added to cart.');
+      } catch (error) {
+        if (mounted.current) snackBar.show(`Could not add to cart: ${errorText(error)}`);
+      }
+    },
+    [container, mounted, snackBar],
+  );
+
+  const chooseSubcategory = (sub: { subcategoryId: string; name: string } | null) => {
+    void navigator.push(
+      listingRoute({
+        title,
+        categoryId: category,
+        subcategoryId: sub?.subcategoryId ?? null,
+        subcategoryName: sub?.name ?? null,
+        showcaseFilter,
+        initialQuery: '',
+      }),
+    );
+    navigator.removeRoute(route);
+  };
+
+  let body: ReactNode;
+  if (products.waiting) {
+    body = (
+      <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
+        <CircularProgress aria-label="Loading products" />
+      </Box>
+    );
+  } else if (products.hasError) {
+    body = <ErrorListingState message={errorText(products.error)} />;
+  } else if (shown.length === 0) {
+    body = <EmptyListingState />;
+  } else {
+    body = (
+      <VirtualGrid
+        items={shown}
+        itemKey={productKey}
+        scrollRef={scrollRef}
+        renderItem={(product) => (
+          <ListingTile
+            product={product}
+            address={address}
+            wishlisted={wishlistedIds.has(product.productId)}
+            onOpen={openProduct}
+            onToggleWishlist={toggleWishlist}
+            onAddToCart={addToCart}
+          />
+        )}
+      />
+    );
+  }
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <CobaltRoseAppBar
+        leading={<BackButton />}
+        actions={[
+          <TonalIconButton key="filters" label="Filters" onClick={() => openFilterSheet(latestProducts)}>
+            <TuneOutlined />
+          </TonalIconButton>,
+        ]}
+        subtitle={subcategoryName ?? title}
+      />
+      <Box
+        ref={scrollRef}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}
+      >
+        <SearchBarWidget
+          hint="Search by name, material, color, price..."
+          onChanged={(text) => setQuery(text.trim())}
+          onScan={() => void scanProduct()}
+        />
+        <FilterBar
+          sortValue={current.sortBy}
+          onOpenFilters={() => openFilterSheet(latestProducts)}
+          onClear={clearFilters}
+        />
+        <SubcategoryChipStrip
+          categoryId={category}
+          selectedSubcategoryId={subcategoryId}
+          onChoose={chooseSubcategory}
+        />
+        {body}
+      </Box>
+    </Box>
+  );
+}
+
+function toggled(ids: ReadonlySet<string>, id: string, on: boolean): ReadonlySet<string> {
+  const next = new Set(ids);
+  if (on) next.add(id);
+  else next.delete(id);
+  return next;
+}

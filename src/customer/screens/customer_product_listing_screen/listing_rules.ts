@@ -1,0 +1,185 @@
+// What the product listing shows: the category in force, the search, filters and sort over the
+// query's whole result, and the cart line it sends. Pure functions over products.
+import type { ProductShowcaseFilter } from '../../../core/constants/app_enums';
+import { CobaltRoseCategories } from '../../../core/constants/categories';
+import { plainNumberText } from '../../../core/utils/formatters';
+import type { CartItemMap } from '../../../models/maps';
+import type { Product } from '../../../models/product';
+import { sellingPrice } from '../../widgets/product_texts';
+
+export type ListingSort = 'newest' | 'priceLow' | 'priceHigh' | 'rating';
+
+export const listingSorts: readonly (readonly [ListingSort, string])[] = [
+  ['newest', 'Newest'],
+  ['priceLow', 'Price low to high'],
+  ['priceHigh', 'Price high to low'],
+  ['rating', 'Rating'],
+];
+
+export interface ListingFilters {
+  readonly sortBy: ListingSort;
+  readonly material: string;
+  readonly color: string;
+  readonly maxPrice: number;
+  readonly minRating: number;
+  readonly maxDeliveryDays: number;
+}
+
+export const allOption = 'All';
+
+export const priceSlider = { min: 1000, max: 60000, step: 1000 } as const;
+export const ratingSlider = { min: 0, max: 5, step: 0.5 } as const;
+export const deliverySlider = { min: 1, max: 30, step: 1 } as const;
+
+export const defaultListingFilters: ListingFilters = Object.freeze({
+  sortBy: 'newest',
+  material: allOption,
+  color: allOption,
+  maxPrice: priceSlider.max,
+  minRating: ratingSlider.min,
+  maxDeliveryDays: deliverySlider.max,
+});
+
+/** A slider at its top sets no limit, so dearer or slower products are not hidden for good. */
+export function priceLimitActive(maxPrice: number): boolean {
+  return maxPrice < priceSlider.max;
+}
+
+export function deliveryLimitActive(maxDeliveryDays: number): boolean {
+  return maxDeliveryDays < deliverySlider.max;
+}
+
+/** The sort chip's label. */
+export function sortChipLabel(sortBy: string): string {
+  if (sortBy === 'priceLow') return 'Low to High';
+  if (sortBy === 'priceHigh') return 'High to Low';
+  if (sortBy === 'rating') return 'Top Rated';
+  return 'Newest';
+}
+
+const titlesWithoutCategory = new Set(['All', 'All Products', 'Scan Products', 'Scan Results']);
+
+export interface ListingOpening {
+  readonly title: string;
+  readonly categoryId?: string | null;
+  readonly showcaseFilter?: ProductShowcaseFilter;
+}
+
+/** The category the page lists: the one given, none for showcases and the all-products titles, else one named by the title. */
+export function resolvedCategoryId({ title, categoryId, showcaseFilter = 'all' }: ListingOpening): string | null {
+  if (categoryId != null) return categoryId;
+  if (showcaseFilter !== 'all') return null;
+  if (titlesWithoutCategory.has(title)) return null;
+  return (
+    CobaltRoseCategories.maybeByName(title)?.categoryId ?? CobaltRoseCategories.maybeById(title)?.categoryId ?? title
+  );
+}
+
+export interface ListingScope {
+  readonly categoryId: string | null;
+  readonly subcategoryId: string | null;
+  readonly showcaseFilter: ProductShowcaseFilter;
+}
+
+// The lower-cased texts a search looks in, made once per product object.
+const searchTexts = new WeakMap<Product, readonly string[]>();
+
+function searchTextsOf(product: Product): readonly string[] {
+  let texts = searchTexts.get(product);
+  if (!texts) {
+    texts = [
+      product.productId,
+      product.name,
+      product.categoryId,
+      product.categoryName ?? '',
+      product.subcategoryName ?? '',
+      product.material,
+      product.colors.join(' '),
+      plainNumberText(product.price),
+    ].map((text) => text.toLowerCase());
+    searchTexts.set(product, texts);
+  }
+  return texts;
+}
+
+function inShowcase(product: Product, showcase: ProductShowcaseFilter): boolean {
+  switch (showcase) {
+    case 'bestSellers':
+      return product.isBestDeal || product.rating >= 4.5;
+    case 'newArrivals':
+      return product.isNewArrival;
+    case 'offers':
+      return product.isBestDeal || (product.discountPrice != null && product.discountPrice < product.mrp);
+    default:
+      return true;
+  }
+}
+
+/** The products that pass the scope, the search text and the filters, in the chosen order. */
+export function filterProducts(
+  products: readonly Product[],
+  scope: ListingScope,
+  query: string,
+  filters: ListingFilters,
+): Product[] {
+  const q = query.toLowerCase();
+  const limitPrice = priceLimitActive(filters.maxPrice);
+  const limitDays = deliveryLimitActive(filters.maxDeliveryDays);
+  const kept = products.filter(
+    (product) =>
+      (scope.categoryId === null || product.categoryId === scope.categoryId) &&
+      (scope.subcategoryId === null || product.subCategoryId === scope.subcategoryId) &&
+      (q === '' || searchTextsOf(product).some((text) => text.includes(q))) &&
+      inShowcase(product, scope.showcaseFilter) &&
+      (filters.material === allOption || product.material === filters.material) &&
+      (filters.color === allOption || product.colors.includes(filters.color)) &&
+      (!limitPrice || sellingPrice(product) <= filters.maxPrice) &&
+      product.rating >= filters.minRating &&
+      (!limitDays || product.deliveryDays <= filters.maxDeliveryDays),
+  );
+  switch (filters.sortBy) {
+    case 'priceLow':
+      return kept.sort((a, b) => sellingPrice(a) - sellingPrice(b));
+    case 'priceHigh':
+      return kept.sort((a, b) => sellingPrice(b) - sellingPrice(a));
+    case 'rating':
+      return kept.sort((a, b) => b.rating - a.rating);
+    default:
+      return kept;
+  }
+}
+
+function distinctWithAll(values: Iterable<string>): string[] {
+  return [...new Set([allOption, ...values])];
+}
+
+/** "All", then each material of the products in order of first appearance. */
+export function materialsOf(products: readonly Product[]): string[] {
+  return distinctWithAll(products.map((product) => product.material));
+}
+
+/** "All", then each colour of the products, product by product, in order of first appearance. */
+export function colorsOf(products: readonly Product[]): string[] {
+  return distinctWithAll(products.flatMap((product) => product.colors));
+}
+
+/** The line the listing puts in the cart; the repository adds the id, quantity, flag and time. */
+export function cartProductMap(product: Product): CartItemMap {
+  return {
+    name: product.name,
+    category: product.categoryId,
+    categoryName: product.categoryName,
+    subCategoryId: product.subCategoryId,
+    subcategoryName: product.subcategoryName,
+    price: sellingPrice(product),
+    mrp: product.mrp,
+    deliveryCharge: product.deliveryCharge,
+    deliveryDays: product.deliveryDays,
+    material: product.material,
+    color: product.colors[0] ?? '',
+    imageUrl: product.images[0] ?? null,
+    sellerId: product.sellerId,
+    sellerBusinessName: product.sellerBusinessName,
+    condition: 'new',
+  };
+}
