@@ -15,7 +15,7 @@ export function defaultAddress(addresses: readonly Address[]): Address | null {
 export function useDefaultAddress(): Address | null {
   const uid = useProvider(firebaseAuthProvider).currentUser?.uid ?? null;
   const service = useProvider(firestoreServiceProvider);
-  const user = useStream<AppUser | null>(uid === null ? null : service.watchUser(uid), [service, uid]);
+  const user = useStream<AppUser | null>(() => (uid === null ? null : service.watchUser(uid)), [uid]);
   const addresses = user.data?.addresses;
   return addresses ? defaultAddress(addresses) : null;
 }

@@ -22,7 +22,7 @@ export function CustomerCategoriesScreen() {
   const [selectedCategoryId, setSelectedCategoryId] = useState(initialCategoryId);
   const navigator = useNavigator();
   const service = useProvider(firestoreServiceProvider);
-  const categoryDocs = useStream(service.watchActiveCategories(), [service]);
+  const categoryDocs = useStream(() => service.watchActiveCategories(), []);
   const categories = visibleCategories(categoryDocs.data);
   // A choice that left the live catalog falls back to the first category and comes back with it.
   const selected = categories.find((category) => category.categoryId === selectedCategoryId) ?? categories[0]!;
@@ -91,7 +91,7 @@ function SubcategoryGrid({
   onOpen: (subcategory: CobaltRoseSubcategorySpec) => void;
 }) {
   const service = useProvider(firestoreServiceProvider);
-  const docs = useStream(service.watchActiveSubcategories(category.categoryId), [service, category.categoryId]);
+  const docs = useStream(() => service.watchActiveSubcategories(category.categoryId), [category.categoryId]);
   const subcategories = visibleSubcategories(category.categoryId, docs.data);
   const custom = category.categoryType === 'custom';
   return (

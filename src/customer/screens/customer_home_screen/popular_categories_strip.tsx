@@ -79,7 +79,7 @@ export interface PopularCategoriesStripProps {
 /** The home page's categories, live; the built-in eight whenever nothing usable arrives. */
 export function PopularCategoriesStrip({ onCategory, onMore }: PopularCategoriesStripProps) {
   const service = useProvider(firestoreServiceProvider);
-  const categories = useStream(service.watchActiveCategories({ showOnHomeOnly: true }), [service]);
+  const categories = useStream(() => service.watchActiveCategories({ showOnHomeOnly: true }), []);
   return (
     <Box
       data-testid="popular-categories"

@@ -13,7 +13,7 @@ import { trendingPicks } from './home_rules';
 /** Up to six approved products to browse from the home page, live. */
 export function TrendingProducts({ onOpen }: { onOpen: (product: Product) => void }) {
   const service = useProvider(firestoreServiceProvider);
-  const products = useStream(service.watchApprovedProducts(), [service]);
+  const products = useStream(() => service.watchApprovedProducts(), []);
   let content: ReactNode;
   if (products.waiting) {
     content = (

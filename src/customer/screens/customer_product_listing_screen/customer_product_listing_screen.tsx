@@ -79,7 +79,7 @@ export function CustomerProductListingScreen(props: CustomerProductListingScreen
   }, []);
 
   const category = resolvedCategoryId({ title, categoryId, showcaseFilter });
-  const products = useStream(service.watchApprovedProducts({ categoryId: category }), [service, category]);
+  const products = useStream(() => service.watchApprovedProducts({ categoryId: category }), [category]);
   const latestProducts = products.data ?? [];
 
   const current = filters.current;

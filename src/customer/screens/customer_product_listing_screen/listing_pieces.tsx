@@ -53,7 +53,7 @@ function LiveSubcategoryChips({
   onChoose,
 }: SubcategoryChipStripProps & { categoryId: string }) {
   const service = useProvider(firestoreServiceProvider);
-  const docs = useStream(service.watchActiveSubcategories(categoryId), [service, categoryId]);
+  const docs = useStream(() => service.watchActiveSubcategories(categoryId), [categoryId]);
   const subcategories = visibleSubcategories(categoryId, docs.data);
   if (subcategories.length === 0) return null;
   return (

@@ -84,7 +84,7 @@ export function CustomerScannerScreen() {
       session.current?.stop();
       session.current = null;
     };
-  }, [scanner, navigator, route]);
+  }, [navigator, route]);
 
   const toggleTorch = () => {
     const next = !torchOn;

@@ -63,8 +63,9 @@ export function LiveCartBadge({ onPressed }: { readonly onPressed: () => void })
   const uid = useProvider(firebaseAuthProvider).currentUser?.uid ?? null;
   const service = useProvider(firestoreServiceProvider);
   const units = useStream<number>(
-    uid === null ? null : mapStream(service.watchCartItems(uid), (items: CartItemMap[]) => cartUnitCount(items)),
-    [service, uid],
+    () =>
+      uid === null ? null : mapStream(service.watchCartItems(uid), (items: CartItemMap[]) => cartUnitCount(items)),
+    [uid],
   );
   return <BadgeIcon label="Cart" icon={cartIcon} countText={countText(units.data ?? 0)} onPressed={onPressed} />;
 }
@@ -74,15 +75,16 @@ export function LiveNotificationBadge({ onPressed }: { readonly onPressed: () =>
   const uid = useProvider(firebaseAuthProvider).currentUser?.uid ?? null;
   const db = useProvider(firestoreProvider);
   const unread = useStream<number>(
-    uid === null
-      ? null
-      : (onNext, onError) =>
-          db
-            .collection('notifications')
-            .where('userId', '==', uid)
-            .where('isRead', '==', false)
-            .onSnapshot((snapshot: QuerySnapshot) => onNext(snapshot.size), onError),
-    [db, uid],
+    () =>
+      uid === null
+        ? null
+        : (onNext, onError) =>
+            db
+              .collection('notifications')
+              .where('userId', '==', uid)
+              .where('isRead', '==', false)
+              .onSnapshot((snapshot: QuerySnapshot) => onNext(snapshot.size), onError),
+    [uid],
   );
   return (
     <BadgeIcon label="Notifications" icon={bellIcon} countText={countText(unread.data ?? 0)} onPressed={onPressed} />
