@@ -46,19 +46,27 @@ describe('storage object names', () => {
 
 /** A gallery that answers each pick when the test says so. */
 class TestGallery implements Device {
-  readonly requests: ImagePickOptions[] = [];
+  readonly requests: Omit<ImagePickOptions, 'onPicked'>[] = [];
   private answer: ((image: PickedImage | null) => void) | null = null;
   private refuse: ((error: unknown) => void) | null = null;
+  private picked: (() => void) | undefined;
 
-  pickImage(options: ImagePickOptions): Promise<PickedImage | null> {
+  pickImage({ onPicked, ...options }: ImagePickOptions): Promise<PickedImage | null> {
     this.requests.push(options);
+    this.picked = onPicked;
     return new Promise((resolve, reject) => {
       this.answer = resolve;
       this.refuse = reject;
     });
   }
 
+  /** The user has chosen a picture; it is still being read. */
+  async pick() {
+    await act(async () => this.picked?.());
+  }
+
   async choose(image: PickedImage | null) {
+    if (image) await this.pick();
     await act(async () => this.answer?.(image));
   }
 
@@ -263,6 +271,23 @@ describe('FirebaseImageUploadBox', () => {
     expect(await screen.findByText(`${failurePrefix}form closed`)).toBeInTheDocument();
     expect(shownImage()).toBe(onUploaded.mock.calls[0][0]);
     expect(screen.queryByTestId('upload-veil')).not.toBeInTheDocument();
+  });
+
+  it('shows the veil from the moment a picture is chosen, and a picture that cannot be read as a failed upload', async () => {
+    const { gallery, onUploaded, box } = await renderBox();
+    await userEvent.click(box);
+    expect(screen.queryByTestId('upload-veil')).not.toBeInTheDocument();
+    await gallery.pick();
+    expect(screen.getByTestId('upload-veil')).toBeInTheDocument();
+    await userEvent.click(box);
+    expect(gallery.requests).toHaveLength(1);
+
+    await gallery.fail(new Error('The file could not be read.'));
+    expect(await screen.findByText(`${failurePrefix}The file could not be read.`)).toBeInTheDocument();
+    expect(screen.queryByTestId('upload-veil')).not.toBeInTheDocument();
+    expect(onUploaded).not.toHaveBeenCalled();
+    await userEvent.click(box);
+    expect(gallery.requests).toHaveLength(2);
   });
 
   it.each([

@@ -8,7 +8,7 @@ import { platformBackendProvider, storageServiceProvider } from '../providers/fi
 import { errorText, NetworkImage, useContainer, useMounted, useSnackBar } from '../toolkit';
 
 const deepGreen = CobaltRoseColors.primary;
-const setGreen = '#006B37';
+const setGreen = CobaltRoseColors.seed;
 
 /** The object name of an upload: the folder, the time in milliseconds, "_" and the cleaned file name. */
 export function buildStoragePath(folder: string, fileName: string, nowMillis: number): string {
@@ -80,19 +80,40 @@ export function FirebaseImageUploadBox({
     latest.current = { folder, onUploaded };
   });
 
+  const showFailure = (error: unknown) => {
+    snackBar.show(`Upload failed. Enable Firebase Storage and try again. ${errorText(error)}`);
+  };
+
   const pickAndUpload = async () => {
     if (busy.current) return;
-    let picked: PickedImage | null;
+    // Whether this pick holds the box: a second pick that ends while another uploads is dropped.
+    let owns = false;
+    const take = (): boolean => {
+      if (owns) return true;
+      if (busy.current) return false;
+      owns = true;
+      busy.current = true;
+      setUploading(true);
+      return true;
+    };
     try {
-      picked = await container.read(platformBackendProvider).device.pickImage({ maxWidth: 1800, imageQuality: 82 });
-    } catch {
-      // The gallery could not be opened: the box stays as it is, without a message.
-      return;
-    }
-    if (!picked || !mounted.current || busy.current) return;
-    busy.current = true;
-    setUploading(true);
-    try {
+      let picked: PickedImage | null;
+      try {
+        picked = await container.read(platformBackendProvider).device.pickImage({
+          maxWidth: 1800,
+          imageQuality: 82,
+          // The veil shows while the chosen picture is read and scaled, not only while it uploads.
+          onPicked: () => {
+            if (mounted.current) take();
+          },
+        });
+      } catch (error) {
+        // The gallery could not be opened: the box stays as it is, without a message. A chosen
+        // picture that cannot be read is a failed upload.
+        if (owns && mounted.current) showFailure(error);
+        return;
+      }
+      if (!picked || !mounted.current || !take()) return;
       const uploaded = await container.read(storageServiceProvider).uploadBytes({
         bytes: picked.bytes,
         contentType: contentType(picked.name),
@@ -102,11 +123,12 @@ export function FirebaseImageUploadBox({
       setUrl(uploaded);
       latest.current.onUploaded(uploaded);
     } catch (error) {
-      if (!mounted.current) return;
-      snackBar.show(`Upload failed. Enable Firebase Storage and try again. ${errorText(error)}`);
+      if (mounted.current) showFailure(error);
     } finally {
-      busy.current = false;
-      if (mounted.current) setUploading(false);
+      if (owns) {
+        busy.current = false;
+        if (mounted.current) setUploading(false);
+      }
     }
   };
 

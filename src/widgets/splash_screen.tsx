@@ -1,4 +1,5 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
 import { useEffect, useRef } from 'react';
 import appIcon from '../assets/images/cobaltrose_app_icon.png';
 import { AccountStatus, enumFromWire, UserRole } from '../core/constants/app_enums';
@@ -101,7 +102,7 @@ export function SplashScreen() {
       }}
     >
       <HeroBackdrop
-        gradient={'linear-gradient(180deg, rgba(0,57,31,0.72) 0%, rgba(0,57,31,0.42) 50%, rgba(0,57,31,0.82) 100%)'}
+        gradient={`linear-gradient(180deg, ${alpha(CobaltRoseColors.primary, 0.72)} 0%, ${alpha(CobaltRoseColors.primary, 0.42)} 50%, ${alpha(CobaltRoseColors.primary, 0.82)} 100%)`}
       />
       <Box
         sx={{

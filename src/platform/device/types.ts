@@ -9,10 +9,15 @@ export interface ImagePickOptions {
   maxWidth: number;
   /** 0 to 100. */
   imageQuality: number;
+  /** Called once the user has chosen a picture, before it is read and scaled (which can take a while). */
+  onPicked?: () => void;
 }
 
 export interface Device {
-  /** One image from the gallery, or null when the user cancels. */
+  /**
+   * One image from the gallery, or null when the user cancels. Rejects when the gallery cannot be
+   * opened, or, after `onPicked`, when the chosen picture cannot be read.
+   */
   pickImage(options: ImagePickOptions): Promise<PickedImage | null>;
   lockPortrait(): Promise<void>;
   /** Immersive mode for full-screen pages (the splash page). */

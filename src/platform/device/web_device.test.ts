@@ -22,9 +22,20 @@ describe('pickWebImage', () => {
     expect(document.querySelector('input[type=file]')).toBeNull();
   });
 
-  it('answers null when the chooser is closed', async () => {
+  it('tells when a picture is chosen, before reading it, and rejects when it cannot be read', async () => {
+    const unreadable = new File([new Uint8Array([1])], 'photo.jpg');
+    vi.spyOn(unreadable, 'arrayBuffer').mockRejectedValue(new Error('The file could not be read.'));
+    chooseOnClick([unreadable]);
+    const onPicked = vi.fn();
+    await expect(pickWebImage({ maxWidth: 1800, imageQuality: 82, onPicked })).rejects.toThrow('could not be read');
+    expect(onPicked).toHaveBeenCalledTimes(1);
+  });
+
+  it('answers null when the chooser is closed, without telling of a pick', async () => {
     chooseOnClick(null);
-    await expect(pickWebImage({ maxWidth: 1800, imageQuality: 82 })).resolves.toBeNull();
+    const onPicked = vi.fn();
+    await expect(pickWebImage({ maxWidth: 1800, imageQuality: 82, onPicked })).resolves.toBeNull();
+    expect(onPicked).not.toHaveBeenCalled();
     expect(document.querySelector('input[type=file]')).toBeNull();
   });
 });

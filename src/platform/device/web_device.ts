@@ -58,6 +58,7 @@ async function reencode(file: File, options: ImagePickOptions): Promise<PickedIm
 export async function pickWebImage(options: ImagePickOptions): Promise<PickedImage | null> {
   const file = await chooseImageFile();
   if (!file) return null;
+  options.onPicked?.();
   const reencoded = await reencode(file, options);
   if (reencoded) return reencoded;
   return {

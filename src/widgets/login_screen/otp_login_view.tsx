@@ -63,7 +63,7 @@ function PhoneNumberField({
                   justifyContent: 'center',
                 }}
               >
-                <PhoneIcon sx={{ color: '#00391F' }} />
+                <PhoneIcon sx={{ color: 'primary.main' }} />
               </Box>
             </InputAdornment>
           ),
@@ -110,7 +110,7 @@ export function OtpLoginView(props: OtpLoginViewProps) {
       }}
       sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
     >
-      <Typography component="h1" sx={{ color: '#00391F', fontSize: 26, fontWeight: 900 }}>
+      <Typography component="h1" sx={{ color: 'primary.main', fontSize: 26, fontWeight: 900 }}>
         Login / Sign Up
       </Typography>
       <Box sx={{ height: 6 }} />
@@ -129,7 +129,7 @@ export function OtpLoginView(props: OtpLoginViewProps) {
         variant="contained"
         disabled={busy}
         endIcon={<VerifiedUserIcon />}
-        sx={{ minHeight: 58, height: 58, borderRadius: '14px', bgcolor: '#00391F' }}
+        sx={{ minHeight: 58, height: 58, borderRadius: '14px', bgcolor: 'primary.main' }}
       >
         {label}
       </Button>

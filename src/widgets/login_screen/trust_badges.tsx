@@ -3,6 +3,7 @@ import ShieldIcon from '@mui/icons-material/Shield';
 import VerifiedIcon from '@mui/icons-material/Verified';
 import { Box, type SvgIconProps, Typography } from '@mui/material';
 import type { ComponentType } from 'react';
+import { CobaltRoseColors } from '../../core/theme/cobalt_rose_theme';
 
 function TrustBadge({
   icon: Icon,
@@ -15,7 +16,7 @@ function TrustBadge({
 }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
-      <Icon sx={{ color: '#006B37' }} />
+      <Icon sx={{ color: CobaltRoseColors.seed }} />
       <Box sx={{ height: 4 }} />
       <Typography sx={{ fontWeight: 800, fontSize: 14 }}>{title}</Typography>
       <Typography sx={{ fontSize: 12 }}>{subtitle}</Typography>

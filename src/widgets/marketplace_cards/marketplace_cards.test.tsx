@@ -138,6 +138,23 @@ describe('ProductCard buttons', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
+  it('shows the tap area and the two icon buttons as three separate buttons, none inside another', () => {
+    productCard();
+    const buttons = screen.getAllByRole('button');
+    expect(buttons.map((button) => button.getAttribute('aria-label') ?? 'tile')).toEqual([
+      'tile',
+      'Add to wishlist',
+      'Add to cart',
+    ]);
+    for (const button of buttons) {
+      expect(
+        within(button)
+          .queryAllByRole('button')
+          .filter((inner) => inner !== button),
+      ).toEqual([]);
+    }
+  });
+
   it('fills the cell its grid gives it', () => {
     productCard();
     const tile = screen.getByTestId('product-card');

@@ -7,17 +7,14 @@ import LightOutlined from '@mui/icons-material/LightOutlined';
 import RemoveShoppingCartOutlined from '@mui/icons-material/RemoveShoppingCartOutlined';
 import TableRestaurantOutlined from '@mui/icons-material/TableRestaurantOutlined';
 import WeekendOutlined from '@mui/icons-material/WeekendOutlined';
-import {
-  Box,
-  ButtonBase,
-  IconButton,
-  type SvgIconProps,
-  type SxProps,
-  type Theme,
-  Tooltip,
-  Typography,
-} from '@mui/material';
-import type { ComponentType, MouseEvent, ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import type { SvgIconProps } from '@mui/material/SvgIcon';
+import { alpha, type SxProps, type Theme } from '@mui/material/styles';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import type { ComponentType, ReactNode } from 'react';
 import { CobaltRoseColors } from '../../core/theme/cobalt_rose_theme';
 import { NetworkImage } from '../../toolkit';
 import { PremiumCard } from '../premium_card';
@@ -25,6 +22,9 @@ import { clampLines } from '../text_clamp';
 
 const deepGreen = CobaltRoseColors.primary;
 const sand = '#F1E6D2';
+/** MUI's small icon button: a 20 px icon in 5 px of padding. */
+const tileButtonSize = 30;
+const textPadding = 10;
 
 export type ProductFallbackIconName = 'bed' | 'table_restaurant' | 'light' | 'door_sliding' | 'weekend';
 
@@ -66,7 +66,11 @@ function ProductPicture({ title, imageUrl }: { title: string; imageUrl: string |
     return (
       <Box
         data-testid="product-image-gradient"
-        sx={{ position: 'absolute', inset: 0, background: `linear-gradient(135deg, #FFF8EA 0%, ${sand} 100%)` }}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          background: `linear-gradient(135deg, ${CobaltRoseColors.page} 0%, ${sand} 100%)`,
+        }}
       >
         <ProductImageFallback title={title} />
       </Box>
@@ -96,7 +100,7 @@ function AvailabilityBadge({ label }: { label: string }) {
         px: 1,
         py: 0.25,
         borderRadius: 999,
-        backgroundColor: soldOut ? 'rgba(0, 0, 0, 0.72)' : 'rgba(217, 161, 27, 0.92)',
+        backgroundColor: soldOut ? 'rgba(0, 0, 0, 0.72)' : alpha(CobaltRoseColors.secondary, 0.92),
         color: soldOut ? '#FFFFFF' : '#1D1301',
       }}
     >
@@ -107,10 +111,7 @@ function AvailabilityBadge({ label }: { label: string }) {
   );
 }
 
-/**
- * A small round button over the tile with its tooltip; it runs its own action without also
- * opening the product, and is disabled without one.
- */
+/** A small round button laid over the tile, beside (never inside) its tap area; disabled without an action. */
 function TileButton({
   label,
   action,
@@ -122,16 +123,10 @@ function TileButton({
   sx: SxProps<Theme>;
   children: ReactNode;
 }) {
-  const onClick = action
-    ? (event: MouseEvent) => {
-        event.stopPropagation();
-        action();
-      }
-    : undefined;
   return (
     <Tooltip title={label}>
       <span>
-        <IconButton size="small" aria-label={label} disabled={!action} onClick={onClick} sx={sx}>
+        <IconButton size="small" aria-label={label} disabled={!action} onClick={action ?? undefined} sx={sx}>
           {children}
         </IconButton>
       </span>
@@ -172,116 +167,123 @@ export function ProductCard({
 }: ProductCardProps) {
   const wishlistLabel = isWishlisted ? 'Remove from wishlist' : 'Add to wishlist';
   const cartLabel = canAddToCart ? 'Add to cart' : availabilityLabel;
+  const wishlistButton = (
+    <TileButton
+      label={wishlistLabel}
+      action={onToggleWishlist}
+      sx={{
+        backgroundColor: 'rgba(255, 255, 255, 0.88)',
+        '&:hover': { backgroundColor: '#FFFFFF' },
+        '&.Mui-disabled': { backgroundColor: 'rgba(255, 255, 255, 0.6)' },
+      }}
+    >
+      {isWishlisted ? (
+        <Favorite fontSize="small" sx={{ color: '#D32F2F' }} />
+      ) : (
+        <FavoriteBorderOutlined fontSize="small" sx={{ color: deepGreen }} />
+      )}
+    </TileButton>
+  );
+  const cartButton = (
+    <TileButton
+      label={cartLabel}
+      action={canAddToCart ? onAddToCart : null}
+      sx={{
+        backgroundColor: deepGreen,
+        color: '#FFFFFF',
+        '&:hover': { backgroundColor: deepGreen },
+        '&.Mui-disabled': { backgroundColor: 'rgba(0, 0, 0, 0.12)', color: 'rgba(0, 0, 0, 0.38)' },
+      }}
+    >
+      {canAddToCart ? <AddShoppingCartOutlined fontSize="small" /> : <RemoveShoppingCartOutlined fontSize="small" />}
+    </TileButton>
+  );
   return (
     // The tile fills the cell its grid gives it, so the picture takes what the texts leave.
     <Box data-testid="product-card" sx={{ height: '100%', '& > [data-premium-card]': { height: '100%' } }}>
       <PremiumCard padding={0} margin={0}>
-        <ButtonBase
-          component="div"
-          onClick={onTap}
-          sx={{
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'stretch',
-            width: '100%',
-            height: '100%',
-            borderRadius: '20px',
-            textAlign: 'left',
-          }}
-        >
-          <Box
+        {/* The tap area and the two icon buttons are siblings: a button never sits inside a button. */}
+        <Box sx={{ position: 'relative', height: '100%' }}>
+          <ButtonBase
+            component="div"
+            onClick={onTap}
             sx={{
-              position: 'relative',
-              flex: 1,
-              minHeight: 120,
-              overflow: 'hidden',
-              borderRadius: '18px 18px 0 0',
-              backgroundColor: sand,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'stretch',
+              width: '100%',
+              height: '100%',
+              borderRadius: '20px',
+              textAlign: 'left',
             }}
           >
-            <ProductPicture title={title} imageUrl={imageUrl} />
-            <Box sx={{ position: 'absolute', top: 6, right: 6 }}>
-              <TileButton
-                label={wishlistLabel}
-                action={onToggleWishlist}
-                sx={{
-                  backgroundColor: 'rgba(255, 255, 255, 0.88)',
-                  '&:hover': { backgroundColor: '#FFFFFF' },
-                  '&.Mui-disabled': { backgroundColor: 'rgba(255, 255, 255, 0.6)' },
-                }}
-              >
-                {isWishlisted ? (
-                  <Favorite fontSize="small" sx={{ color: '#D32F2F' }} />
-                ) : (
-                  <FavoriteBorderOutlined fontSize="small" sx={{ color: deepGreen }} />
-                )}
-              </TileButton>
-            </Box>
-            <AvailabilityBadge label={availabilityLabel} />
-          </Box>
-          <Box sx={{ p: 1.25, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
-            <Typography
+            <Box
               sx={{
-                fontWeight: 700,
-                fontSize: 14,
-                lineHeight: 1.3,
-                ...clampLines(2),
+                position: 'relative',
+                flex: 1,
+                minHeight: 120,
+                overflow: 'hidden',
+                borderRadius: '18px 18px 0 0',
+                backgroundColor: sand,
               }}
             >
-              {title}
-            </Typography>
-            <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 0.75, flexWrap: 'wrap' }}>
-              <Typography component="span" sx={{ color: deepGreen, fontSize: 18, fontWeight: 900 }}>
-                {priceText}
+              <ProductPicture title={title} imageUrl={imageUrl} />
+              <AvailabilityBadge label={availabilityLabel} />
+            </Box>
+            <Box sx={{ p: `${textPadding}px`, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+              <Typography
+                sx={{
+                  fontWeight: 700,
+                  fontSize: 14,
+                  lineHeight: 1.3,
+                  ...clampLines(2),
+                }}
+              >
+                {title}
               </Typography>
-              {mrpText != null && (
+              <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 0.75, flexWrap: 'wrap' }}>
+                <Typography component="span" sx={{ color: deepGreen, fontSize: 18, fontWeight: 900 }}>
+                  {priceText}
+                </Typography>
+                {mrpText != null && (
+                  <Typography
+                    component="span"
+                    data-testid="product-mrp"
+                    sx={{ color: 'text.secondary', fontSize: 12, textDecoration: 'line-through' }}
+                  >
+                    {mrpText}
+                  </Typography>
+                )}
+              </Box>
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
+                <Typography component="span" sx={{ color: '#FFA000', fontWeight: 700, fontSize: 13, flexShrink: 0 }}>
+                  {`* ${ratingText}`}
+                </Typography>
                 <Typography
                   component="span"
-                  data-testid="product-mrp"
-                  sx={{ color: 'text.secondary', fontSize: 12, textDecoration: 'line-through' }}
+                  // A zero basis: a long estimate is cut instead of widening the tile.
+                  sx={{
+                    flex: '1 1 0',
+                    width: 0,
+                    fontSize: 11,
+                    textAlign: 'right',
+                    whiteSpace: 'nowrap',
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                  }}
                 >
-                  {mrpText}
+                  {deliveryText ?? ''}
                 </Typography>
-              )}
+                {/* Keeps the cart button's place in the row; the button itself lies over it. */}
+                <Box aria-hidden sx={{ width: tileButtonSize, height: tileButtonSize, flexShrink: 0 }} />
+              </Box>
             </Box>
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
-              <Typography component="span" sx={{ color: '#FFA000', fontWeight: 700, fontSize: 13, flexShrink: 0 }}>
-                {`* ${ratingText}`}
-              </Typography>
-              <Typography
-                component="span"
-                // A zero basis: a long estimate is cut instead of widening the tile.
-                sx={{
-                  flex: '1 1 0',
-                  width: 0,
-                  fontSize: 11,
-                  textAlign: 'right',
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                }}
-              >
-                {deliveryText ?? ''}
-              </Typography>
-              <TileButton
-                label={cartLabel}
-                action={canAddToCart ? onAddToCart : null}
-                sx={{
-                  backgroundColor: deepGreen,
-                  color: '#FFFFFF',
-                  '&:hover': { backgroundColor: deepGreen },
-                  '&.Mui-disabled': { backgroundColor: 'rgba(0, 0, 0, 0.12)', color: 'rgba(0, 0, 0, 0.38)' },
-                }}
-              >
-                {canAddToCart ? (
-                  <AddShoppingCartOutlined fontSize="small" />
-                ) : (
-                  <RemoveShoppingCartOutlined fontSize="small" />
-                )}
-              </TileButton>
-            </Box>
+          </ButtonBase>
+          <Box sx={{ position: 'absolute', top: 6, right: 6 }}>{wishlistButton}</Box>
+          <Box sx={{ position: 'absolute', right: textPadding, bottom: textPadding, display: 'flex' }}>
+            {cartButton}
           </Box>
-        </ButtonBase>
+        </Box>
       </PremiumCard>
     </Box>
   );
