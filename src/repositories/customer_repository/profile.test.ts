@@ -2,20 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { Address } from '../../models/address';
 import type { DocumentData } from '../../platform/firestore/types';
 import { Timestamp } from '../../platform/firestore/values';
+import { storedAddress as stored } from '../../test/address_fixtures';
 import { auditEntries, CUSTOMER, fixtureForEachTest, read, seed } from './test_fixtures';
 
 const fx = fixtureForEachTest();
 
-const stored = (label: string, isDefault = false): DocumentData => ({
-  label,
-  line1: `${label} street`,
-  line2: null,
-  city: 'Pune',
-  state: 'Maharashtra',
-  pincode: '411001',
-  instructions: null,
-  isDefault,
-});
 const newAddress = (isDefault: boolean) => Address.fromMap({ ...stored('New'), isDefault });
 const user = () => read(fx.db, `users/${CUSTOMER}`);
 const addresses = async () =>
