@@ -73,7 +73,7 @@ function bySortOrder(collection: string, maps: DocMap[]): DocMap[] {
 }
 
 /** Newest first when both entries carry a timestamp; any other pair compares equal. */
-function compareCreatedAtDesc(a: DocumentData, b: DocumentData): number {
+export function compareCreatedAtDesc(a: DocumentData, b: DocumentData): number {
   const first = a.createdAt;
   const second = b.createdAt;
   if (first instanceof Timestamp && second instanceof Timestamp) return second.compareTo(first);

@@ -1,0 +1,1 @@
+export { CustomerNotificationsScreen } from './customer_notifications_screen';
