@@ -74,7 +74,7 @@ function NotificationRowCard({ row, onMarkRead }: { row: NotificationRow; onMark
 
 function NotificationList({ userId }: { userId: string }) {
   const db = useProvider(firestoreProvider);
-  const notices = useStream(() => watchNotifications(db, userId), [db, userId]);
+  const notices = useStream(() => watchNotifications(db, userId), [userId]);
   if (notices.hasError) {
     return (
       <Centred>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type OrderStatus, type PaymentStatus } from '../../../core/constants/app_enums';
+import { type CustomerOrdersFilter, OrderStatus, type PaymentStatus } from '../../../core/constants/app_enums';
 import {
   canCancel,
   customOrderIndex,

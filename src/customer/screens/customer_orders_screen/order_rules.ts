@@ -1,16 +1,19 @@
-// What the orders page derives from a status: the filter's title and kept orders, the reached
+// What the orders page derives from a status: the page's title, the reached
 // step of each timeline and the after-sale actions a tile offers. Pure functions.
 import { type CustomerOrdersFilter, OrderStatus, PaymentStatus } from '../../../core/constants/app_enums';
-import { customerOrdersFilterStatuses, customerOrdersFilterTitles } from '../../../core/constants/customer_orders_filter';
+import { customerOrdersFilterTitles } from '../../../core/constants/customer_orders_filter';
+import {
+  CANCELLABLE_ORDER_STATUSES,
+  CUSTOM_RETURNABLE_STATUSES,
+  isOneOf,
+  RETURN_ORDER_STATUSES,
+} from '../../../core/constants/status_sets';
 import type { CustomOrder } from '../../../models/custom_order';
 
 /** The page's heading: the filter's title, except that the whole list is the tracking page. */
 export function ordersPageTitle(filter: CustomerOrdersFilter): string {
   return filter === 'all' ? 'Order Tracking' : customerOrdersFilterTitles[filter];
 }
-
-/** The return-case statuses of a ready-made order, in the order the road takes them. */
-export const RETURN_ORDER_STATUSES = customerOrdersFilterStatuses.returns;
 
 export const READY_MADE_STEPS = [
   'Payment Submitted',
@@ -45,17 +48,8 @@ export function readyMadeIndex(status: OrderStatus): number {
 }
 
 /** Until the seller packs the order. */
-export const CANCELLABLE_ORDER_STATUSES = [
-  'paymentPending',
-  'paymentSubmitted',
-  'paymentVerified',
-  'orderPlaced',
-  'adminConfirmed',
-  'sellerAccepted',
-] as const satisfies readonly OrderStatus[];
-
 export function canCancel(status: OrderStatus): boolean {
-  return (CANCELLABLE_ORDER_STATUSES as readonly OrderStatus[]).includes(status);
+  return isOneOf(CANCELLABLE_ORDER_STATUSES, status);
 }
 
 export interface ReturnAction {
@@ -71,7 +65,7 @@ export function readyMadeReturnAction(status: OrderStatus, hasReturnCase: boolea
   if (status === 'delivered') {
     return hasReturnCase ? { label: 'Return Requested', enabled: false } : { label: 'Return / Replace', enabled: true };
   }
-  if (RETURN_ORDER_STATUSES.includes(status)) {
+  if (isOneOf(RETURN_ORDER_STATUSES, status)) {
     return { label: OrderStatus.label(status), enabled: false };
   }
   return null;
@@ -87,10 +81,8 @@ export const CUSTOM_ORDER_STEPS = [
   'Delivered',
 ] as const;
 
-const customDelivered: readonly string[] = ['delivered', 'completed'];
-
 export function isCustomOrderDelivered(order: Pick<CustomOrder, 'deliveryStatus'>): boolean {
-  return customDelivered.includes(order.deliveryStatus);
+  return isOneOf(CUSTOM_RETURNABLE_STATUSES, order.deliveryStatus);
 }
 
 /** The last custom-order step reached, from 0; -1 until the advance is verified. */

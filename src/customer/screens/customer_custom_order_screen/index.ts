@@ -1,0 +1,1 @@
+export { CustomerCustomOrderScreen } from './customer_custom_order_screen';

@@ -1,0 +1,1 @@
+export { CustomerOrdersScreen, type CustomerOrdersScreenProps } from './customer_orders_screen';

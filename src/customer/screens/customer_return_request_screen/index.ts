@@ -1,0 +1,1 @@
+export { CustomerReturnRequestScreen, type CustomerReturnRequestScreenProps } from './customer_return_request_screen';
