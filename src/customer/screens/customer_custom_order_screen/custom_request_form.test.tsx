@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import type { DocumentData } from '../../../platform/firestore/types';
 import { readAll } from '../../../test/backend_fixtures';
 import { customerTestBackend, signInCustomer } from '../../../test/customer_fixture';
 import { renderScreen } from '../../../test/screen_harness';
@@ -34,6 +35,12 @@ function errorOf(label: string): string | null {
   const field = screen.getByRole('textbox', { name: label });
   const describedBy = field.getAttribute('aria-describedby');
   return describedBy ? (document.getElementById(describedBy)?.textContent ?? null) : null;
+}
+
+/** The storage path inside the first design photo's download URL. */
+function firstPhotoPath(request: DocumentData | undefined): string {
+  const images: unknown[] = Array.isArray(request?.designImages) ? request.designImages : [];
+  return decodeURIComponent(String(images[0]));
 }
 
 const submit = () => userEvent.click(screen.getByRole('button', { name: 'Submit Custom Order Request' }));
@@ -125,9 +132,7 @@ describe('custom request form', () => {
     });
     const firstId = String(request?.requestId);
     expect(request?.designImages).toHaveLength(1);
-    expect(decodeURIComponent(String((request?.designImages as string[])[0]))).toContain(
-      `custom_request_designs/${firstId}/${uid}/`,
-    );
+    expect(firstPhotoPath(request)).toContain(`custom_request_designs/${firstId}/${uid}/`);
     const [privateRecord] = await readAll(test.db, 'custom_request_private');
     expect(privateRecord?.deliveryAddress).toMatchObject({ label: 'Delivery', line1: '12 MG Road, Pune 411001' });
 
@@ -141,9 +146,7 @@ describe('custom request form', () => {
     await submit();
     await waitFor(async () => expect(await readAll(test.db, 'custom_requests')).toHaveLength(2));
     const second = (await readAll(test.db, 'custom_requests')).find((entry) => entry.requestId !== firstId);
-    expect(decodeURIComponent(String((second?.designImages as string[])[0]))).toContain(
-      `custom_request_designs/${String(second?.requestId)}/${uid}/`,
-    );
+    expect(firstPhotoPath(second)).toContain(`custom_request_designs/${String(second?.requestId)}/${uid}/`);
   });
 
   it('a refusal of the contact filter shows and keeps the form', async () => {

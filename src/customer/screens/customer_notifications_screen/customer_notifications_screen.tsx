@@ -15,9 +15,8 @@ import Typography from '@mui/material/Typography';
 import type { ComponentType, ReactNode } from 'react';
 import { firebaseAuthProvider, firestoreProvider } from '../../../providers/firebase_providers';
 import { errorText, useProvider, useStream } from '../../../toolkit';
-import { CobaltRoseAppBar } from '../../../widgets/cobalt_rose_app_bar';
 import { PremiumCard } from '../../../widgets/premium_card';
-import { AppBarBackButton } from '../../../widgets/sub_page';
+import { SubPage } from '../../widgets/sub_page';
 import { type NotificationIconName, type NotificationRow, notificationRows } from './notification_rules';
 import { markAllNotificationsRead, markNotificationRead, watchNotifications } from './notification_store';
 
@@ -118,20 +117,18 @@ export function CustomerNotificationsScreen() {
   const userId = auth.currentUser?.uid ?? null;
   const readAll = (uid: string) => void markAllNotificationsRead(db, uid).catch(() => {});
   return (
-    <Box sx={{ minHeight: '100%' }}>
-      <CobaltRoseAppBar
-        leading={<AppBarBackButton />}
-        subtitle="Notifications"
-        actions={
-          userId === null
-            ? []
-            : [
-                <Button key="read-all" onClick={() => readAll(userId)} sx={{ color: '#FFFFFF', fontWeight: 800 }}>
-                  Read all
-                </Button>,
-              ]
-        }
-      />
+    <SubPage
+      title="Notifications"
+      actions={
+        userId === null
+          ? []
+          : [
+              <Button key="read-all" onClick={() => readAll(userId)} sx={{ color: '#FFFFFF', fontWeight: 800 }}>
+                Read all
+              </Button>,
+            ]
+      }
+    >
       <Box sx={{ p: 2 }}>
         {userId === null ? (
           <Centred>
@@ -141,6 +138,6 @@ export function CustomerNotificationsScreen() {
           <NotificationList userId={userId} />
         )}
       </Box>
-    </Box>
+    </SubPage>
   );
 }

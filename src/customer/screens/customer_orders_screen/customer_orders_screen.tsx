@@ -16,7 +16,8 @@ import { inr } from '../../../core/utils/formatters';
 import { firebaseAuthProvider, firestoreServiceProvider } from '../../../providers/firebase_providers';
 import { type NavigatorHandle, pageRoute, useNavigator, useProvider, useStream } from '../../../toolkit';
 import { PremiumCard } from '../../../widgets/premium_card';
-import { SupportToolsPage } from '../customer_support_tools';
+import { SubPage } from '../../widgets/sub_page';
+import { CustomerSupportTools } from '../customer_support_tools';
 import { CustomOrderTrackingTile } from './custom_order_tracking_tile';
 import { ordersPageTitle, returnCaseKeys } from './order_rules';
 import { OrdersEmptyState, OrdersSection, PolicyBadge, SimpleStatusTile, SupportAction } from './orders_pieces';
@@ -31,7 +32,15 @@ export interface CustomerOrdersScreenProps {
 
 /** The support tools without the saved addresses, under a back button and the given title. */
 function openSupportTools(navigator: NavigatorHandle, title: string) {
-  void navigator.push(pageRoute(() => <SupportToolsPage title={title} withAddresses={false} />));
+  void navigator.push(
+    pageRoute(() => (
+      <SubPage title={title}>
+        <Box sx={{ p: 2 }}>
+          <CustomerSupportTools addressesFirst={false} showAddresses={false} />
+        </Box>
+      </SubPage>
+    )),
+  );
 }
 
 function OrdersLists({ userId, filter }: { userId: string; filter: CustomerOrdersFilter }) {

@@ -11,7 +11,7 @@ import { customerRepositoryProvider } from '../../../repositories/customer_repos
 import { errorText, useAction, useContainer, useNavigator, useProvider, useSnackBar } from '../../../toolkit';
 import { FirebaseImageUploadBox } from '../../../widgets/firebase_image_upload_box';
 import { PremiumCard } from '../../../widgets/premium_card';
-import { SubPage } from '../../../widgets/sub_page';
+import { SubPage } from '../../widgets/sub_page';
 import { returnReasons } from './return_reasons';
 
 export interface CustomerReturnRequestScreenProps {
@@ -83,51 +83,58 @@ export function CustomerReturnRequestScreen({
 
   return (
     <SubPage title="Return / Replace">
-      <PremiumCard>
-        <Typography sx={{ fontWeight: 700 }}>
-          Returns are reviewed by VERANDIO admin. Allowed only for wrong item, pre-delivery damage, missing major parts,
-          major size mismatch, materially different color, or manufacturing defect.
-        </Typography>
-      </PremiumCard>
-      <PremiumCard>
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-          <Typography component="h2" sx={{ fontSize: 18, fontWeight: 900 }}>
-            Order Details
+      <Box sx={{ p: 2 }}>
+        <PremiumCard>
+          <Typography sx={{ fontWeight: 700 }}>
+            Returns are reviewed by VERANDIO admin. Allowed only for wrong item, pre-delivery damage, missing major
+            parts, major size mismatch, materially different color, or manufacturing defect.
           </Typography>
-          <ReadonlyIdRow label={isCustomOrder ? 'Custom order' : 'Ready-made order'} value={shownId} />
-          <TextField select label="Reason" value={reason} onChange={(event) => setReason(event.target.value || reason)}>
-            {reasons.map((entry) => (
-              <MenuItem key={entry} value={entry}>
-                {entry}
-              </MenuItem>
-            ))}
-          </TextField>
-          <TextField
-            label="Explain the issue"
-            placeholder="Describe damage, wrong item, missing part, or mismatch."
-            multiline
-            minRows={3}
-            maxRows={5}
-            value={description}
-            onChange={(event) => setDescription(event.target.value)}
-          />
-          <FirebaseImageUploadBox
-            label="Upload proof photo"
-            folder={`returns/${userId ?? 'draft'}`}
-            initialUrl={proofImageUrl}
-            height={118}
-            onUploaded={setProofImageUrl}
-          />
-          <Button
-            variant="contained"
-            startIcon={<AssignmentReturnOutlined />}
-            disabled={submission.busy}
-            onClick={() => void submit()}
-          >
-            Submit For Admin Review
-          </Button>
-        </Box>
-      </PremiumCard>
+        </PremiumCard>
+        <PremiumCard>
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+            <Typography component="h2" sx={{ fontSize: 18, fontWeight: 900 }}>
+              Order Details
+            </Typography>
+            <ReadonlyIdRow label={isCustomOrder ? 'Custom order' : 'Ready-made order'} value={shownId} />
+            <TextField
+              select
+              label="Reason"
+              value={reason}
+              onChange={(event) => setReason(event.target.value || reason)}
+            >
+              {reasons.map((entry) => (
+                <MenuItem key={entry} value={entry}>
+                  {entry}
+                </MenuItem>
+              ))}
+            </TextField>
+            <TextField
+              label="Explain the issue"
+              placeholder="Describe damage, wrong item, missing part, or mismatch."
+              multiline
+              minRows={3}
+              maxRows={5}
+              value={description}
+              onChange={(event) => setDescription(event.target.value)}
+            />
+            <FirebaseImageUploadBox
+              label="Upload proof photo"
+              folder={`returns/${userId ?? 'draft'}`}
+              initialUrl={proofImageUrl}
+              height={118}
+              onUploaded={setProofImageUrl}
+            />
+            <Button
+              variant="contained"
+              startIcon={<AssignmentReturnOutlined />}
+              disabled={submission.busy}
+              onClick={() => void submit()}
+            >
+              Submit For Admin Review
+            </Button>
+          </Box>
+        </PremiumCard>
+      </Box>
     </SubPage>
   );
 }
