@@ -40,16 +40,34 @@ async function readObject(path) {
   }
 }
 
+// Only pictures are served, and only as the picture type they were stored with: an uploaded
+// page or script (or an SVG, which can carry one) must never run as a page of the app's origin.
+const IMAGE_TYPES = ['image/jpeg', 'image/png', 'image/webp', 'image/gif', 'image/avif'];
+const SAFE_HEADERS = {
+  'X-Content-Type-Options': 'nosniff',
+  'Content-Security-Policy': "default-src 'none'; img-src 'self'; style-src 'unsafe-inline'; sandbox",
+  'Cache-Control': 'no-cache',
+};
+
+function plain(status, text) {
+  return new Response(text, { status, headers: { ...SAFE_HEADERS, 'Content-Type': 'text/plain; charset=utf-8' } });
+}
+
 async function respond(path) {
   try {
     const object = await readObject(path);
-    if (!object) return new Response('Not found', { status: 404, headers: { 'Content-Type': 'text/plain' } });
-    return new Response(new Blob([object.bytes], { type: object.contentType }), {
+    if (!object) return plain(404, 'Not found');
+    const contentType = String(object.contentType || '')
+      .toLowerCase()
+      .split(';')[0]
+      .trim();
+    if (!IMAGE_TYPES.includes(contentType)) return plain(415, 'Not a picture');
+    return new Response(new Blob([object.bytes], { type: contentType }), {
       status: 200,
-      headers: { 'Content-Type': object.contentType, 'Cache-Control': 'no-cache' },
+      headers: { ...SAFE_HEADERS, 'Content-Type': contentType },
     });
   } catch {
-    return new Response('Storage unavailable', { status: 503, headers: { 'Content-Type': 'text/plain' } });
+    return plain(503, 'Storage unavailable');
   }
 }
 

@@ -115,6 +115,7 @@ export async function createLocalBackend(options: LocalBackendOptions): Promise<
     getAuthUser: (uid) => auth.getAuthUser(uid),
     now: clock,
     uuid,
+    storage,
   };
   installServerSide(runtime, {
     adminPhones: options.adminPhones ?? adminPhonesFromEnv(import.meta.env.VITE_LOCAL_ADMIN_PHONES),

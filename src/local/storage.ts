@@ -3,6 +3,7 @@
 // from the same IndexedDB store, so they load at once and after a reload.
 import { openDB } from 'idb';
 import { PlatformError } from '../platform/errors';
+import { localObjectPath } from '../platform/storage/download_urls';
 import type { Storage } from '../platform/storage/types';
 
 /** Shared with public/local-storage-sw.js: keep the three in step. */
@@ -56,13 +57,19 @@ export function workerUrl(base: string, path: string): string {
   return `${prefix}${STORAGE_URL_SEGMENT}${encodeURIComponent(path)}`;
 }
 
+/** The picture types a stored object is ever handed out as; anything else is mere bytes. */
+const PICTURE_TYPES: readonly string[] = ['image/jpeg', 'image/png', 'image/webp', 'image/gif', 'image/avif'];
+
 function dataUrl(object: StoredObject): string {
   let binary = '';
   const chunk = 0x8000;
   for (let start = 0; start < object.bytes.length; start += chunk) {
     binary += String.fromCharCode(...object.bytes.subarray(start, start + chunk));
   }
-  return `data:${object.contentType};base64,${btoa(binary)}`;
+  const type = PICTURE_TYPES.includes(object.contentType.toLowerCase())
+    ? object.contentType
+    : 'application/octet-stream';
+  return `data:${type};base64,${btoa(binary)}`;
 }
 
 function checkedPath(path: string): string {
@@ -74,6 +81,9 @@ function checkedPath(path: string): string {
 }
 
 export class LocalStorage implements Storage {
+  /** In data mode, the path behind each data: URL handed out in this session. */
+  private readonly issuedDataUrls = new Map<string, string>();
+
   constructor(
     private readonly objects: ObjectTable,
     private readonly urls: UrlMode,
@@ -87,7 +97,15 @@ export class LocalStorage implements Storage {
 
   async getDownloadURL(path: string): Promise<string> {
     const object = await this.read(path);
-    return this.urls.kind === 'worker' ? workerUrl(this.urls.base, checkedPath(path)) : dataUrl(object);
+    if (this.urls.kind === 'worker') return workerUrl(this.urls.base, checkedPath(path));
+    const url = dataUrl(object);
+    this.issuedDataUrls.set(url, checkedPath(path));
+    return url;
+  }
+
+  objectPathOf(url: string): string | null {
+    if (this.urls.kind === 'worker') return localObjectPath(url, this.urls.base);
+    return this.issuedDataUrls.get(url) ?? null;
   }
 
   /** The stored object; fails with "object-not-found" as Cloud Storage does. */

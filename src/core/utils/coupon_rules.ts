@@ -18,6 +18,11 @@ function clamp(value: number, low: number, high: number): number {
   return Math.min(Math.max(value, low), high);
 }
 
+/** A stored value of NaN would otherwise pass through every clamp. */
+function finiteOrZero(value: number): number {
+  return Number.isFinite(value) ? value : 0;
+}
+
 /**
  * The discount in rupees that `coupon` (the stored document found for the code, undefined when
  * none) gives on `subtotal` at the moment `now`, or the refusal. The minimum is tested before the
@@ -34,10 +39,13 @@ export function evaluateCoupon(coupon: DocumentData | undefined, subtotal: numbe
   }
   const expiry = dateFromFirestore(coupon.expiryDate);
   if (expiry !== null && expiry.getTime() < now.getTime()) return { ok: false, message: COUPON_EXPIRED_MESSAGE };
+  // An amount that is no finite number gets nothing off, rather than an endless or NaN discount.
+  if (!Number.isFinite(subtotal)) return { ok: true, discount: 0 };
   // A discount never exceeds the amount it is taken from, nor turns negative.
   const ceiling = Math.max(subtotal, 0);
-  if (coupon.discountType !== 'percentage') return { ok: true, discount: clamp(discountValue, 0, ceiling) };
+  if (coupon.discountType !== 'percentage')
+    return { ok: true, discount: finiteOrZero(clamp(discountValue, 0, ceiling)) };
   const percent = clamp(discountValue, 0, 100);
   const cap = maxDiscount === undefined ? ceiling : clamp(maxDiscount, 0, ceiling);
-  return { ok: true, discount: clamp((subtotal * percent) / 100, 0, cap) };
+  return { ok: true, discount: finiteOrZero(clamp((subtotal * percent) / 100, 0, cap)) };
 }

@@ -1,6 +1,7 @@
 // The embedded server side's runtime: what a Cloud Function would get from the Admin SDK and
 // its triggers. Server modules are written only against this, so they could be deployed as
 // functions unchanged.
+import type { StorageUrlReader } from '../../core/utils/storage_folders';
 import type { DocumentData, Firestore } from '../../platform/firestore/types';
 import type { CallableData } from '../../platform/functions/types';
 
@@ -33,4 +34,6 @@ export interface ServerRuntime {
   getAuthUser(uid: string): Promise<{ readonly uid: string; readonly phoneNumber: string | null } | null>;
   now(): number;
   uuid(): string;
+  /** Reads the object path back from one of the app storage's own download URLs. */
+  readonly storage: StorageUrlReader;
 }

@@ -1,5 +1,6 @@
 import type { FirebaseApp } from 'firebase/app';
 import type * as StorageModule from 'firebase/storage';
+import { firebaseObjectPath } from '../storage/download_urls';
 import type { Storage } from '../storage/types';
 import { rethrowing } from './errors';
 
@@ -14,5 +15,6 @@ export function createFirebaseStorage(sdk: StorageSdk, app: FirebaseApp, emulato
         await sdk.uploadBytes(sdk.ref(storage, path), bytes, { contentType });
       }),
     getDownloadURL: (path) => rethrowing(() => sdk.getDownloadURL(sdk.ref(storage, path))),
+    objectPathOf: (url) => firebaseObjectPath(url, app.options.storageBucket ?? '', emulatorHost),
   };
 }

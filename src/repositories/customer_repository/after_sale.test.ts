@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { DocumentData } from '../../platform/firestore/types';
 import { Timestamp } from '../../platform/firestore/values';
+import { uploadUrl } from '../../test/uploads';
 import type { CreateReturnRequestInput, SubmitReviewInput } from '.';
 import { auditEntries, CUSTOMER, fixtureForEachTest, OTHER_CUSTOMER, read, seed } from './test_fixtures';
 
@@ -26,11 +27,14 @@ const customOrder = (extra: DocumentData = {}): DocumentData => ({
   ...extra,
 });
 
+const reviewPhoto = (productId = 'p-1') => uploadUrl(`reviews/${CUSTOMER}/${productId}/1_r.jpg`);
+const returnProof = uploadUrl(`returns/${CUSTOMER}/1_proof.jpg`);
+
 describe('reviews', () => {
   const review = (extra: Partial<SubmitReviewInput> = {}) =>
     fx.repo.submitReview({
       comment: '  Sturdy and neat. ',
-      imageUrls: ['https://img/r.jpg'],
+      imageUrls: [reviewPhoto(extra.productId)],
       orderId: 'o-1',
       productId: 'p-1',
       rating: 5,
@@ -52,7 +56,7 @@ describe('reviews', () => {
       orderId: 'o-1',
       rating: 5,
       comment: 'Sturdy and neat.',
-      imageUrls: ['https://img/r.jpg'],
+      imageUrls: [reviewPhoto()],
       isApproved: false,
       createdAt: expect.any(Timestamp),
     });
@@ -106,7 +110,7 @@ describe('return requests', () => {
       customOrderId: null,
       reason: ' Damaged ',
       description: ' Leg cracked on arrival. ',
-      proofImages: ['https://img/proof.jpg'],
+      proofImages: [returnProof],
       sellerId: 'seller-from-screen',
       userId: CUSTOMER,
       ...extra,
@@ -129,7 +133,7 @@ describe('return requests', () => {
       sellerId: 'seller-1',
       reason: 'Damaged',
       description: 'Leg cracked on arrival.',
-      proofImages: ['https://img/proof.jpg'],
+      proofImages: [returnProof],
       proofVideos: [],
       status: 'requested',
       adminDecision: null,

@@ -3,13 +3,19 @@
 // one per order (and product): they are created only if absent, inside a transaction, so two
 // racing requests cannot both succeed.
 import { CUSTOM_RETURNABLE_STATUSES, DELIVERED_ORDER_STATUSES, isOneOf } from '../../core/constants/status_sets';
+import { TEXT_LIMITS } from '../../core/utils/input_bounds';
+import { StorageFolders } from '../../core/utils/storage_folders';
 import { dateFromFirestore, isStoredMap, readFields } from '../../models/field_readers';
 import type { DocumentData, DocumentReference } from '../../platform/firestore/types';
 import { FieldValue } from '../../platform/firestore/values';
 import { StateError } from '../../toolkit/state_error';
+import { requireTextsWithin, requireUploads } from '../input_checks';
 import { type CustomerContext, storedText, writeAudit } from './context';
 
 const DEFAULT_RETURN_WINDOW_HOURS = 48;
+
+export const SUPPORT_ISSUE_TYPES = ['general', 'order', 'payment', 'custom_order', 'return_refund'] as const;
+export const REPORT_TARGET_TYPES = ['product', 'seller', 'order'] as const;
 const HOUR_MS = 60 * 60 * 1000;
 
 export interface SubmitReviewInput {
@@ -71,6 +77,7 @@ export async function submitReview(context: CustomerContext, input: SubmitReview
   if (!Number.isInteger(rating) || rating < 1 || rating > 5) throw new StateError('Rating must be 1 to 5.');
   const comment = input.comment.trim();
   if (comment === '') throw new StateError('Review comment is required.');
+  requireTextsWithin([['Review comment', comment, TEXT_LIMITS.note]]);
   const order = (await context.db.collection('orders').doc(orderId).get()).data();
   if (!order || order.customerId !== userId || !isOneOf(DELIVERED_ORDER_STATUSES, deliveredStatus(order))) {
     throw new StateError('Review is allowed only after delivered order.');
@@ -78,6 +85,7 @@ export async function submitReview(context: CustomerContext, input: SubmitReview
   const lines: unknown[] = Array.isArray(order.products) ? order.products : [];
   const holdsProduct = lines.some((line) => isStoredMap(line) && storedText(line.productId) === productId);
   if (!holdsProduct) throw new StateError('Review product must belong to the delivered order.');
+  requireUploads(context.storage, input.imageUrls, StorageFolders.reviews(userId, productId), 'Review photo');
   const reviewId = `${orderId}_${productId}`;
   const review: DocumentData = {
     reviewId,
@@ -149,6 +157,12 @@ export async function createReturnRequest(context: CustomerContext, input: Creat
   const description = input.description.trim();
   if (reason === '' || description === '') throw new StateError('Reason and description are required.');
   if (input.proofImages.length === 0) throw new StateError('Proof photo or video is required.');
+  requireTextsWithin([
+    ['Order ID', orderId, TEXT_LIMITS.id],
+    ['Custom order ID', customOrderId, TEXT_LIMITS.id],
+    ['Reason', reason, TEXT_LIMITS.short],
+    ['Description', description, TEXT_LIMITS.note],
+  ]);
   let source: ReturnSource = { sellerId: null, deliveredAt: null };
   if (orderId !== '') source = await returnSource(context, 'orders', orderId, userId);
   if (customOrderId !== '') source = await returnSource(context, 'custom_orders', customOrderId, userId);
@@ -163,6 +177,7 @@ export async function createReturnRequest(context: CustomerContext, input: Creat
       `The ${windowHours}-hour return window has closed. Raise a support ticket for a manufacturing-defect review.`,
     );
   }
+  requireUploads(context.storage, input.proofImages, StorageFolders.returns(userId), 'Return proof');
   const returnId = orderId !== '' ? `order_${orderId}` : `custom_${customOrderId}`;
   const returnCase: DocumentData = {
     returnId,
@@ -203,6 +218,10 @@ export async function createSupportTicket(
   context: CustomerContext,
   { issueType, message, userId }: SupportTicketInput,
 ) {
+  if (!(SUPPORT_ISSUE_TYPES as readonly string[]).includes(issueType)) {
+    throw new StateError('Choose what the ticket is about.');
+  }
+  requireTextsWithin([['Message', message, TEXT_LIMITS.note]]);
   const ticketId = context.uuid();
   await context.db.collection('support_tickets').doc(ticketId).set({
     ticketId,
@@ -230,6 +249,14 @@ export async function createSupportTicket(
 }
 
 export async function reportIssue(context: CustomerContext, input: ReportIssueInput): Promise<string> {
+  if (!(REPORT_TARGET_TYPES as readonly string[]).includes(input.targetType)) {
+    throw new StateError('Choose what the report is about.');
+  }
+  requireTextsWithin([
+    ['Target ID', input.targetId, TEXT_LIMITS.id],
+    ['Reason', input.reason, TEXT_LIMITS.short],
+    ['Description', input.description, TEXT_LIMITS.note],
+  ]);
   const reportId = context.uuid();
   await context.db.collection('reports').doc(reportId).set({
     reportId,

@@ -220,6 +220,7 @@ describe('changing cart lines', () => {
 
 describe('the wishlist', () => {
   it('keeps each id once and records every change', async () => {
+    await seed(fx.db, { 'products/p-1': product(), 'products/p-2': product() });
     const wish = (productId: string, wished: boolean) =>
       fx.repo.setWishlistProduct({ productId, userId: CUSTOMER, wished });
     await wish('p-1', true);
@@ -293,6 +294,7 @@ it('the provider makes one repository over the backend’s database', async () =
   const repo = container.read(customerRepositoryProvider);
   expect(repo).toBeInstanceOf(CustomerRepository);
   expect(container.read(customerRepositoryProvider)).toBe(repo);
+  await seed(fx.db, { 'products/p-1': product() });
   await repo.setWishlistProduct({ productId: 'p-1', userId: CUSTOMER, wished: true });
   expect((await read(fx.db, `wishlist/${CUSTOMER}`))?.productIds).toEqual(['p-1']);
 });

@@ -1,15 +1,25 @@
 // The cart, the wishlist and the coupon check. Cart lines live in one array that is read,
-// rebuilt and written back whole; the wishlist leans on the database's array transforms.
+// rebuilt and written back whole inside one transaction, so two changes at once both count; the
+// wishlist leans on the database's array transforms.
 import { ENTER_COUPON_CODE_MESSAGE, evaluateCoupon, normalizeCouponCode } from '../../core/utils/coupon_rules';
+import { isBoundedMap, MAX_CART_LINES, MAX_QUANTITY, MAX_WISHLIST } from '../../core/utils/input_bounds';
 import { isStoredMap, readFields } from '../../models/field_readers';
 import type { CartItemMap } from '../../models/maps';
-import type { DocumentData } from '../../platform/firestore/types';
+import type { DocumentData, Transaction } from '../../platform/firestore/types';
 import { FieldValue, Timestamp } from '../../platform/firestore/values';
 import { StateError } from '../../toolkit/state_error';
 import { type CustomerContext, writeAudit } from './context';
 
 export const CART_ITEM_NOT_FOUND_MESSAGE = 'Cart item not found.';
 export const WHOLE_QUANTITY_MESSAGE = 'Quantity must be a whole number.';
+export const MAX_QUANTITY_MESSAGE = `Quantity cannot be more than ${MAX_QUANTITY}.`;
+export const CART_FULL_MESSAGE = `Your cart can hold at most ${MAX_CART_LINES} products.`;
+export const CART_ITEM_INVALID_MESSAGE = 'Cart item details are invalid.';
+export const PRODUCT_NOT_FOUND_MESSAGE = 'Product not found.';
+export const WISHLIST_FULL_MESSAGE = `Your wishlist can hold at most ${MAX_WISHLIST} products.`;
+/** A cart line as the product screens build it: a few keys of short texts and amounts. */
+const MAX_LINE_KEYS = 30;
+const MAX_LINE_TEXT = 500;
 
 export interface AddCartItemInput {
   /** The line as the product screens build it, without the keys the cart adds. */
@@ -54,17 +64,28 @@ function cartItemsFrom(stored: unknown): CartItemMap[] {
   return stored.filter(isStoredMap).map((line) => ({ ...line }));
 }
 
-async function readCartItems(context: CustomerContext, userId: string): Promise<CartItemMap[]> {
-  const snapshot = await context.db.collection('cart').doc(userId).get();
-  return cartItemsFrom(snapshot.data()?.items);
+/** A product or user id a screen passes: a document id, never a path. */
+export function isDocumentId(id: unknown): id is string {
+  return typeof id === 'string' && id !== '' && id.length <= 128 && !id.includes('/');
 }
 
-async function writeCart(context: CustomerContext, userId: string, items: CartItemMap[], withOwner: boolean) {
-  const data: DocumentData = withOwner ? { userId } : {};
-  await context.db
-    .collection('cart')
-    .doc(userId)
-    .set({ ...data, items, updatedAt: FieldValue.serverTimestamp() }, { merge: true });
+/**
+ * Reads the cart's lines, lets `rebuild` make the new ones (or refuse), and writes them back in
+ * one transaction: a change made meanwhile reruns it on the lines as they now are.
+ */
+async function rebuildCart(
+  context: CustomerContext,
+  userId: string,
+  withOwner: boolean,
+  rebuild: (items: CartItemMap[], transaction: Transaction) => Promise<CartItemMap[]> | CartItemMap[],
+): Promise<void> {
+  if (!isDocumentId(userId)) throw new StateError(CART_ITEM_NOT_FOUND_MESSAGE);
+  const ref = context.db.collection('cart').doc(userId);
+  await context.db.runTransaction(async (transaction) => {
+    const items = await rebuild(cartItemsFrom((await transaction.get(ref)).data()?.items), transaction);
+    const data: DocumentData = withOwner ? { userId } : {};
+    transaction.set(ref, { ...data, items, updatedAt: FieldValue.serverTimestamp() }, { merge: true });
+  });
 }
 
 function deviceTime(context: CustomerContext): Timestamp {
@@ -78,23 +99,28 @@ function availabilityOf(product: DocumentData): string {
 }
 
 export async function addCartItem(context: CustomerContext, { item, productId, userId }: AddCartItemInput) {
-  const product = (await context.db.collection('products').doc(productId).get()).data();
-  if (product?.isApproved !== true || product.isActive !== true || product.condition !== 'new') {
-    throw new StateError('Product is not available for purchase.');
-  }
-  const availability = availabilityOf(product);
-  if (availability === 'soldOut') throw new StateError('This product is sold out.');
-  if (availability === 'comingSoon') throw new StateError('This product is coming soon.');
-  const items = await readCartItems(context, userId);
-  const index = items.findIndex((line) => line.productId === productId);
-  const existing = items[index];
-  if (existing) {
-    const quantity = readFields('CartItemMap', existing).wholeNumber('quantity', 1);
-    items[index] = { ...existing, quantity: quantity + 1, updatedAt: deviceTime(context) };
-  } else {
-    items.push({ ...item, productId, quantity: 1, savedForLater: false, addedAt: deviceTime(context) });
-  }
-  await writeCart(context, userId, items, true);
+  if (!isDocumentId(productId)) throw new StateError('Product is not available for purchase.');
+  if (!isBoundedMap(item, MAX_LINE_KEYS, MAX_LINE_TEXT)) throw new StateError(CART_ITEM_INVALID_MESSAGE);
+  await rebuildCart(context, userId, true, async (items, transaction) => {
+    const product = (await transaction.get(context.db.collection('products').doc(productId))).data();
+    if (product?.isApproved !== true || product.isActive !== true || product.condition !== 'new') {
+      throw new StateError('Product is not available for purchase.');
+    }
+    const availability = availabilityOf(product);
+    if (availability === 'soldOut') throw new StateError('This product is sold out.');
+    if (availability === 'comingSoon') throw new StateError('This product is coming soon.');
+    const index = items.findIndex((line) => line.productId === productId);
+    const existing = items[index];
+    if (existing) {
+      const quantity = readFields('CartItemMap', existing).wholeNumber('quantity', 1);
+      if (quantity + 1 > MAX_QUANTITY) throw new StateError(MAX_QUANTITY_MESSAGE);
+      items[index] = { ...existing, quantity: quantity + 1, updatedAt: deviceTime(context) };
+    } else {
+      if (items.length >= MAX_CART_LINES) throw new StateError(CART_FULL_MESSAGE);
+      items.push({ ...item, productId, quantity: 1, savedForLater: false, addedAt: deviceTime(context) });
+    }
+    return items;
+  });
   await writeAudit(context, {
     actionType: 'cart_item_added',
     note: 'Customer added product to cart.',
@@ -112,11 +138,12 @@ async function changeCartLine(
   userId: string,
   change: DocumentData,
 ): Promise<void> {
-  const items = await readCartItems(context, userId);
-  const index = items.findIndex((line) => line.productId === productId);
-  if (index < 0) throw new StateError(CART_ITEM_NOT_FOUND_MESSAGE);
-  items[index] = { ...items[index], ...change, updatedAt: deviceTime(context) };
-  await writeCart(context, userId, items, false);
+  await rebuildCart(context, userId, false, (items) => {
+    const index = items.findIndex((line) => line.productId === productId);
+    if (index < 0) throw new StateError(CART_ITEM_NOT_FOUND_MESSAGE);
+    items[index] = { ...items[index], ...change, updatedAt: deviceTime(context) };
+    return items;
+  });
 }
 
 export async function updateCartQuantity(context: CustomerContext, { productId, quantity, userId }: CartQuantityInput) {
@@ -126,6 +153,7 @@ export async function updateCartQuantity(context: CustomerContext, { productId, 
   }
   // Cart lines are read back as whole numbers; a fraction stored here would break every reader of the cart.
   if (!Number.isInteger(quantity)) throw new StateError(WHOLE_QUANTITY_MESSAGE);
+  if (quantity > MAX_QUANTITY) throw new StateError(MAX_QUANTITY_MESSAGE);
   await changeCartLine(context, productId, userId, { quantity });
 }
 
@@ -133,12 +161,12 @@ export async function setCartSaveForLater(
   context: CustomerContext,
   { productId, savedForLater, userId }: CartSaveForLaterInput,
 ) {
+  if (typeof savedForLater !== 'boolean') throw new StateError(CART_ITEM_INVALID_MESSAGE);
   await changeCartLine(context, productId, userId, { savedForLater });
 }
 
 export async function removeCartItem(context: CustomerContext, { productId, userId }: CartLineInput) {
-  const items = (await readCartItems(context, userId)).filter((line) => line.productId !== productId);
-  await writeCart(context, userId, items, true);
+  await rebuildCart(context, userId, true, (items) => items.filter((line) => line.productId !== productId));
   await writeAudit(context, {
     actionType: 'cart_item_removed',
     note: 'Customer removed product from cart.',
@@ -149,17 +177,26 @@ export async function removeCartItem(context: CustomerContext, { productId, user
 }
 
 export async function setWishlistProduct(context: CustomerContext, { productId, userId, wished }: WishlistInput) {
-  await context.db
-    .collection('wishlist')
-    .doc(userId)
-    .set(
-      {
-        userId,
-        productIds: wished ? FieldValue.arrayUnion(productId) : FieldValue.arrayRemove(productId),
-        updatedAt: FieldValue.serverTimestamp(),
-      },
-      { merge: true },
-    );
+  if (!isDocumentId(productId) || !isDocumentId(userId)) throw new StateError(PRODUCT_NOT_FOUND_MESSAGE);
+  const ref = context.db.collection('wishlist').doc(userId);
+  const write = {
+    userId,
+    productIds: wished ? FieldValue.arrayUnion(productId) : FieldValue.arrayRemove(productId),
+    updatedAt: FieldValue.serverTimestamp(),
+  };
+  if (wished) {
+    // Only ids of real products are kept: the wishlist screen reads each one back.
+    await context.db.runTransaction(async (transaction) => {
+      const product = await transaction.get(context.db.collection('products').doc(productId));
+      if (!product.exists) throw new StateError(PRODUCT_NOT_FOUND_MESSAGE);
+      const stored = (await transaction.get(ref)).data()?.productIds;
+      const ids: unknown[] = Array.isArray(stored) ? stored : [];
+      if (!ids.includes(productId) && ids.length >= MAX_WISHLIST) throw new StateError(WISHLIST_FULL_MESSAGE);
+      transaction.set(ref, write, { merge: true });
+    });
+  } else {
+    await ref.set(write, { merge: true });
+  }
   await writeAudit(context, {
     actionType: wished ? 'wishlist_added' : 'wishlist_removed',
     note: wished ? 'Customer added product to wishlist.' : 'Customer removed product from wishlist.',

@@ -1,4 +1,5 @@
 // What every customer operation works with, and its audit trail.
+import type { StorageUrlReader } from '../../core/utils/storage_folders';
 import type { DocumentData, Firestore } from '../../platform/firestore/types';
 import { writeAuditEntry } from '../audit_trail';
 
@@ -8,6 +9,8 @@ export interface CustomerContext {
   readonly uuid: () => string;
   /** The device's clock: cart line times, coupon expiry and the return window. */
   readonly now: () => Date;
+  /** Reads the app's own download URLs back, to check that a stored picture is the caller's upload. */
+  readonly storage: StorageUrlReader;
 }
 
 export interface AuditInput {

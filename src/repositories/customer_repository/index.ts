@@ -3,9 +3,11 @@
 // refusal is a StateError carrying the user-facing reason, raised before anything is written;
 // each operation writes its record before its audit entry.
 import { v4 as uuidv4 } from 'uuid';
+import type { StorageUrlReader } from '../../core/utils/storage_folders';
 import type { Firestore } from '../../platform/firestore/types';
-import { firestoreProvider } from '../../providers/firebase_providers';
+import { firebaseStorageProvider, firestoreProvider } from '../../providers/firebase_providers';
 import { provider } from '../../toolkit/provider';
+import { localStorageUrls } from '../input_checks';
 import {
   type CreateReturnRequestInput,
   createReturnRequest,
@@ -44,13 +46,14 @@ import {
   updateProfile,
 } from './profile';
 
+export { REPORT_TARGET_TYPES, SUPPORT_ISSUE_TYPES } from './after_sale';
 export {
   BID_NOT_ACCEPTABLE_MESSAGE,
   NOT_REQUEST_OWNER_MESSAGE,
   REQUEST_CLOSED_FOR_SELECTION_MESSAGE,
 } from './bids';
-export { CART_ITEM_NOT_FOUND_MESSAGE } from './cart';
-export { ADDRESS_NOT_FOUND_MESSAGE } from './profile';
+export { CART_ITEM_NOT_FOUND_MESSAGE, MAX_QUANTITY_MESSAGE } from './cart';
+export { ADDRESS_NOT_FOUND_MESSAGE, NOTIFICATION_PREFERENCE_KEYS } from './profile';
 export type {
   AcceptSellerBidInput,
   AddAddressInput,
@@ -73,13 +76,20 @@ export interface CustomerRepositoryOptions {
   readonly uuid?: () => string;
   /** The device's clock; tests move it across a return window or a coupon's expiry. */
   readonly now?: () => Date;
+  /** The storage whose download URLs the stored pictures must be; the embedded backend's by default. */
+  readonly storage?: StorageUrlReader;
 }
 
 export class CustomerRepository {
   private readonly context: CustomerContext;
 
   constructor(db: Firestore, options: CustomerRepositoryOptions = {}) {
-    this.context = { db, uuid: options.uuid ?? uuidv4, now: options.now ?? (() => new Date()) };
+    this.context = {
+      db,
+      uuid: options.uuid ?? uuidv4,
+      now: options.now ?? (() => new Date()),
+      storage: options.storage ?? localStorageUrls,
+    };
   }
 
   addCartItem(input: AddCartItemInput): Promise<void> {
@@ -155,5 +165,5 @@ export class CustomerRepository {
 
 export const customerRepositoryProvider = provider<CustomerRepository>(
   'customerRepositoryProvider',
-  (read) => new CustomerRepository(read(firestoreProvider), { uuid: uuidv4 }),
+  (read) => new CustomerRepository(read(firestoreProvider), { uuid: uuidv4, storage: read(firebaseStorageProvider) }),
 );

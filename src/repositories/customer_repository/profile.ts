@@ -1,5 +1,7 @@
 // The customer's own user document: name and e-mail, notification preferences and the saved
 // addresses. Every write merges, so the role, status and mobile number are never touched here.
+// Address changes read, rebuild and write the list in one transaction, so none is lost to another.
+import { addressTooLongMessage, firstTooLong, MAX_ADDRESSES, TEXT_LIMITS } from '../../core/utils/input_bounds';
 import { Address } from '../../models/address';
 import { isStoredMap } from '../../models/field_readers';
 import type { DocumentData } from '../../platform/firestore/types';
@@ -8,6 +10,9 @@ import { StateError } from '../../toolkit/state_error';
 import { type CustomerContext, writeAudit } from './context';
 
 export const ADDRESS_NOT_FOUND_MESSAGE = 'Address not found.';
+export const ADDRESS_LIMIT_MESSAGE = `You can save at most ${MAX_ADDRESSES} addresses.`;
+export const NOTIFICATION_SETTINGS_INVALID_MESSAGE = 'Notification preferences are invalid.';
+export const NOTIFICATION_PREFERENCE_KEYS = ['orders', 'payments', 'customOrders', 'offers', 'support'] as const;
 
 export interface UpdateProfileInput {
   readonly email: string;
@@ -49,6 +54,11 @@ export async function updateProfile(context: CustomerContext, { email, name, use
   const trimmedName = name.trim();
   const trimmedEmail = email.trim();
   if (trimmedName === '') throw new StateError('Customer name is required.');
+  const tooLong = firstTooLong([
+    ['Name', trimmedName, TEXT_LIMITS.name],
+    ['Email', trimmedEmail, TEXT_LIMITS.email],
+  ]);
+  if (tooLong) throw new StateError(tooLong);
   const oldValue = (await userRef(context, userId).get()).data() ?? null;
   await mergeUser(context, userId, { name: trimmedName, email: trimmedEmail === '' ? null : trimmedEmail });
   await writeAudit(context, {
@@ -66,6 +76,11 @@ export async function updateNotificationSettings(
   context: CustomerContext,
   { settings, userId }: NotificationSettingsInput,
 ) {
+  const keys: readonly string[] = NOTIFICATION_PREFERENCE_KEYS;
+  const entries = Object.entries(settings);
+  if (entries.some(([key, value]) => !keys.includes(key) || typeof value !== 'boolean')) {
+    throw new StateError(NOTIFICATION_SETTINGS_INVALID_MESSAGE);
+  }
   await mergeUser(context, userId, { notificationSettings: { ...settings } });
   await writeAudit(context, {
     actionType: 'customer_notification_settings_updated',
@@ -83,12 +98,21 @@ function addressesFrom(stored: unknown): Address[] {
   return stored.filter(isStoredMap).map((entry) => Address.fromMap(entry));
 }
 
-async function readAddresses(context: CustomerContext, userId: string): Promise<Address[]> {
-  return addressesFrom((await userRef(context, userId).get()).data()?.addresses);
-}
-
-async function writeAddresses(context: CustomerContext, userId: string, addresses: readonly Address[]) {
-  await mergeUser(context, userId, { addresses: addresses.map((address) => address.toMap()) });
+/** Reads the saved addresses, lets `rebuild` make the new list (or refuse) and writes it, as one transaction. */
+async function rebuildAddresses(
+  context: CustomerContext,
+  userId: string,
+  rebuild: (addresses: Address[]) => readonly Address[],
+): Promise<void> {
+  const ref = userRef(context, userId);
+  await context.db.runTransaction(async (transaction) => {
+    const addresses = rebuild(addressesFrom((await transaction.get(ref)).data()?.addresses));
+    transaction.set(
+      ref,
+      { addresses: addresses.map((address) => address.toMap()), updatedAt: FieldValue.serverTimestamp() },
+      { merge: true },
+    );
+  });
 }
 
 function withDefault(address: Address, isDefault: boolean): Address {
@@ -122,9 +146,13 @@ function locateAddress(addresses: readonly Address[], index: number, shown: Addr
 }
 
 export async function addAddress(context: CustomerContext, { address, userId }: AddAddressInput) {
-  const existing = await readAddresses(context, userId);
-  const kept = address.isDefault ? existing.map((entry) => withDefault(entry, false)) : existing;
-  await writeAddresses(context, userId, [...kept, address]);
+  const tooLong = addressTooLongMessage(address);
+  if (tooLong) throw new StateError(tooLong);
+  await rebuildAddresses(context, userId, (existing) => {
+    if (existing.length >= MAX_ADDRESSES) throw new StateError(ADDRESS_LIMIT_MESSAGE);
+    const kept = address.isDefault ? existing.map((entry) => withDefault(entry, false)) : existing;
+    return [...kept, address];
+  });
   await writeAudit(context, {
     actionType: 'address_added',
     note: 'Customer added delivery address.',
@@ -139,13 +167,11 @@ export async function setDefaultAddress(
   context: CustomerContext,
   { index: shownIndex, address, userId }: AddressIndexInput,
 ) {
-  const addresses = await readAddresses(context, userId);
-  const index = locateAddress(addresses, shownIndex, address);
-  await writeAddresses(
-    context,
-    userId,
-    addresses.map((entry, position) => withDefault(entry, position === index)),
-  );
+  let index = shownIndex;
+  await rebuildAddresses(context, userId, (addresses) => {
+    index = locateAddress(addresses, shownIndex, address);
+    return addresses.map((entry, position) => withDefault(entry, position === index));
+  });
   await writeAudit(context, {
     actionType: 'default_address_updated',
     note: 'Customer changed default delivery address.',
@@ -160,12 +186,14 @@ export async function deleteAddress(
   context: CustomerContext,
   { index: shownIndex, address, userId }: AddressIndexInput,
 ) {
-  const addresses = await readAddresses(context, userId);
-  const index = locateAddress(addresses, shownIndex, address);
-  const [removed] = addresses.splice(index, 1);
-  const first = addresses[0];
-  if (first && !addresses.some((entry) => entry.isDefault)) addresses[0] = withDefault(first, true);
-  await writeAddresses(context, userId, addresses);
+  let removed: Address | undefined;
+  await rebuildAddresses(context, userId, (addresses) => {
+    const index = locateAddress(addresses, shownIndex, address);
+    [removed] = addresses.splice(index, 1);
+    const first = addresses[0];
+    if (first && !addresses.some((entry) => entry.isDefault)) addresses[0] = withDefault(first, true);
+    return addresses;
+  });
   await writeAudit(context, {
     actionType: 'address_deleted',
     note: 'Customer deleted delivery address.',

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { LocalStorage, memoryObjects } from '../../local/storage';
 import { Timestamp } from '../../platform/firestore/values';
-import { firestoreProvider } from '../../providers/firebase_providers';
+import { firebaseStorageProvider, firestoreProvider } from '../../providers/firebase_providers';
 import { override, ProviderContainer } from '../../toolkit/provider';
 import { MarketplaceRepository, marketplaceRepositoryProvider } from '.';
 import { auditEntries, fixtureForEachTest, read, seed } from './test_fixtures';
@@ -88,7 +89,11 @@ describe('adminUpdateStatus', () => {
 });
 
 it('the provider makes one repository over the container’s database', async () => {
-  const container = new ProviderContainer([override(firestoreProvider, f.db)]);
+  const storage = new LocalStorage(memoryObjects(), { kind: 'worker', base: '/' }, Date.now);
+  const container = new ProviderContainer([
+    override(firestoreProvider, f.db),
+    override(firebaseStorageProvider, storage),
+  ]);
   const repo = container.read(marketplaceRepositoryProvider);
   expect(repo).toBeInstanceOf(MarketplaceRepository);
   expect(container.read(marketplaceRepositoryProvider)).toBe(repo);

@@ -1,4 +1,5 @@
 // What every operation of the marketplace repository works with, and its audit trail.
+import type { StorageUrlReader } from '../../core/utils/storage_folders';
 import type { DocumentData, DocumentReference, Firestore } from '../../platform/firestore/types';
 import { type ChangeAuditInput, auditEntry as sharedAuditEntry, writeAuditEntry } from '../audit_trail';
 
@@ -6,6 +7,8 @@ export interface RepositoryContext {
   readonly db: Firestore;
   /** Random UUIDs (version 4) for audit entries, products and custom orders. */
   readonly uuid: () => string;
+  /** Reads the app's own download URLs back, to check that a stored picture is the caller's upload. */
+  readonly storage: StorageUrlReader;
 }
 
 /** The audit document and its fields, for a caller that writes it inside a batch or transaction. */

@@ -1,12 +1,22 @@
 import { safeDeliveryArea } from '../../core/utils/delivery_area';
+import { addressTooLongMessage, isBoundedMap, TEXT_LIMITS } from '../../core/utils/input_bounds';
+import { StorageFolders } from '../../core/utils/storage_folders';
 import type { Address } from '../../models/address';
 import { textOrNull } from '../../models/field_readers';
 import type { DocumentData } from '../../platform/firestore/types';
 import { FieldValue } from '../../platform/firestore/values';
 import { StateError } from '../../toolkit/state_error';
+import { requireTextsWithin, requireUploads } from '../input_checks';
 import { assertAdmin } from './admin';
 import { auditEntry, type RepositoryContext, writeAudit } from './context';
-import { advancePercent, advanceSplit, amountMatchesBid, rejectDirectContact, validateBidInput } from './rules';
+import {
+  advancePercent,
+  advanceSplit,
+  amountMatchesBid,
+  rejectDirectContact,
+  validateBidInput,
+  validateRequestAmounts,
+} from './rules';
 import { assertApprovedSeller } from './seller';
 
 export interface CustomRequestInput {
@@ -27,12 +37,34 @@ export interface CustomRequestInput {
 
 export const requestExistsMessage = 'This custom request has already been submitted.';
 export const wholeQuantityMessage = 'Quantity must be a whole number.';
+export const requestDetailsInvalidMessage = 'Custom request details are invalid.';
+/** The request form takes up to five design photos. */
+const MAX_DESIGN_IMAGES = 5;
 
 export async function submitCustomRequest(context: RepositoryContext, input: CustomRequestInput): Promise<string> {
   const notes = input.notes ?? '';
   rejectDirectContact(notes, 'Customer notes');
   // Every reader takes the quantity as a whole number; a fraction stored here would break them all.
   if (!Number.isInteger(input.quantity)) throw new StateError(wholeQuantityMessage);
+  validateRequestAmounts(input);
+  requireTextsWithin([
+    ['Request ID', input.requestId, TEXT_LIMITS.id],
+    ['Product type', input.productType, TEXT_LIMITS.short],
+    ['Material preference', input.materialPreference, TEXT_LIMITS.short],
+    ['Color preference', input.colorPreference, TEXT_LIMITS.short],
+    ['Required delivery date', input.requiredDeliveryDate, TEXT_LIMITS.short],
+    ['Customer notes', notes, TEXT_LIMITS.note],
+  ]);
+  const addressTooLong = addressTooLongMessage(input.address);
+  if (addressTooLong) throw new StateError(addressTooLong);
+  if (!isBoundedMap(input.dimensions, 10, TEXT_LIMITS.short, 1)) throw new StateError(requestDetailsInvalidMessage);
+  requireUploads(
+    context.storage,
+    input.designImages,
+    StorageFolders.customRequestDesigns(input.requestId, input.customerId),
+    'Design photo',
+    MAX_DESIGN_IMAGES,
+  );
   const request: DocumentData = {
     requestId: input.requestId,
     customerId: input.customerId,
@@ -96,6 +128,7 @@ export async function submitSellerBid(context: RepositoryContext, input: SellerB
   const sellerNote = input.sellerNote ?? '';
   rejectDirectContact(sellerNote, 'Seller note');
   validateBidInput(input);
+  requireTextsWithin([['Seller note', sellerNote, TEXT_LIMITS.note]]);
   await assertApprovedSeller(context, input.sellerId);
   const bidId = `${input.requestId}_${input.sellerId}`;
   const requestRef = context.db.collection('custom_requests').doc(input.requestId);

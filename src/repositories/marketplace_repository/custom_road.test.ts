@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Address } from '../../models/address';
 import type { DocumentData } from '../../platform/firestore/types';
 import { Timestamp } from '../../platform/firestore/values';
+import { uploadUrl } from '../../test/uploads';
 import { errorText } from '../../toolkit/state_error';
 import { CustomerRepository } from '../customer_repository';
 import type { CustomOrderInput, CustomRequestInput, SellerBidInput } from '.';
@@ -26,7 +27,7 @@ const request: CustomRequestInput = {
   budgetMin: 40000,
   colorPreference: 'Walnut',
   customerId: 'customer-1',
-  designImages: ['https://img/design.jpg'],
+  designImages: [uploadUrl('custom_request_designs/r1/customer-1/1_design.jpg')],
   dimensions: { height: '30', width: '72', depth: '36', unit: 'inches' },
   materialPreference: 'Sheesham',
   notes: 'Carved legs please.',
@@ -80,7 +81,7 @@ describe('submitCustomRequest', () => {
     expect(stored).toEqual({
       requestId: 'r1',
       customerId: 'customer-1',
-      designImages: ['https://img/design.jpg'],
+      designImages: [uploadUrl('custom_request_designs/r1/customer-1/1_design.jpg')],
       productType: 'Dining table',
       dimensions: { height: '30', width: '72', depth: '36', unit: 'inches' },
       materialPreference: 'Sheesham',

@@ -1,9 +1,11 @@
 // The write side of the seller and custom-order business: seller KYC, products, custom requests,
 // bids, custom orders made from accepted bids, and the administrator's audited status change.
 import { v4 as uuidV4 } from 'uuid';
+import type { StorageUrlReader } from '../../core/utils/storage_folders';
 import type { Firestore } from '../../platform/firestore/types';
-import { firestoreProvider } from '../../providers/firebase_providers';
+import { firebaseStorageProvider, firestoreProvider } from '../../providers/firebase_providers';
 import { provider } from '../../toolkit/provider';
+import { localStorageUrls } from '../input_checks';
 import { type AdminUpdateStatusInput, adminUpdateStatus } from './admin';
 import type { RepositoryContext } from './context';
 import {
@@ -41,8 +43,9 @@ export {
 export class MarketplaceRepository {
   private readonly context: RepositoryContext;
 
-  constructor(firestore: Firestore, uuid: () => string = uuidV4) {
-    this.context = { db: firestore, uuid };
+  /** `storage` reads back the download URLs stored pictures must be; the embedded backend's by default. */
+  constructor(firestore: Firestore, uuid: () => string = uuidV4, storage: StorageUrlReader = localStorageUrls) {
+    this.context = { db: firestore, uuid, storage };
   }
 
   /** Changes some fields of one document for an administrator and audits the change. */
@@ -91,5 +94,5 @@ export class MarketplaceRepository {
 
 export const marketplaceRepositoryProvider = provider<MarketplaceRepository>(
   'marketplaceRepositoryProvider',
-  (read) => new MarketplaceRepository(read(firestoreProvider)),
+  (read) => new MarketplaceRepository(read(firestoreProvider), uuidV4, read(firebaseStorageProvider)),
 );

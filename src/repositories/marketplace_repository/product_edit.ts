@@ -1,8 +1,14 @@
 // What a seller's product edit may write: only the fields of the edit sheet, checked by the same
 // rules as a new submission, so an edit cannot touch ownership, ratings, showcase flags or approval.
+import { isBoundedMap, TEXT_LIMITS } from '../../core/utils/input_bounds';
 import type { DocumentData } from '../../platform/firestore/types';
 import { StateError } from '../../toolkit/state_error';
-import { normalizedAvailability, type ProductRuleInput, validateProductInput } from './rules';
+import {
+  normalizedAvailability,
+  type ProductRuleInput,
+  validateOptionalProductTexts,
+  validateProductInput,
+} from './rules';
 
 export const editableProductFields = [
   'name',
@@ -74,13 +80,27 @@ export function productEditValues(updates: DocumentData, stored: DocumentData): 
     customerCareDetails: text(after('customerCareDetails')),
   };
   validateProductInput(candidate);
-  if (has('dimensions') && !isPlainMap(updates.dimensions)) throw new StateError(invalidValues);
+  if (
+    has('dimensions') &&
+    !(isPlainMap(updates.dimensions) && isBoundedMap(updates.dimensions, 10, TEXT_LIMITS.short, 1))
+  ) {
+    throw new StateError(invalidValues);
+  }
   const nullableTexts = ['importerName', 'importerAddress'];
   for (const key of ['warrantyDetails', 'availabilityStatus', ...nullableTexts]) {
     const value = updates[key];
     if (has(key) && typeof value !== 'string' && !(value === null && nullableTexts.includes(key))) {
       throw new StateError(invalidValues);
     }
+  }
+
+  validateOptionalProductTexts({
+    warrantyDetails: text(updates.warrantyDetails),
+    importerName: text(updates.importerName),
+    importerAddress: text(updates.importerAddress),
+  });
+  if (has('availabilityStatus') && text(updates.availabilityStatus).length > TEXT_LIMITS.short) {
+    throw new StateError(invalidValues);
   }
 
   const values: DocumentData = {};

@@ -1,11 +1,14 @@
 import { CobaltRoseCategories } from '../../core/constants/categories';
+import { isBoundedMap, TEXT_LIMITS } from '../../core/utils/input_bounds';
+import { StorageFolders } from '../../core/utils/storage_folders';
 import { textOrNull } from '../../models/field_readers';
 import type { DocumentData } from '../../platform/firestore/types';
 import { FieldValue } from '../../platform/firestore/values';
 import { StateError } from '../../toolkit/state_error';
+import { requireUploads } from '../input_checks';
 import { type RepositoryContext, writeAudit } from './context';
 import { productEditValues } from './product_edit';
-import { normalizedAvailability, validateProductInput } from './rules';
+import { normalizedAvailability, validateOptionalProductTexts, validateProductInput } from './rules';
 import { assertApprovedSeller } from './seller';
 
 export interface ProductSubmissionInput {
@@ -34,6 +37,8 @@ export interface ProductSubmissionInput {
   readonly subCategoryId: string;
   readonly warrantyDetails: string;
 }
+
+export const productDimensionsMessage = 'Product dimensions are invalid.';
 
 const isNamed = (data: DocumentData): boolean => typeof data.name === 'string' && data.name.trim() !== '';
 
@@ -66,10 +71,13 @@ export async function submitProductForApproval(
 ): Promise<string> {
   await assertApprovedSeller(context, input.sellerId);
   validateProductInput(input);
+  validateOptionalProductTexts(input);
+  if (!isBoundedMap(input.dimensions, 10, TEXT_LIMITS.short, 1)) throw new StateError(productDimensionsMessage);
   const category = await approvedProductCategory(context, input.categoryId);
   const subcategory = await approvedProductSubcategory(context, input.categoryId, input.subCategoryId);
   const profile = (await context.db.collection('seller_profiles').doc(input.sellerId).get()).data() ?? {};
   const businessName = textOrNull(profile.businessName);
+  requireUploads(context.storage, input.images, StorageFolders.products(input.sellerId), 'Product photo');
   const productId = context.uuid();
   const product: DocumentData = {
     productId,

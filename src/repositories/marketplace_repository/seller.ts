@@ -1,6 +1,9 @@
+import { isBoundedMap, TEXT_LIMITS } from '../../core/utils/input_bounds';
+import { StorageFolders } from '../../core/utils/storage_folders';
 import type { DocumentData } from '../../platform/firestore/types';
 import { FieldValue } from '../../platform/firestore/values';
 import { StateError } from '../../toolkit/state_error';
+import { requireTextsWithin, requireUpload } from '../input_checks';
 import { type RepositoryContext, writeAudit } from './context';
 import { splitCommaList } from './rules';
 
@@ -28,6 +31,51 @@ export interface SellerKycInput {
 export const sellerNotApprovedMessage = 'Seller KYC must be approved by admin before this action.';
 export const sellerBlockedMessage = 'Your seller account is blocked by VERANDIO admin. KYC cannot be resubmitted.';
 const defaultClosedMessage = 'Seller registration is currently closed by VERANDIO admin.';
+export const bankDetailsInvalidMessage = 'Bank details are invalid.';
+
+/** An account number with all but its last four characters hidden ("XXXXXXXX1234"); a short one wholly. */
+export function maskedAccountNumber(accountNumber: string): string {
+  const shown = accountNumber.length > 4 ? accountNumber.slice(-4) : '';
+  return `${'X'.repeat(Math.max(accountNumber.length - shown.length, 0))}${shown}`;
+}
+
+/**
+ * A seller profile as the audit trail may keep it: the bank account number masked and the
+ * identity document's link left out, so reading the log never hands out either.
+ */
+export function auditSafeSellerProfile(profile: DocumentData): DocumentData {
+  const { aadhaarCardUrl, ...kept } = profile;
+  void aadhaarCardUrl;
+  const bank = kept.bankDetails;
+  if (typeof bank === 'object' && bank !== null && !Array.isArray(bank)) {
+    const { accountNumber, ...rest } = bank as DocumentData;
+    kept.bankDetails =
+      typeof accountNumber === 'string' ? { ...rest, accountNumber: maskedAccountNumber(accountNumber) } : rest;
+  }
+  return kept;
+}
+
+function validateKycInput(context: RepositoryContext, input: SellerKycInput): void {
+  requireTextsWithin([
+    ['Seller name', input.sellerName, TEXT_LIMITS.name],
+    ['Business name', input.businessName, TEXT_LIMITS.name],
+    ['Mobile', input.mobile, 20],
+    ['Email', input.email, TEXT_LIMITS.email],
+    ['Full address', input.fullAddress, TEXT_LIMITS.address],
+    ['City', input.city, TEXT_LIMITS.short],
+    ['State', input.state, TEXT_LIMITS.short],
+    ['Pincode', input.pincode, 12],
+    ['Service areas', input.serviceAreas, TEXT_LIMITS.note],
+    ['GSTIN', input.gstin, 20],
+    ['Business details', input.businessDetails, TEXT_LIMITS.description],
+    ['UPI ID', input.upiId, TEXT_LIMITS.short],
+  ]);
+  if (!isBoundedMap(input.bankDetails, 8, TEXT_LIMITS.short, 1)) throw new StateError(bankDetailsInvalidMessage);
+  const folder = StorageFolders.kyc(input.uid);
+  requireUpload(context.storage, input.aadhaarCardUrl, folder, 'Aadhaar card');
+  requireUpload(context.storage, input.businessBannerUrl, folder, 'Business banner');
+  requireUpload(context.storage, input.shopPhotoUrl, folder, 'Shop photo');
+}
 
 function sellerProfileRef(context: RepositoryContext, uid: string) {
   return context.db.collection('seller_profiles').doc(uid);
@@ -49,6 +97,7 @@ async function assertSellerOnboardingOpen(context: RepositoryContext, uid: strin
 
 export async function submitSellerKyc(context: RepositoryContext, input: SellerKycInput): Promise<string> {
   await assertSellerOnboardingOpen(context, input.uid);
+  validateKycInput(context, input);
   const profile: DocumentData = {
     sellerId: input.uid,
     uid: input.uid,
@@ -80,7 +129,7 @@ export async function submitSellerKyc(context: RepositoryContext, input: SellerK
     actionType: 'seller_kyc_submitted',
     actorId: input.uid,
     actorRole: 'seller',
-    newValue: profile,
+    newValue: auditSafeSellerProfile(profile),
     note: 'Seller submitted KYC for admin approval.',
     targetId: input.uid,
     targetType: 'seller_profile',

@@ -1,15 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { DocumentData } from '../../platform/firestore/types';
 import { Timestamp } from '../../platform/firestore/values';
+import { uploadUrl } from '../../test/uploads';
 import type { ProductSubmissionInput, SellerKycInput } from '.';
 import { approvedSellerProfile, auditEntries, fixtureForEachTest, read, seed } from './test_fixtures';
 
 const f = fixtureForEachTest();
 
 const kyc: SellerKycInput = {
-  aadhaarCardUrl: 'https://img/aadhaar.jpg',
+  aadhaarCardUrl: uploadUrl('kyc/seller-1/1_aadhaar.jpg'),
   bankDetails: { accountHolder: 'Asha', bankName: 'SBI', accountNumber: '123', ifsc: 'SBIN0001' },
-  businessBannerUrl: 'https://img/banner.jpg',
+  businessBannerUrl: uploadUrl('kyc/seller-1/1_banner.jpg'),
   businessDetails: 'Handmade teak furniture.',
   businessName: 'Teak House',
   city: 'Jaipur',
@@ -20,7 +21,7 @@ const kyc: SellerKycInput = {
   pincode: '302001',
   sellerName: 'Asha',
   serviceAreas: ' Jaipur , , Ajmer ,',
-  shopPhotoUrl: 'https://img/shop.jpg',
+  shopPhotoUrl: uploadUrl('kyc/seller-1/1_shop.jpg'),
   state: 'Rajasthan',
   uid: 'seller-1',
   upiId: 'asha@upi',
@@ -81,6 +82,25 @@ describe('submitSellerKyc', () => {
         newValue: expect.objectContaining({ serviceAreas: ['Jaipur', 'Ajmer'], createdAt: expect.any(Timestamp) }),
       }),
     ]);
+  });
+
+  it('keeps the identity document link out of the audit entry and masks the account number', async () => {
+    await f.repo.submitSellerKyc({ ...kyc, bankDetails: { ...kyc.bankDetails, accountNumber: '123456789012' } });
+    const [entry] = await auditEntries(f.db);
+    const logged = (entry?.newValue ?? {}) as DocumentData;
+    expect(logged).not.toHaveProperty('aadhaarCardUrl');
+    expect(logged.bankDetails).toEqual({
+      accountHolder: 'Asha',
+      bankName: 'SBI',
+      accountNumber: 'XXXXXXXX9012',
+      ifsc: 'SBIN0001',
+    });
+    expect(JSON.stringify(entry)).not.toContain('123456789012');
+    // The profile itself keeps both for the administrators' review.
+    expect(await read(f.db, 'seller_profiles/seller-1')).toMatchObject({
+      aadhaarCardUrl: kyc.aadhaarCardUrl,
+      bankDetails: { accountNumber: '123456789012' },
+    });
   });
 
   it.each<[string, Record<string, DocumentData>, string | null]>([
@@ -156,7 +176,7 @@ const productInput: ProductSubmissionInput = {
   deliveryDays: 7,
   description: 'A solid teak bed with a carved headboard.',
   dimensions: { display: '78 x 60 in' },
-  images: ['https://img/bed.jpg'],
+  images: [uploadUrl('products/seller-1/1_bed.jpg')],
   importerAddress: '',
   importerName: '',
   manufacturerAddress: 'Jaipur',

@@ -1,11 +1,14 @@
 // What every order operation works with, and the two records they all write: the audit entry
 // and the status-history entry.
 import type { UserRole } from '../../core/constants/app_enums';
-import type { DocumentData, Firestore } from '../../platform/firestore/types';
+import { TEXT_LIMITS } from '../../core/utils/input_bounds';
+import type { StorageUrlReader } from '../../core/utils/storage_folders';
+import type { DocumentData, Firestore, Transaction } from '../../platform/firestore/types';
 import { FieldValue } from '../../platform/firestore/values';
 import type { Functions } from '../../platform/functions/types';
 import { requireAdminProfile } from '../admin_check';
-import { type ChangeAuditInput, writeAuditEntry } from '../audit_trail';
+import { auditEntry, type ChangeAuditInput, writeAuditEntry } from '../audit_trail';
+import { requireTextsWithin } from '../input_checks';
 
 export interface OrderRepositoryContext {
   readonly db: Firestore;
@@ -14,6 +17,8 @@ export interface OrderRepositoryContext {
   readonly uuid: () => string;
   /** The device's clock, for the payout window. */
   readonly now: () => Date;
+  /** Reads the app's own download URLs back, to check that a stored photo is the seller's upload. */
+  readonly storage: StorageUrlReader;
 }
 
 export async function writeAudit(context: OrderRepositoryContext, input: ChangeAuditInput): Promise<void> {
@@ -30,8 +35,8 @@ export interface StatusHistoryInput {
   readonly targetType: string;
 }
 
-export async function writeStatusHistory(context: OrderRepositoryContext, input: StatusHistoryInput): Promise<void> {
-  await context.db.collection('status_history').doc(context.uuid()).set({
+function statusHistoryData(input: StatusHistoryInput): DocumentData {
+  return {
     actorId: input.actorId,
     actorRole: input.actorRole,
     targetType: input.targetType,
@@ -39,11 +44,27 @@ export async function writeStatusHistory(context: OrderRepositoryContext, input:
     status: input.status,
     note: input.note,
     createdAt: FieldValue.serverTimestamp(),
-  });
+  };
 }
 
-export async function assertAdmin(context: OrderRepositoryContext, adminId: string): Promise<void> {
-  requireAdminProfile(await readDocument(context, 'users', adminId));
+export async function writeStatusHistory(context: OrderRepositoryContext, input: StatusHistoryInput): Promise<void> {
+  requireTextsWithin([['Note', input.note, TEXT_LIMITS.note]]);
+  await context.db.collection('status_history').doc(context.uuid()).set(statusHistoryData(input));
+}
+
+/** The status-history entry, written with the rest of a transaction. */
+export function setStatusHistory(context: OrderRepositoryContext, transaction: Transaction, input: StatusHistoryInput) {
+  transaction.set(context.db.collection('status_history').doc(context.uuid()), statusHistoryData(input));
+}
+
+/** The audit entry, written with the rest of a transaction. */
+export function setAudit(context: OrderRepositoryContext, transaction: Transaction, input: ChangeAuditInput) {
+  const { ref, data } = auditEntry(context, input);
+  transaction.set(ref, data);
+}
+
+export async function assertAdmin(context: OrderRepositoryContext, adminId: string, transaction?: Transaction) {
+  requireAdminProfile(await readDocument(context, 'users', adminId, transaction));
 }
 
 /**
@@ -54,9 +75,11 @@ export async function readDocument(
   context: OrderRepositoryContext,
   collection: string,
   id: string,
+  transaction?: Transaction,
 ): Promise<DocumentData | undefined> {
   if (id === '' || id.includes('/')) return undefined;
-  const snapshot = await context.db.collection(collection).doc(id).get();
+  const ref = context.db.collection(collection).doc(id);
+  const snapshot = transaction ? await transaction.get(ref) : await ref.get();
   return snapshot.exists ? snapshot.data() : undefined;
 }
 

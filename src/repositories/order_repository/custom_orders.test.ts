@@ -17,6 +17,7 @@ import {
   signIn,
   UPI_READY,
 } from '../../test/order_market';
+import { uploadUrl } from '../../test/uploads';
 
 const market = marketForEachTest();
 let customer: string;
@@ -26,10 +27,10 @@ beforeEach(async () => {
   await seed(market.db, 'platform_settings/payments', UPI_READY);
 });
 
-const SCREENSHOT = 'https://img/upi.png';
+const screenshot = () => uploadUrl(`payments/${customer}/1_upi.png`);
 
 function pay(paymentType: string, customOrderId = 'co-1') {
-  return market.repo.submitPayment({ customOrderId, paymentType, screenshotUrl: SCREENSHOT });
+  return market.repo.submitPayment({ customOrderId, paymentType, screenshotUrl: screenshot() });
 }
 
 function decide(paymentId: string, approved = true, adminId = ADMIN) {
@@ -136,7 +137,7 @@ describe('custom-order payments', () => {
       customerId: customer,
       amount: 15000,
       method: 'manualUpi',
-      screenshotUrl: SCREENSHOT,
+      screenshotUrl: screenshot(),
       status: 'submitted',
       paymentType: 'advance',
     });
@@ -354,7 +355,7 @@ describe('the custom-order road', () => {
       customOrderId: 'co-1',
       orderId: null,
       deliveryNote: 'Installed',
-      proofImageUrl: 'https://img/proof.png',
+      proofImageUrl: uploadUrl(`delivery_proofs/custom_orders/co-1/${SELLER}/1_proof.png`),
       sellerId: SELLER,
     });
     const delivered = await read(market.db, 'custom_orders/co-1');

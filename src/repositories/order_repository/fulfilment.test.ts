@@ -14,6 +14,7 @@ import {
   SELLER,
   seed,
 } from '../../test/order_market';
+import { uploadUrl } from '../../test/uploads';
 
 const market = marketForEachTest();
 
@@ -118,8 +119,12 @@ describe('updateReadyMadeOrderStatus', () => {
   });
 });
 
+const orderProof = (orderId: string) => uploadUrl(`delivery_proofs/orders/${orderId}/${SELLER}/1_proof.png`);
+const customProof = (customOrderId: string) =>
+  uploadUrl(`delivery_proofs/custom_orders/${customOrderId}/${SELLER}/1_proof.png`);
+
 describe('uploadDeliveryProof', () => {
-  const proof = { deliveryNote: 'Left with family', proofImageUrl: 'https://img/proof.png', sellerId: SELLER };
+  const proof = { deliveryNote: 'Left with family', proofImageUrl: orderProof('o-1'), sellerId: SELLER };
 
   it.each<[string, DocumentData | null, DocumentData | null, string | null, string | null, string, string]>([
     ['neither id', null, null, null, '  ', SELLER, 'Enter ready-made order ID or custom order ID.'],
@@ -242,7 +247,7 @@ describe('uploadDeliveryProof for a custom order', () => {
         customOrderId: 'co-1',
         orderId: null,
         deliveryNote: 'Installed',
-        proofImageUrl: 'https://img/proof.png',
+        proofImageUrl: customProof('co-1'),
         sellerId: SELLER,
       });
       expect(await read(market.db, `delivery_proofs/${proofId}`)).toMatchObject({
@@ -282,7 +287,7 @@ describe("the server's records of a demo order", () => {
       orderId: 'o-1',
       customOrderId: null,
       deliveryNote: '',
-      proofImageUrl: 'https://img/proof.png',
+      proofImageUrl: orderProof('o-1'),
       sellerId: SELLER,
     });
     expect(await read(market.db, 'order_delivery_details/o-1')).toMatchObject(marks);

@@ -1,5 +1,7 @@
 // The seller's steps on a paid ready-made order, the delivery proof of either kind of order, and
 // the customer's cancellation.
+// Each step reads, checks and writes inside one transaction, so a step and the customer's
+// cancellation, or two proofs, started together cannot both land.
 import { type CustomOrderStatus, OrderStatus } from '../../core/constants/app_enums';
 import {
   CANCELLABLE_ORDER_STATUSES,
@@ -10,11 +12,14 @@ import {
   SELLER_ORDER_STEP_NAMES,
   SELLER_ORDER_STEPS,
 } from '../../core/constants/status_sets';
+import { TEXT_LIMITS } from '../../core/utils/input_bounds';
+import { StorageFolders } from '../../core/utils/storage_folders';
 import { readFields } from '../../models/field_readers';
 import type { DocumentData } from '../../platform/firestore/types';
 import { FieldValue } from '../../platform/firestore/values';
 import { StateError } from '../../toolkit/state_error';
-import { isBlank, type OrderRepositoryContext, readDocument, writeAudit, writeStatusHistory } from './context';
+import { requireTextsWithin, requireUpload } from '../input_checks';
+import { isBlank, type OrderRepositoryContext, readDocument, setAudit, setStatusHistory } from './context';
 
 export interface ReadyMadeStatusInput {
   readonly note: string;
@@ -30,36 +35,39 @@ export async function updateReadyMadeOrderStatus(
   const { note, orderId, sellerId, status } = input;
   const allowedBefore = isOneOf(SELLER_ORDER_STEP_NAMES, status) ? SELLER_ORDER_STEPS[status] : undefined;
   if (!allowedBefore) throw new StateError('This seller delivery status is not allowed here.');
-  const order = await readDocument(context, 'orders', orderId);
-  if (!order || order.sellerId !== sellerId) throw new StateError('Only the assigned seller can update this order.');
-  if (order.paymentStatus !== 'verified') {
-    throw new StateError('Seller order updates are locked until payment is verified.');
-  }
-  const current = readFields('AppOrder', order).text('orderStatus', null);
-  if (current === null || !isOneOf(allowedBefore, current)) {
-    throw new StateError(`Invalid status sequence. Current order status is ${current ?? 'null'}.`);
-  }
-  await context.db.collection('orders').doc(orderId).update({
-    orderStatus: status,
-    updatedAt: FieldValue.serverTimestamp(),
-  });
-  await writeStatusHistory(context, {
-    actorId: sellerId,
-    actorRole: 'seller',
-    note,
-    status: OrderStatus.label(status),
-    targetId: orderId,
-    targetType: 'order',
-  });
-  await writeAudit(context, {
-    actionType: `seller_order_${status}`,
-    actorId: sellerId,
-    actorRole: 'seller',
-    targetType: 'order',
-    targetId: orderId,
-    oldValue: order,
-    newValue: { orderStatus: status },
-    note,
+  requireTextsWithin([['Note', note, TEXT_LIMITS.note]]);
+  await context.db.runTransaction(async (transaction) => {
+    const order = await readDocument(context, 'orders', orderId, transaction);
+    if (!order || order.sellerId !== sellerId) throw new StateError('Only the assigned seller can update this order.');
+    if (order.paymentStatus !== 'verified') {
+      throw new StateError('Seller order updates are locked until payment is verified.');
+    }
+    const current = readFields('AppOrder', order).text('orderStatus', null);
+    if (current === null || !isOneOf(allowedBefore, current)) {
+      throw new StateError(`Invalid status sequence. Current order status is ${current ?? 'null'}.`);
+    }
+    transaction.update(context.db.collection('orders').doc(orderId), {
+      orderStatus: status,
+      updatedAt: FieldValue.serverTimestamp(),
+    });
+    setStatusHistory(context, transaction, {
+      actorId: sellerId,
+      actorRole: 'seller',
+      note,
+      status: OrderStatus.label(status),
+      targetId: orderId,
+      targetType: 'order',
+    });
+    setAudit(context, transaction, {
+      actionType: `seller_order_${status}`,
+      actorId: sellerId,
+      actorRole: 'seller',
+      targetType: 'order',
+      targetId: orderId,
+      oldValue: order,
+      newValue: { orderStatus: status },
+      note,
+    });
   });
 }
 
@@ -103,76 +111,84 @@ export async function uploadDeliveryProof(context: OrderRepositoryContext, input
     throw new StateError('Enter only one ID: ready-made order or custom order.');
   }
 
-  if (orderId !== null) {
-    const order = await readDocument(context, 'orders', orderId);
-    if (!order || order.sellerId !== sellerId) {
-      throw new StateError('Only the assigned seller can upload delivery proof.');
-    }
-    if (order.paymentStatus !== 'verified' || !isOneOf(DELIVERY_PROOF_ORDER_STATUSES, order.orderStatus)) {
-      throw new StateError('Delivery proof is locked until payment is verified and order is ready for dispatch.');
-    }
-  }
-  if (customOrderId !== null) {
-    const customOrder = await readDocument(context, 'custom_orders', customOrderId);
-    if (!customOrder || customOrder.sellerId !== sellerId) {
-      throw new StateError('Only the assigned seller can upload delivery proof.');
-    }
-    assertCustomDispatchable(customOrder, {
-      needsDispatchFlag: false,
-      lockedMessage: 'Custom delivery is locked until remaining payment is verified and dispatch is allowed.',
-    });
-  }
+  requireTextsWithin([['Delivery note', deliveryNote, TEXT_LIMITS.note]]);
 
   const proofId = context.uuid();
-  await context.db.collection('delivery_proofs').doc(proofId).set({
-    proofId,
-    orderId,
-    customOrderId,
-    sellerId,
-    proofImageUrl,
-    customerOtpVerified: false,
-    deliveryNote,
-    deliveredAt: FieldValue.serverTimestamp(),
-  });
+  await context.db.runTransaction(async (transaction) => {
+    if (orderId !== null) {
+      const order = await readDocument(context, 'orders', orderId, transaction);
+      if (!order || order.sellerId !== sellerId) {
+        throw new StateError('Only the assigned seller can upload delivery proof.');
+      }
+      if (order.paymentStatus !== 'verified' || !isOneOf(DELIVERY_PROOF_ORDER_STATUSES, order.orderStatus)) {
+        throw new StateError('Delivery proof is locked until payment is verified and order is ready for dispatch.');
+      }
+    }
+    if (customOrderId !== null) {
+      const customOrder = await readDocument(context, 'custom_orders', customOrderId, transaction);
+      if (!customOrder || customOrder.sellerId !== sellerId) {
+        throw new StateError('Only the assigned seller can upload delivery proof.');
+      }
+      assertCustomDispatchable(customOrder, {
+        needsDispatchFlag: false,
+        lockedMessage: 'Custom delivery is locked until remaining payment is verified and dispatch is allowed.',
+      });
+    }
 
-  const target =
-    orderId !== null
-      ? {
-          collection: 'orders',
-          id: orderId,
-          type: 'order',
-          marks: { deliveryProofId: proofId, orderStatus: 'delivered' },
-        }
-      : {
-          collection: 'custom_orders',
-          id: customOrderId ?? '',
-          type: 'custom_order',
-          marks: { deliveryStatus: 'delivered' },
-        };
-  await context.db
-    .collection(target.collection)
-    .doc(target.id)
-    .update({
+    // An empty photo is the seller tab's to refuse; any URL given must be the seller's own upload.
+    if (proofImageUrl !== '') {
+      const folder =
+        orderId !== null
+          ? StorageFolders.orderDeliveryProofs(orderId, sellerId)
+          : StorageFolders.customOrderDeliveryProofs(customOrderId ?? '', sellerId);
+      requireUpload(context.storage, proofImageUrl, folder, 'Delivery proof photo');
+    }
+    transaction.set(context.db.collection('delivery_proofs').doc(proofId), {
+      proofId,
+      orderId,
+      customOrderId,
+      sellerId,
+      proofImageUrl,
+      customerOtpVerified: false,
+      deliveryNote,
+      deliveredAt: FieldValue.serverTimestamp(),
+    });
+    const target =
+      orderId !== null
+        ? {
+            collection: 'orders',
+            id: orderId,
+            type: 'order',
+            marks: { deliveryProofId: proofId, orderStatus: 'delivered' },
+          }
+        : {
+            collection: 'custom_orders',
+            id: customOrderId ?? '',
+            type: 'custom_order',
+            marks: { deliveryStatus: 'delivered' },
+          };
+    transaction.update(context.db.collection(target.collection).doc(target.id), {
       ...target.marks,
       deliveredAt: FieldValue.serverTimestamp(),
       updatedAt: FieldValue.serverTimestamp(),
     });
-  await writeStatusHistory(context, {
-    actorId: sellerId,
-    actorRole: 'seller',
-    note: deliveryNote,
-    status: 'Delivered',
-    targetId: target.id,
-    targetType: target.type,
-  });
-  await writeAudit(context, {
-    actionType: 'delivered',
-    actorId: sellerId,
-    actorRole: 'seller',
-    targetType: target.type,
-    targetId: target.id,
-    newValue: { proofId },
-    note: deliveryNote,
+    setStatusHistory(context, transaction, {
+      actorId: sellerId,
+      actorRole: 'seller',
+      note: deliveryNote,
+      status: 'Delivered',
+      targetId: target.id,
+      targetType: target.type,
+    });
+    setAudit(context, transaction, {
+      actionType: 'delivered',
+      actorId: sellerId,
+      actorRole: 'seller',
+      targetType: target.type,
+      targetId: target.id,
+      newValue: { proofId },
+      note: deliveryNote,
+    });
   });
   return proofId;
 }
@@ -193,39 +209,42 @@ export async function updateCustomOrderDeliveryStatus(
   if (status !== 'outForDelivery' && status !== 'delivered') {
     throw new StateError('Only dispatch and delivery statuses are allowed here.');
   }
-  const customOrder = await readDocument(context, 'custom_orders', customOrderId);
-  if (!customOrder || customOrder.sellerId !== sellerId) {
-    throw new StateError('Only the assigned seller can update this custom order.');
-  }
-  assertCustomDispatchable(customOrder, {
-    needsDispatchFlag: true,
-    lockedMessage: 'Dispatch is locked until remaining payment is verified by admin.',
-  });
-  // Delivery is recorded only with its proof.
-  if (status === 'delivered') {
-    throw new StateError('Upload the delivery proof to mark this custom order delivered.');
-  }
-  await context.db.collection('custom_orders').doc(customOrderId).update({
-    deliveryStatus: 'outForDelivery',
-    updatedAt: FieldValue.serverTimestamp(),
-  });
-  await writeStatusHistory(context, {
-    actorId: sellerId,
-    actorRole: 'seller',
-    note,
-    status: 'Out for Delivery',
-    targetId: customOrderId,
-    targetType: 'custom_order',
-  });
-  await writeAudit(context, {
-    actionType: 'out_for_delivery',
-    actorId: sellerId,
-    actorRole: 'seller',
-    targetType: 'custom_order',
-    targetId: customOrderId,
-    oldValue: customOrder,
-    newValue: { deliveryStatus: 'outForDelivery' },
-    note,
+  requireTextsWithin([['Note', note, TEXT_LIMITS.note]]);
+  await context.db.runTransaction(async (transaction) => {
+    const customOrder = await readDocument(context, 'custom_orders', customOrderId, transaction);
+    if (!customOrder || customOrder.sellerId !== sellerId) {
+      throw new StateError('Only the assigned seller can update this custom order.');
+    }
+    assertCustomDispatchable(customOrder, {
+      needsDispatchFlag: true,
+      lockedMessage: 'Dispatch is locked until remaining payment is verified by admin.',
+    });
+    // Delivery is recorded only with its proof.
+    if (status === 'delivered') {
+      throw new StateError('Upload the delivery proof to mark this custom order delivered.');
+    }
+    transaction.update(context.db.collection('custom_orders').doc(customOrderId), {
+      deliveryStatus: 'outForDelivery',
+      updatedAt: FieldValue.serverTimestamp(),
+    });
+    setStatusHistory(context, transaction, {
+      actorId: sellerId,
+      actorRole: 'seller',
+      note,
+      status: 'Out for Delivery',
+      targetId: customOrderId,
+      targetType: 'custom_order',
+    });
+    setAudit(context, transaction, {
+      actionType: 'out_for_delivery',
+      actorId: sellerId,
+      actorRole: 'seller',
+      targetType: 'custom_order',
+      targetId: customOrderId,
+      oldValue: customOrder,
+      newValue: { deliveryStatus: 'outForDelivery' },
+      note,
+    });
   });
 }
 
@@ -237,34 +256,37 @@ export interface CancelOrderInput {
 
 export async function cancelReadyMadeOrder(context: OrderRepositoryContext, input: CancelOrderInput): Promise<void> {
   const { customerId, orderId } = input;
-  const order = await readDocument(context, 'orders', orderId);
-  if (!order || order.customerId !== customerId) throw new StateError('Only the customer can cancel this order.');
-  if (!isOneOf(CANCELLABLE_ORDER_STATUSES, order.orderStatus)) {
-    throw new StateError('Cancellation is locked after packing or dispatch. Raise a support ticket if needed.');
-  }
   const reason = input.reason.trim();
-  await context.db.collection('orders').doc(orderId).update({
-    orderStatus: 'cancelled',
-    cancellationReason: reason,
-    cancelledAt: FieldValue.serverTimestamp(),
-    updatedAt: FieldValue.serverTimestamp(),
-  });
-  await writeStatusHistory(context, {
-    actorId: customerId,
-    actorRole: 'customer',
-    note: reason,
-    status: 'Cancelled',
-    targetId: orderId,
-    targetType: 'order',
-  });
-  await writeAudit(context, {
-    actionType: 'order_cancelled',
-    actorId: customerId,
-    actorRole: 'customer',
-    targetType: 'order',
-    targetId: orderId,
-    oldValue: order,
-    newValue: { orderStatus: 'cancelled' },
-    note: reason,
+  requireTextsWithin([['Cancellation reason', reason, TEXT_LIMITS.note]]);
+  await context.db.runTransaction(async (transaction) => {
+    const order = await readDocument(context, 'orders', orderId, transaction);
+    if (!order || order.customerId !== customerId) throw new StateError('Only the customer can cancel this order.');
+    if (!isOneOf(CANCELLABLE_ORDER_STATUSES, order.orderStatus)) {
+      throw new StateError('Cancellation is locked after packing or dispatch. Raise a support ticket if needed.');
+    }
+    transaction.update(context.db.collection('orders').doc(orderId), {
+      orderStatus: 'cancelled',
+      cancellationReason: reason,
+      cancelledAt: FieldValue.serverTimestamp(),
+      updatedAt: FieldValue.serverTimestamp(),
+    });
+    setStatusHistory(context, transaction, {
+      actorId: customerId,
+      actorRole: 'customer',
+      note: reason,
+      status: 'Cancelled',
+      targetId: orderId,
+      targetType: 'order',
+    });
+    setAudit(context, transaction, {
+      actionType: 'order_cancelled',
+      actorId: customerId,
+      actorRole: 'customer',
+      targetType: 'order',
+      targetId: orderId,
+      oldValue: order,
+      newValue: { orderStatus: 'cancelled' },
+      note: reason,
+    });
   });
 }

@@ -2,10 +2,16 @@
 // seller's progress with delivery proofs, cancellation, return decisions and payouts. Every
 // refusal is a StateError carrying the user-facing reason, raised before anything is written.
 import { v4 as uuidv4 } from 'uuid';
+import type { StorageUrlReader } from '../../core/utils/storage_folders';
 import type { Firestore } from '../../platform/firestore/types';
 import type { Functions } from '../../platform/functions/types';
-import { firebaseFunctionsProvider, firestoreProvider } from '../../providers/firebase_providers';
+import {
+  firebaseFunctionsProvider,
+  firebaseStorageProvider,
+  firestoreProvider,
+} from '../../providers/firebase_providers';
 import { provider } from '../../toolkit/provider';
+import { localStorageUrls } from '../input_checks';
 import {
   addSellerReturnResponse,
   decideReturnRequest,
@@ -46,6 +52,8 @@ export interface OrderRepositoryOptions {
   readonly uuid?: () => string;
   /** The device's clock; tests move it past a payout's window. */
   readonly now?: () => Date;
+  /** The storage whose download URLs the stored photos must be; the embedded backend's by default. */
+  readonly storage?: StorageUrlReader;
 }
 
 export class OrderRepository {
@@ -57,6 +65,7 @@ export class OrderRepository {
       functions,
       uuid: options.uuid ?? uuidv4,
       now: options.now ?? (() => new Date()),
+      storage: options.storage ?? localStorageUrls,
     };
   }
 
@@ -109,5 +118,8 @@ export class OrderRepository {
 
 export const orderRepositoryProvider = provider<OrderRepository>(
   'orderRepositoryProvider',
-  (read) => new OrderRepository(read(firestoreProvider), read(firebaseFunctionsProvider)),
+  (read) =>
+    new OrderRepository(read(firestoreProvider), read(firebaseFunctionsProvider), {
+      storage: read(firebaseStorageProvider),
+    }),
 );

@@ -1,17 +1,12 @@
 // Custom-order payments through the server, and the administrator's decision on any payment.
 
+import { TEXT_LIMITS } from '../../core/utils/input_bounds';
 import { readFields } from '../../models/field_readers';
 import type { DocumentData } from '../../platform/firestore/types';
 import { FieldValue } from '../../platform/firestore/values';
 import { StateError } from '../../toolkit/state_error';
-import {
-  assertAdmin,
-  isBlank,
-  type OrderRepositoryContext,
-  readDocument,
-  writeAudit,
-  writeStatusHistory,
-} from './context';
+import { requireTextsWithin } from '../input_checks';
+import { assertAdmin, isBlank, type OrderRepositoryContext, readDocument, setAudit, setStatusHistory } from './context';
 
 export interface SubmitPaymentInput {
   readonly customOrderId: string;
@@ -48,81 +43,83 @@ export interface VerifyPaymentInput {
 export async function verifyPayment(context: OrderRepositoryContext, input: VerifyPaymentInput): Promise<void> {
   const { adminId, adminNote, approved, paymentId } = input;
   await assertAdmin(context, adminId);
-  const payment = await readDocument(context, 'payments', paymentId);
-  if (!payment) throw new StateError('Payment not found.');
-  // A decision is final: deciding again would rewrite the linked order from whatever state it reached.
-  if (payment.status !== 'submitted') {
-    throw new StateError('Only a submitted payment can be verified or rejected.');
-  }
-  const status = approved ? 'verified' : 'rejected';
-  await context.db.collection('payments').doc(paymentId).update({
-    status,
-    verifiedByAdminId: adminId,
-    adminNote,
-    updatedAt: FieldValue.serverTimestamp(),
-  });
+  requireTextsWithin([['Admin note', adminNote, TEXT_LIMITS.note]]);
+  // One transaction: of two decisions on one payment started together, only the first lands.
+  await context.db.runTransaction(async (transaction) => {
+    await assertAdmin(context, adminId, transaction);
+    const payment = await readDocument(context, 'payments', paymentId, transaction);
+    if (!payment) throw new StateError('Payment not found.');
+    // A decision is final: deciding again would rewrite the linked order from whatever state it reached.
+    if (payment.status !== 'submitted') {
+      throw new StateError('Only a submitted payment can be verified or rejected.');
+    }
+    const status = approved ? 'verified' : 'rejected';
+    const stored = readFields('Payment', payment);
+    const orderId = stored.text('orderId', null);
+    const customOrderId = stored.text('customOrderId', null);
+    const paymentType = stored.text('paymentType', 'full');
+    // An order its customer cancelled stays cancelled: the decision is kept on the payment alone.
+    const cancelled =
+      orderId !== null && (await readDocument(context, 'orders', orderId, transaction))?.orderStatus === 'cancelled';
 
-  const stored = readFields('Payment', payment);
-  const orderId = stored.text('orderId', null);
-  const customOrderId = stored.text('customOrderId', null);
-  const paymentType = stored.text('paymentType', 'full');
-
-  // An order its customer cancelled stays cancelled: the decision is kept on the payment alone.
-  const cancelled = orderId !== null && (await readDocument(context, 'orders', orderId))?.orderStatus === 'cancelled';
-  if (orderId !== null && !cancelled) {
-    await context.db
-      .collection('orders')
-      .doc(orderId)
-      .update({
+    transaction.update(context.db.collection('payments').doc(paymentId), {
+      status,
+      verifiedByAdminId: adminId,
+      adminNote,
+      updatedAt: FieldValue.serverTimestamp(),
+    });
+    if (orderId !== null && !cancelled) {
+      transaction.update(context.db.collection('orders').doc(orderId), {
         paymentStatus: status,
         orderStatus: approved ? 'paymentVerified' : 'paymentPending',
         updatedAt: FieldValue.serverTimestamp(),
       });
-    if (approved) {
-      await writeStatusHistory(context, {
-        actorId: adminId,
-        actorRole: 'admin',
-        note: adminNote,
-        status: 'Payment Verified',
-        targetId: orderId,
-        targetType: 'order',
-      });
+      if (approved) {
+        setStatusHistory(context, transaction, {
+          actorId: adminId,
+          actorRole: 'admin',
+          note: adminNote,
+          status: 'Payment Verified',
+          targetId: orderId,
+          targetType: 'order',
+        });
+      }
     }
-  }
 
-  if (customOrderId !== null) {
-    const isAdvance = paymentType === 'advance';
-    const update: DocumentData = { [isAdvance ? 'advancePaymentStatus' : 'remainingPaymentStatus']: status };
-    if (approved && isAdvance) {
-      update.manufacturingStatus = 'advanceVerifiedWorkAllowed';
-      update.manufacturingAllowed = true;
+    if (customOrderId !== null) {
+      const isAdvance = paymentType === 'advance';
+      const update: DocumentData = { [isAdvance ? 'advancePaymentStatus' : 'remainingPaymentStatus']: status };
+      if (approved && isAdvance) {
+        update.manufacturingStatus = 'advanceVerifiedWorkAllowed';
+        update.manufacturingAllowed = true;
+      }
+      if (approved && paymentType === 'remaining') {
+        update.deliveryStatus = 'remainingVerifiedDispatchAllowed';
+        update.dispatchAllowed = true;
+      }
+      update.updatedAt = FieldValue.serverTimestamp();
+      transaction.update(context.db.collection('custom_orders').doc(customOrderId), update);
+      if (approved) {
+        setStatusHistory(context, transaction, {
+          actorId: adminId,
+          actorRole: 'admin',
+          note: adminNote,
+          status: isAdvance ? 'Advance Payment Verified' : 'Remaining Payment Verified',
+          targetId: customOrderId,
+          targetType: 'custom_order',
+        });
+      }
     }
-    if (approved && paymentType === 'remaining') {
-      update.deliveryStatus = 'remainingVerifiedDispatchAllowed';
-      update.dispatchAllowed = true;
-    }
-    update.updatedAt = FieldValue.serverTimestamp();
-    await context.db.collection('custom_orders').doc(customOrderId).update(update);
-    if (approved) {
-      await writeStatusHistory(context, {
-        actorId: adminId,
-        actorRole: 'admin',
-        note: adminNote,
-        status: isAdvance ? 'Advance Payment Verified' : 'Remaining Payment Verified',
-        targetId: customOrderId,
-        targetType: 'custom_order',
-      });
-    }
-  }
 
-  await writeAudit(context, {
-    actionType: `${paymentType}_payment_${status}`,
-    actorId: adminId,
-    actorRole: 'admin',
-    targetType: 'payment',
-    targetId: paymentId,
-    oldValue: payment,
-    newValue: { status, adminNote },
-    note: adminNote,
+    setAudit(context, transaction, {
+      actionType: `${paymentType}_payment_${status}`,
+      actorId: adminId,
+      actorRole: 'admin',
+      targetType: 'payment',
+      targetId: paymentId,
+      oldValue: payment,
+      newValue: { status, adminNote },
+      note: adminNote,
+    });
   });
 }

@@ -4,6 +4,15 @@
 import { evaluateCoupon, normalizeCouponCode } from '../../../core/utils/coupon_rules';
 import { safeDeliveryArea } from '../../../core/utils/delivery_area';
 import { effectivePrice } from '../../../core/utils/formatters';
+import {
+  addressTooLongMessage,
+  isAmount,
+  isQuantity,
+  MAX_AMOUNT,
+  MAX_CART_LINES,
+  MAX_QUANTITY,
+  TEXT_LIMITS,
+} from '../../../core/utils/input_bounds';
 import { Address } from '../../../models/address';
 import { isStoredMap } from '../../../models/field_readers';
 import { Product } from '../../../models/product';
@@ -11,10 +20,12 @@ import { PlatformError } from '../../../platform/errors';
 import type { DocumentData } from '../../../platform/firestore/types';
 import { FieldValue, Timestamp } from '../../../platform/firestore/values';
 import type { CallableData } from '../../../platform/functions/types';
+import { activeCaller, requirePaymentScreenshot } from '../caller_checks';
 import type { CallableContext, ServerRuntime } from '../types';
 import { commissionRate, paymentSettings, toPaise } from './settings';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
+const MAX_QUANTITY_TEXT = String(MAX_QUANTITY);
 /** A product without its own delivery days is promised in this many. */
 const DEFAULT_DELIVERY_DAYS = 4;
 
@@ -34,17 +45,25 @@ interface RequestedLine {
 /** The payload's lines, one per product (a product named twice has its quantities added). */
 function requestedLines(items: unknown): RequestedLine[] {
   if (!Array.isArray(items) || items.length === 0) throw invalid('No checkout items found.');
+  if (items.length > MAX_CART_LINES) throw invalid(`Checkout takes at most ${MAX_CART_LINES} items at a time.`);
   const quantities = new Map<string, number>();
   for (const item of items) {
     const productId = isStoredMap(item) ? item.productId : undefined;
     const quantity = isStoredMap(item) ? (item.quantity ?? 1) : undefined;
-    if (typeof productId !== 'string' || productId.trim() === '' || productId.includes('/')) {
+    if (
+      typeof productId !== 'string' ||
+      productId.trim() === '' ||
+      productId.includes('/') ||
+      productId.length > TEXT_LIMITS.id
+    ) {
       throw invalid('Every checkout item needs a product.');
     }
     if (typeof quantity !== 'number' || !Number.isInteger(quantity) || quantity < 1) {
       throw invalid('Every checkout item needs a quantity of at least 1.');
     }
-    quantities.set(productId, (quantities.get(productId) ?? 0) + quantity);
+    const total = (quantities.get(productId) ?? 0) + quantity;
+    if (!isQuantity(total)) throw invalid(`A checkout item can have a quantity of at most ${MAX_QUANTITY_TEXT}.`);
+    quantities.set(productId, total);
   }
   return [...quantities].map(([productId, quantity]) => ({ productId, quantity }));
 }
@@ -61,6 +80,8 @@ function deliveryAddress(value: unknown): Address {
   if ([address.line1, address.city, address.state, address.pincode].some((part) => part.trim() === '')) {
     throw invalid(missing);
   }
+  const tooLong = addressTooLongMessage(address);
+  if (tooLong) throw invalid(tooLong);
   return address;
 }
 
@@ -73,7 +94,12 @@ async function purchasableProduct(runtime: ServerRuntime, productId: string): Pr
   } catch {
     throw precondition('A product in your order is not available for purchase.');
   }
-  if (!product.isPurchasable || product.sellerId.trim() === '') {
+  // A stored price that is no sane amount (an endless one, say) cannot be charged.
+  const sane =
+    isAmount(effectivePrice(product.price, product.discountPrice)) &&
+    effectivePrice(product.price, product.discountPrice) > 0 &&
+    isAmount(product.deliveryCharge);
+  if (!product.isPurchasable || product.sellerId.trim() === '' || !sane) {
     throw precondition(`${product.name || 'A product in your order'} is not available for purchase.`);
   }
   return product;
@@ -103,15 +129,16 @@ export async function createReadyMadeOrder(
   data: CallableData,
   context: CallableContext,
 ): Promise<CallableData> {
-  if (!context.auth) throw new PlatformError('unauthenticated', 'Please login first to place an order.');
-  const customerId = context.auth.uid;
+  const customerId = await activeCaller(runtime, context, 'Please login first to place an order.');
   const lines = requestedLines(data.items);
   if (data.paymentMethod !== 'manualUpi') throw invalid('Only manual UPI payment is accepted.');
   const screenshotUrl = typeof data.screenshotUrl === 'string' ? data.screenshotUrl.trim() : '';
   if (screenshotUrl === '') throw invalid('Please upload the UPI payment screenshot first.');
+  requirePaymentScreenshot(runtime, screenshotUrl, customerId);
   const address = deliveryAddress(data.address);
   const typedCode = data.couponCode ?? '';
   if (typeof typedCode !== 'string') throw invalid('The coupon code must be a text.');
+  if (typedCode.length > TEXT_LIMITS.short) throw invalid('Coupon not found or inactive.');
   const couponCode = normalizeCouponCode(typedCode);
 
   const products = await Promise.all(lines.map((line) => purchasableProduct(runtime, line.productId)));
@@ -151,6 +178,9 @@ export async function createReadyMadeOrder(
   const platformFee = payments.platformFee;
   const discount = await couponDiscount(runtime, couponCode, subtotal + deliveryCharge + platformFee);
   const totalAmount = subtotal + deliveryCharge + platformFee - discount;
+  if (!(totalAmount >= 0 && totalAmount <= MAX_AMOUNT)) {
+    throw precondition('This order is too large to place at once. Please order fewer items.');
+  }
   const platformCommission = toPaise(commission);
   // The seller is paid for the goods and their delivery; the fee and the coupon are the platform's.
   const sellerNetAmount = toPaise(subtotal + deliveryCharge - platformCommission);

@@ -16,6 +16,7 @@ import {
   signIn,
   UPI_READY,
 } from '../../../test/order_market';
+import { uploadUrl } from '../../../test/uploads';
 
 const HOUR = 3600 * 1000;
 const market = marketForEachTest();
@@ -45,6 +46,8 @@ beforeEach(async () => {
   });
 });
 
+const screenshot = () => uploadUrl(`payments/${customer}/1_upi.png`);
+
 function checkout(overrides: DocumentData = {}) {
   return market.backend.functions.httpsCallable('createReadyMadeOrder')({
     items: [
@@ -53,7 +56,7 @@ function checkout(overrides: DocumentData = {}) {
     ],
     address: ADDRESS,
     paymentMethod: 'manualUpi',
-    screenshotUrl: 'https://img/upi.png',
+    screenshotUrl: screenshot(),
     couponCode: 'TEST500',
     ...overrides,
   });
@@ -193,7 +196,7 @@ describe('createReadyMadeOrder', () => {
       customerId: customer,
       amount: 23650,
       method: 'manualUpi',
-      screenshotUrl: 'https://img/upi.png',
+      screenshotUrl: screenshot(),
       status: 'submitted',
       paymentType: 'full',
     });
@@ -253,7 +256,7 @@ describe('the ready-made road', () => {
       orderId: id,
       customOrderId: null,
       deliveryNote: '',
-      proofImageUrl: 'https://img/proof.png',
+      proofImageUrl: uploadUrl(`delivery_proofs/orders/${id}/${SELLER}/1_proof.png`),
       sellerId: SELLER,
     });
 

@@ -1,10 +1,12 @@
 // "submitCustomPayment": the customer's advance or remaining payment of a custom order. The
 // amount comes from the custom order, never from the caller, and a payment is taken only while
 // it is due.
+import { isAmount } from '../../../core/utils/input_bounds';
 import { PlatformError } from '../../../platform/errors';
 import type { DocumentData } from '../../../platform/firestore/types';
 import { FieldValue } from '../../../platform/firestore/values';
 import type { CallableData } from '../../../platform/functions/types';
+import { activeCaller, requirePaymentScreenshot } from '../caller_checks';
 import type { CallableContext, ServerRuntime } from '../types';
 import { paymentSettings } from './settings';
 
@@ -38,8 +40,7 @@ export async function submitCustomPayment(
   data: CallableData,
   context: CallableContext,
 ): Promise<CallableData> {
-  if (!context.auth) throw new PlatformError('unauthenticated', 'Please login first.');
-  const customerId = context.auth.uid;
+  const customerId = await activeCaller(runtime, context, 'Please login first.');
   const customOrderId = typeof data.customOrderId === 'string' ? data.customOrderId.trim() : '';
   if (customOrderId === '' || customOrderId.includes('/')) {
     throw new PlatformError('invalid-argument', 'Custom order is required for this payment.');
@@ -53,6 +54,7 @@ export async function submitCustomPayment(
   }
   const screenshotUrl = typeof data.screenshotUrl === 'string' ? data.screenshotUrl.trim() : '';
   if (screenshotUrl === '') throw new PlatformError('invalid-argument', 'Manual UPI payment screenshot is required.');
+  requirePaymentScreenshot(runtime, screenshotUrl, customerId);
   if (!(await paymentSettings(runtime.db)).upiReady) {
     throw precondition('VERANDIO business UPI is not configured yet.');
   }
@@ -69,7 +71,7 @@ export async function submitCustomPayment(
     const reason = refusal(customOrder, paymentType);
     if (reason) throw precondition(reason);
     const amount = customOrder[paymentType === 'advance' ? 'advanceAmount' : 'remainingAmount'];
-    if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0) {
+    if (!isAmount(amount) || amount <= 0) {
       throw precondition('This custom order has no amount due.');
     }
     transaction.set(runtime.db.collection('payments').doc(paymentId), {
