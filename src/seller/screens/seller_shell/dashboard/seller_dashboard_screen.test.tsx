@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { DocumentData } from '../../../../platform/firestore/types';
-import { renderSeller, seed, sellerTestBackend, settle, signInSeller } from '../test_support';
+import { renderSeller, seed, sellerTestBackend, settle, signInSeller } from '../../../../test/seller_screen';
 import { SellerDashboardScreen } from './seller_dashboard_screen';
 
 const test = sellerTestBackend();

@@ -1,7 +1,15 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { expectSnackBar, read, renderSeller, seed, sellerTestBackend, settle, signInSeller } from '../test_support';
+import {
+  expectSnackBar,
+  read,
+  renderSeller,
+  seed,
+  sellerTestBackend,
+  settle,
+  signInSeller,
+} from '../../../../test/seller_screen';
 import { kycFieldLabels } from './kyc_fields';
 import { SellerKycForm } from './seller_kyc_form';
 
@@ -26,12 +34,9 @@ const typed: Record<string, string> = {
   'Seller UPI ID': 'asha@upi',
 };
 
-async function fillFields(user: UserEvent, values: Record<string, string> = typed) {
+function fillFields(values: Record<string, string> = typed) {
   for (const [label, value] of Object.entries(values)) {
-    const field = screen.getByLabelText(label);
-    await user.clear(field);
-    await user.click(field);
-    await user.paste(value);
+    fireEvent.change(screen.getByLabelText(label), { target: { value } });
   }
 }
 
@@ -49,7 +54,7 @@ describe('seller KYC form', () => {
   it('requires every field, spaces counting as empty, and writes nothing', async () => {
     const uid = await signInSeller(test);
     const { user } = renderSeller(test, <SellerKycForm />);
-    await fillFields(user, { 'Seller name': '   ' });
+    fillFields({ 'Seller name': '   ' });
     await user.click(submitButton());
     await waitFor(() => expect(screen.getAllByText('Required')).toHaveLength(Object.keys(kycFieldLabels).length));
     expect(await read(test.db, `seller_profiles/${uid}`)).toBeUndefined();
@@ -58,7 +63,7 @@ describe('seller KYC form', () => {
   it('asks for all three documents before submitting', async () => {
     const uid = await signInSeller(test);
     const { user } = renderSeller(test, <SellerKycForm />);
-    await fillFields(user);
+    fillFields();
     await upload(user, ['Aadhaar', 'Shop Photo']);
     await user.click(submitButton());
     await expectSnackBar('Upload Aadhaar, shop photo, and business banner first.');
@@ -68,7 +73,7 @@ describe('seller KYC form', () => {
   it('submits trimmed values with the bank details and shows the pending status', async () => {
     const uid = await signInSeller(test);
     const { user } = renderSeller(test, <SellerKycForm />);
-    await fillFields(user);
+    fillFields();
     await upload(user, ['Aadhaar', 'Shop Photo', 'Banner']);
     await user.click(submitButton());
     await expectSnackBar('Seller KYC submitted for admin approval.');
@@ -95,7 +100,7 @@ describe('seller KYC form', () => {
 
   it('stops a complete form at the login message when nobody is signed in', async () => {
     const { user } = renderSeller(test, <SellerKycForm />);
-    await fillFields(user);
+    fillFields();
     await upload(user, ['Aadhaar', 'Shop Photo', 'Banner']);
     await user.click(submitButton());
     await expectSnackBar('Please login before submitting seller KYC.');
@@ -107,7 +112,7 @@ describe('seller KYC form', () => {
       'platform_settings/seller_onboarding': { isRegistrationOpen: false, closedMessage: ' Back in January. ' },
     });
     const { user } = renderSeller(test, <SellerKycForm />);
-    await fillFields(user);
+    fillFields();
     await upload(user, ['Aadhaar', 'Shop Photo', 'Banner']);
     await user.click(submitButton());
     await expectSnackBar('Could not submit KYC: Bad state: Back in January.');

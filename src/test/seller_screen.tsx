@@ -6,15 +6,15 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { expect } from 'vitest';
-import { CobaltRoseTheme } from '../../../core/theme/cobalt_rose_theme';
-import { createLocalBackend, type LocalBackend } from '../../../local/backend';
-import type { Device, PickedImage } from '../../../platform/device/types';
-import type { DocumentData } from '../../../platform/firestore/types';
-import { platformBackendProvider } from '../../../providers/firebase_providers';
-import { freshForEachTest, seed, signInWithPhone } from '../../../test/backend_fixtures';
-import { Navigator, override, PageRoute, ProviderContainer, ProviderScope, SnackBarHost } from '../../../toolkit';
+import { CobaltRoseTheme } from '../core/theme/cobalt_rose_theme';
+import { createLocalBackend, type LocalBackend } from '../local/backend';
+import type { Device, PickedImage } from '../platform/device/types';
+import type { DocumentData } from '../platform/firestore/types';
+import { platformBackendProvider } from '../providers/firebase_providers';
+import { Navigator, override, PageRoute, ProviderContainer, ProviderScope, SnackBarHost } from '../toolkit';
+import { freshForEachTest, seed, signInWithPhone } from './backend_fixtures';
 
-export { read, readAll, seed } from '../../../test/backend_fixtures';
+export { read, readAll, seed } from './backend_fixtures';
 
 /** A gallery that picks the same small picture every time, named after the pick's number. */
 class AnsweringGallery implements Device {
