@@ -1,0 +1,192 @@
+import { describe, expect, it } from 'vitest';
+import { Product } from '../../../models/product';
+import {
+  cartProductMap,
+  colorsOf,
+  defaultListingFilters,
+  filterProducts,
+  type ListingFilters,
+  type ListingScope,
+  materialsOf,
+  resolvedCategoryId,
+  sortChipLabel,
+} from './listing_rules';
+
+const product = (id: string, fields: Record<string, unknown> = {}) =>
+  Product.fromMap(id, {
+    name: `Item ${id}`,
+    categoryId: 'wooden_furniture',
+    price: 10000,
+    mrp: 12000,
+    material: 'Teak',
+    colors: ['Brown'],
+    rating: 4,
+    deliveryDays: 7,
+    ...fields,
+  });
+
+const everything: ListingScope = { categoryId: null, subcategoryId: null, showcaseFilter: 'all' };
+
+function ids(
+  products: readonly Product[],
+  options: { scope?: Partial<ListingScope>; query?: string; filters?: Partial<ListingFilters> } = {},
+) {
+  return filterProducts(products, { ...everything, ...options.scope }, options.query ?? '', {
+    ...defaultListingFilters,
+    ...options.filters,
+  }).map((p) => p.productId);
+}
+
+describe('the filters at their starting values set no limit', () => {
+  const dear = product('dear', { price: 75000, mrp: 80000 });
+  const slow = product('slow', { deliveryDays: 45 });
+  const plain = product('plain');
+
+  it('lists products above Rs. 60,000 and with more than 30 delivery days', () => {
+    expect(ids([dear, slow, plain])).toEqual(['dear', 'slow', 'plain']);
+    expect(ids([dear, slow, plain], { query: '75000' })).toEqual(['dear']);
+  });
+
+  it.each<[string, readonly Product[], Partial<ListingFilters>, string[]]>([
+    ['a lowered price limit', [dear, slow, plain], { maxPrice: 59000 }, ['slow', 'plain']],
+    ['a lowered delivery limit', [dear, slow, plain], { maxDeliveryDays: 29 }, ['dear', 'plain']],
+    [
+      'a price limit at the discount price',
+      [product('cheap', { price: 20000, discountPrice: 9000 }), plain],
+      { maxPrice: 9000 },
+      ['cheap'],
+    ],
+  ])('%s applies to the effective price and the stored days', (_, list, filters, expected) => {
+    expect(ids(list, { filters })).toEqual(expected);
+  });
+});
+
+describe('search', () => {
+  const products = [
+    product('sofa-1', { name: 'Chesterfield Sofa', material: 'Leather', colors: ['Tan', 'Black'], price: 45999 }),
+    product('bed-1', { name: 'King Bed', price: 30000, discountPrice: 27999, subcategoryName: 'Wooden Beds' }),
+    product('ABC-123', { name: 'Shelf', categoryName: 'Storage Units' }),
+  ];
+
+  it.each([
+    ['', ['sofa-1', 'bed-1', 'ABC-123']],
+    ['sofa', ['sofa-1']],
+    ['LEATHER', ['sofa-1']],
+    ['tan black', ['sofa-1']],
+    ['459', ['sofa-1']],
+    ['27999', []],
+    ['wooden beds', ['bed-1']],
+    ['abc-1', ['ABC-123']],
+    ['storage', ['ABC-123']],
+    ['wooden_furniture', ['sofa-1', 'bed-1', 'ABC-123']],
+    ['sofa bed', []],
+  ])('%j finds %j', (query, expected) => {
+    expect(ids(products, { query })).toEqual(expected);
+  });
+});
+
+describe('scope, showcase, material, colour and rating', () => {
+  const products = [
+    product('a', { isBestDeal: true, subCategoryId: 'wooden_furniture_wooden_beds' }),
+    product('b', { rating: 4.5, material: 'teak' }),
+    product('c', { isNewArrival: true, categoryId: 'sofa_seating', colors: ['Grey', 'Brown'] }),
+    product('d', { discountPrice: 9000, rating: 3 }),
+    product('e', { discountPrice: 13000, rating: 2 }),
+  ];
+
+  it.each<[string, Parameters<typeof ids>[1], string[]]>([
+    ['a category', { scope: { categoryId: 'sofa_seating' } }, ['c']],
+    ['a subcategory', { scope: { subcategoryId: 'wooden_furniture_wooden_beds' } }, ['a']],
+    ['best sellers: best deal or rating 4.5', { scope: { showcaseFilter: 'bestSellers' } }, ['a', 'b']],
+    ['new arrivals', { scope: { showcaseFilter: 'newArrivals' } }, ['c']],
+    ['offers: best deal or a discount below MRP', { scope: { showcaseFilter: 'offers' } }, ['a', 'd']],
+    ['a material, capitals counting', { filters: { material: 'teak' } }, ['b']],
+    ['a colour among several', { filters: { color: 'Brown' } }, ['a', 'b', 'c', 'd', 'e']],
+    ['a colour of one product', { filters: { color: 'Grey' } }, ['c']],
+    ['a minimum rating', { filters: { minRating: 3.5 } }, ['a', 'b', 'c']],
+  ])('%s', (_, options, expected) => {
+    expect(ids(products, options)).toEqual(expected);
+  });
+});
+
+describe('sort', () => {
+  const products = [
+    product('mid', { price: 20000, rating: 3 }),
+    product('low', { price: 50000, discountPrice: 5000, rating: 5 }),
+    product('high', { price: 40000, rating: 4 }),
+  ];
+
+  it.each([
+    ['newest', ['mid', 'low', 'high'], 'Newest'],
+    ['priceLow', ['low', 'mid', 'high'], 'Low to High'],
+    ['priceHigh', ['high', 'mid', 'low'], 'High to Low'],
+    ['rating', ['low', 'high', 'mid'], 'Top Rated'],
+  ] as const)('%s', (sortBy, expected, label) => {
+    expect(ids(products, { filters: { sortBy } })).toEqual(expected);
+    expect(sortChipLabel(sortBy)).toBe(label);
+  });
+});
+
+describe('the category in force', () => {
+  it.each([
+    [{ title: 'Anything', categoryId: 'sofa_seating' }, 'sofa_seating'],
+    [{ title: 'Wooden Furniture', showcaseFilter: 'bestSellers' as const }, null],
+    [{ title: 'All Products' }, null],
+    [{ title: 'Scan Results' }, null],
+    [{ title: 'All' }, null],
+    [{ title: 'Scan Products' }, null],
+    [{ title: 'sofa & seating' }, 'sofa_seating'],
+    [{ title: 'bedroom_furniture' }, 'bedroom_furniture'],
+    [{ title: 'Garden Swings' }, 'Garden Swings'],
+  ])('%j -> %j', (opening, expected) => {
+    expect(resolvedCategoryId(opening)).toBe(expected);
+  });
+});
+
+describe('filter choices', () => {
+  it('offer "All" then each material and colour in order of first appearance', () => {
+    const products = [
+      product('a', { material: 'Teak', colors: ['Brown', 'Black'] }),
+      product('b', { material: '', colors: ['Black', 'White'] }),
+      product('c', { material: 'Teak', colors: ['All'] }),
+    ];
+    expect(materialsOf(products)).toEqual(['All', 'Teak', '']);
+    expect(colorsOf(products)).toEqual(['All', 'Brown', 'Black', 'White']);
+    expect(materialsOf([])).toEqual(['All']);
+  });
+});
+
+describe('the listing cart line', () => {
+  it('holds the fifteen keys, priced at the selling price', () => {
+    const line = cartProductMap(
+      product('p1', {
+        discountPrice: 8999,
+        colors: ['Walnut', 'Oak'],
+        images: ['https://img/1.jpg', 'https://img/2.jpg'],
+        sellerId: 's1',
+        categoryName: 'Wooden Furniture',
+        subCategoryId: 'wooden_furniture_wooden_beds',
+        subcategoryName: 'Wooden Beds',
+        deliveryCharge: 300,
+      }),
+    );
+    expect(line).toEqual({
+      name: 'Item p1',
+      category: 'wooden_furniture',
+      categoryName: 'Wooden Furniture',
+      subCategoryId: 'wooden_furniture_wooden_beds',
+      subcategoryName: 'Wooden Beds',
+      price: 8999,
+      mrp: 12000,
+      deliveryCharge: 300,
+      deliveryDays: 7,
+      material: 'Teak',
+      color: 'Walnut',
+      imageUrl: 'https://img/1.jpg',
+      sellerId: 's1',
+      sellerBusinessName: 'Verified Seller',
+      condition: 'new',
+    });
+    expect(cartProductMap(product('p2', { colors: [] }))).toMatchObject({ color: '', imageUrl: null });
+  });
+});
