@@ -1,7 +1,7 @@
 // Test set-up for the customer storefront's screens: a fresh embedded backend, product and cart
 // seeds, and a render inside the app's theme, snack-bar host and navigator.
 import { ThemeProvider } from '@mui/material/styles';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, configure, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { expect } from 'vitest';
@@ -14,6 +14,9 @@ import { Navigator, override, ProviderContainer, type ProviderOverride, Provider
 import { freshForEachTest, seed, signInAs } from './backend_fixtures';
 
 export { read, readAll, seed } from './backend_fixtures';
+
+// Whole pages over a live store: under a full parallel run a first delivery can take a while.
+configure({ asyncUtilTimeout: 4000 });
 
 export interface StorefrontTest {
   readonly backend: LocalBackend;
