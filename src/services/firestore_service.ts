@@ -29,7 +29,7 @@ interface Listenable<S> {
  * field) is delivered as that snapshot's error and the listener stays; a database error is
  * delivered and ends it, as the database ends the listener itself.
  */
-function follow<S, T>(source: () => Listenable<S>, map: (snapshot: S) => T): Subscribe<T> {
+export function follow<S, T>(source: () => Listenable<S>, map: (snapshot: S) => T): Subscribe<T> {
   return (onNext, onError) => {
     let ended = false;
     const unsubscribe = source().onSnapshot(

@@ -1,6 +1,4 @@
-import { ConsolePlaceholder } from '../../widgets/console_placeholder';
-
-/** The admin console's root page ("/admin"). */
-export function AdminShellScreen() {
-  return <ConsolePlaceholder subtitle="Admin Panel" heading="Admin Dashboard" />;
-}
+// The administrators' console ("/admin"). Each tab, queue and review sheet is its own module in
+// `admin_shell/`, private to the console.
+export { AdminDashboardScreen } from './admin_shell/dashboard';
+export { AdminShellScreen } from './admin_shell/shell';

@@ -1,0 +1,77 @@
+// The console's direct live reads: a collection with an optional equality filter, counted or
+// listed. A queue of items awaiting a decision keeps only the undecided ones, on the device,
+// because a decided item may keep the field the filter looks at.
+import type { DocumentData, Firestore, Query, QueryDocumentSnapshot } from '../../../platform/firestore/types';
+import { follow } from '../../../services/firestore_service';
+import type { Subscribe } from '../../../toolkit';
+
+export interface CollectionFilter {
+  readonly collection: string;
+  readonly whereField?: string;
+  /** A text, or the boolean false: only a stored value of the same type matches. */
+  readonly whereValue?: string | boolean;
+  /** Keeps only documents whose value here is missing, null or "pending". */
+  readonly undecidedField?: string;
+  /** Lists (not counts) newest first by this server-stamped field. */
+  readonly newestFirstBy?: string;
+}
+
+/** Products waiting for an approval decision: rejected, suspended or archived ones are decided. */
+export const pendingProducts: CollectionFilter = {
+  collection: 'products',
+  whereField: 'isApproved',
+  whereValue: false,
+  undecidedField: 'approvalStatus',
+};
+
+/** Reviews waiting for moderation: a rejected one keeps `isApproved` false but is decided. */
+export const pendingReviews: CollectionFilter = {
+  collection: 'reviews',
+  whereField: 'isApproved',
+  whereValue: false,
+  undecidedField: 'moderationStatus',
+};
+
+export interface QueueDoc {
+  readonly id: string;
+  readonly data: DocumentData;
+}
+
+function filtered(db: Firestore, filter: CollectionFilter): Query {
+  const collection = db.collection(filter.collection);
+  return filter.whereField === undefined ? collection : collection.where(filter.whereField, '==', filter.whereValue);
+}
+
+function undecided(docs: readonly QueryDocumentSnapshot[], field: string | undefined): QueryDocumentSnapshot[] {
+  if (field === undefined) return [...docs];
+  return docs.filter((doc) => {
+    // Reads one field, not a copy of the whole document.
+    const decision = doc.get(field);
+    return decision == null || decision === 'pending';
+  });
+}
+
+/** The number of matching (and, for a decision queue, undecided) documents, live. */
+export function watchCount(db: Firestore, filter: CollectionFilter): Subscribe<number> {
+  return follow(
+    () => filtered(db, filter),
+    (snapshot) =>
+      filter.undecidedField === undefined ? snapshot.size : undecided(snapshot.docs, filter.undecidedField).length,
+  );
+}
+
+/** At most `limit` matching documents with their data, live. */
+export function watchQueueDocs(db: Firestore, filter: CollectionFilter, limit: number): Subscribe<QueueDoc[]> {
+  return follow(
+    () => {
+      let query = filtered(db, filter);
+      if (filter.newestFirstBy !== undefined) query = query.orderBy(filter.newestFirstBy, 'desc');
+      // A decision queue drops decided items before it cuts the list, so they never hide newer ones.
+      return filter.undecidedField === undefined ? query.limit(limit) : query;
+    },
+    (snapshot) =>
+      undecided(snapshot.docs, filter.undecidedField)
+        .slice(0, limit)
+        .map((doc) => ({ id: doc.id, data: doc.data() })),
+  );
+}

@@ -1,0 +1,72 @@
+import PaymentOutlined from '@mui/icons-material/PaymentOutlined';
+import Typography from '@mui/material/Typography';
+import { orderRepositoryProvider } from '../../../../repositories/order_repository';
+import { useAction, useContainer, useValidatedForm } from '../../../../toolkit';
+import { adminRefusals, failureText, requireSignedInAdmin, requireText } from '../admin_access';
+import {
+  AdminReviewSheetScaffold,
+  DecisionButtons,
+  KycInfoRow,
+  KycProofGrid,
+  KycSection,
+  SheetTextField,
+} from './sheet_frame';
+import type { ReviewSheetProps } from './sheet_props';
+import { valueText } from './value_text';
+
+const defaultNote = 'Payment screenshot verified against VERANDIO business account.';
+
+const detailRows: readonly (readonly [string, string])[] = [
+  ['Amount', 'amount'],
+  ['Method', 'method'],
+  ['Type', 'paymentType'],
+  ['Status', 'status'],
+  ['Customer ID', 'customerId'],
+  ['Order ID', 'orderId'],
+  ['Custom order ID', 'customOrderId'],
+];
+
+/** A customer's UPI payment and its screenshot, verified or rejected by an administrator. */
+export function PaymentReviewSheet({ docId, data, close }: ReviewSheetProps) {
+  const { read } = useContainer();
+  const action = useAction();
+  const form = useValidatedForm<{ note: string }>({ note: defaultNote });
+
+  const decide = (approved: boolean) =>
+    action.run(
+      async () => {
+        const adminId = await requireSignedInAdmin(read, adminRefusals.review);
+        const adminNote = requireText(form.getValues('note'), 'Admin note is required.');
+        // The repository reads the payment afresh and refuses a missing or already decided one.
+        await read(orderRepositoryProvider).verifyPayment({ adminId, adminNote, approved, paymentId: docId });
+      },
+      {
+        success: approved ? 'Payment verified.' : 'Payment rejected.',
+        failure: failureText('Payment decision failed: '),
+        onSuccess: () => close(),
+      },
+    );
+
+  return (
+    <AdminReviewSheetScaffold title="Payment Verification" subtitle={`Payment ID: ${docId}`} icon={PaymentOutlined}>
+      <KycSection title="Payment Details">
+        {detailRows.map(([label, key]) => (
+          <KycInfoRow key={key} label={label} value={valueText(data[key])} />
+        ))}
+      </KycSection>
+      <KycSection title="Screenshot Proof">
+        <KycProofGrid proofs={[{ label: 'Payment Screenshot', url: valueText(data.screenshotUrl) }]} />
+        <Typography sx={{ mt: 1, fontWeight: 700, color: 'primary.main' }}>
+          Admin must verify this against VERANDIO business UPI/payment gateway account. Customer payment must never go
+          directly to seller.
+        </Typography>
+      </KycSection>
+      <SheetTextField control={form.control} name="note" label="Required admin note" />
+      <DecisionButtons
+        approveLabel="Verify Payment"
+        busy={action.busy}
+        onDecide={(approved) => void decide(approved)}
+      />
+    </AdminReviewSheetScaffold>
+  );
+}
