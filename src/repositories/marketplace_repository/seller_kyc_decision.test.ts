@@ -5,7 +5,21 @@ import { auditEntries, fixtureForEachTest, read, seed } from './test_fixtures';
 
 const f = fixtureForEachTest();
 
-const pendingProfile = { sellerId: 'seller-1', businessName: 'Teak House', kycStatus: 'pending', isVerified: false };
+const pendingProfile = {
+  sellerId: 'seller-1',
+  businessName: 'Teak House',
+  kycStatus: 'pending',
+  isVerified: false,
+  aadhaarCardUrl: 'https://example.test/aadhaar.png',
+  bankDetails: { bankName: 'HDFC', accountNumber: '123456789012' },
+};
+const auditedProfile = {
+  sellerId: 'seller-1',
+  businessName: 'Teak House',
+  kycStatus: 'pending',
+  isVerified: false,
+  bankDetails: { bankName: 'HDFC', accountNumber: 'XXXXXXXX9012' },
+};
 
 beforeEach(async () => {
   await seed(f.db, {
@@ -61,7 +75,7 @@ describe('decideSellerKyc', () => {
         actorRole: 'admin',
         targetType: 'seller_profiles',
         targetId: 'seller-1',
-        oldValue: pendingProfile,
+        oldValue: auditedProfile,
         newValue: profile,
         note: 'Checked every document.',
       });

@@ -5,6 +5,7 @@ import { FieldValue } from '../../platform/firestore/values';
 import { StateError } from '../../toolkit/state_error';
 import { assertAdmin } from './admin';
 import { auditEntry, type RepositoryContext } from './context';
+import { auditSafeSellerProfile } from './seller';
 
 export interface SellerKycDecisionInput {
   readonly adminId: string;
@@ -51,7 +52,8 @@ export async function decideSellerKyc(context: RepositoryContext, input: SellerK
       actorRole: 'admin',
       newValue: updates,
       note: input.note,
-      oldValue: profile,
+      // The bank account and identity document stay out of the audit trail.
+      oldValue: auditSafeSellerProfile(profile),
       targetId: input.sellerId,
       targetType: 'seller_profiles',
     });
