@@ -46,11 +46,12 @@ export default defineConfig({
   },
   projects: [{ name: 'chromium' }],
   webServer: {
-    // The production build, as `npm run build` left it in dist/.
-    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
+    // The end-to-end build (dist-e2e/: the production build plus the seeding hook), rebuilt first
+    // when the sources are newer, so `npx playwright test` alone also tests the current code.
+    command: `node scripts/e2e_build.mjs && npx vite preview --mode e2e --outDir dist-e2e --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
+    timeout: 120_000,
     url: baseURL,
     reuseExistingServer: false,
-    timeout: 60_000,
     stdout: 'ignore',
     stderr: 'pipe',
   },

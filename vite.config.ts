@@ -1,11 +1,37 @@
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 
-export default defineConfig({
-  plugins: [react()],
+/** The end-to-end build's mode: `vite build --mode e2e` adds the seeding hook (src/e2e/). */
+const E2E_MODE = 'e2e';
+const E2E_HOOK_NAME = '__verandioE2E';
+
+/** Fails any other build whose output holds the end-to-end seeding hook. */
+function keepE2eHookOut(mode: string): Plugin {
+  return {
+    name: 'verandio-keep-e2e-hook-out',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      if (mode === E2E_MODE) return;
+      for (const output of Object.values(bundle)) {
+        if (output.type !== 'chunk') continue;
+        const modules = Object.keys(output.modules);
+        const hook = modules.find((id) => id.replaceAll('\\', '/').includes('/src/e2e/'));
+        if (hook || output.code.includes(E2E_HOOK_NAME)) {
+          this.error(
+            `${output.fileName} holds the end-to-end seeding hook (${hook ?? E2E_HOOK_NAME}); only the e2e build may.`,
+          );
+        }
+      }
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), keepE2eHookOut(mode)],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
-  build: { target: 'es2022', chunkSizeWarningLimit: 900 },
+  build: { target: 'es2022', chunkSizeWarningLimit: 900, outDir: mode === E2E_MODE ? 'dist-e2e' : 'dist' },
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'tests/contract/**/*.test.ts'],
@@ -14,4 +40,4 @@ export default defineConfig({
     // VITEST_JSON names a file for a machine-readable copy of the results (CI reads it).
     reporters: process.env.VITEST_JSON ? ['default', ['json', { outputFile: process.env.VITEST_JSON }]] : ['default'],
   },
-});
+}));

@@ -12,6 +12,12 @@ async function main(): Promise<void> {
     .lockPortrait()
     .catch(() => {});
   const bootstrap = await FirebaseBootstrap.initialize();
+  // Only the end-to-end build has this branch; in every other build the mode is a constant and
+  // the branch and its module are dropped (the build checks it).
+  if (import.meta.env.MODE === 'e2e') {
+    const { installE2eHook } = await import('./e2e/seeding_hook');
+    installE2eHook(bootstrap.backend);
+  }
   const container = new ProviderContainer(
     bootstrap.backend ? [override(platformBackendProvider, bootstrap.backend)] : [],
   );
