@@ -1,12 +1,14 @@
 import PaymentOutlined from '@mui/icons-material/PaymentOutlined';
 import Typography from '@mui/material/Typography';
 import { orderRepositoryProvider } from '../../../../repositories/order_repository';
-import { useAction, useContainer, useValidatedForm } from '../../../../toolkit';
-import { adminRefusals, failureText, requireSignedInAdmin, requireText } from '../admin_access';
+import { useValidatedForm } from '../../../../toolkit';
+import { requireText } from '../admin_access';
+import { useSheetDecision } from './sheet_decision';
 import {
   AdminReviewSheetScaffold,
   DecisionButtons,
-  KycInfoRow,
+  type InfoRowList,
+  InfoRows,
   KycProofGrid,
   KycSection,
   SheetTextField,
@@ -16,7 +18,7 @@ import { valueText } from './value_text';
 
 const defaultNote = 'Payment screenshot verified against VERANDIO business account.';
 
-const detailRows: readonly (readonly [string, string])[] = [
+const detailRows: InfoRowList = [
   ['Amount', 'amount'],
   ['Method', 'method'],
   ['Type', 'paymentType'],
@@ -28,31 +30,22 @@ const detailRows: readonly (readonly [string, string])[] = [
 
 /** A customer's UPI payment and its screenshot, verified or rejected by an administrator. */
 export function PaymentReviewSheet({ docId, data, close }: ReviewSheetProps) {
-  const { read } = useContainer();
-  const action = useAction();
   const form = useValidatedForm<{ note: string }>({ note: defaultNote });
-
-  const decide = (approved: boolean) =>
-    action.run(
-      async () => {
-        const adminId = await requireSignedInAdmin(read, adminRefusals.review);
-        const adminNote = requireText(form.getValues('note'), 'Admin note is required.');
-        // The repository reads the payment afresh and refuses a missing or already decided one.
-        await read(orderRepositoryProvider).verifyPayment({ adminId, adminNote, approved, paymentId: docId });
-      },
-      {
-        success: approved ? 'Payment verified.' : 'Payment rejected.',
-        failure: failureText('Payment decision failed: '),
-        onSuccess: () => close(),
-      },
-    );
+  const { busy, decide } = useSheetDecision<boolean>({
+    work: async (read, adminId, approved) => {
+      const adminNote = requireText(form.getValues('note'), 'Admin note is required.');
+      // The repository reads the payment afresh and refuses a missing or already decided one.
+      await read(orderRepositoryProvider).verifyPayment({ adminId, adminNote, approved, paymentId: docId });
+    },
+    success: (approved) => (approved ? 'Payment verified.' : 'Payment rejected.'),
+    failurePrefix: 'Payment decision failed: ',
+    close,
+  });
 
   return (
     <AdminReviewSheetScaffold title="Payment Verification" subtitle={`Payment ID: ${docId}`} icon={PaymentOutlined}>
       <KycSection title="Payment Details">
-        {detailRows.map(([label, key]) => (
-          <KycInfoRow key={key} label={label} value={valueText(data[key])} />
-        ))}
+        <InfoRows data={data} rows={detailRows} />
       </KycSection>
       <KycSection title="Screenshot Proof">
         <KycProofGrid proofs={[{ label: 'Payment Screenshot', url: valueText(data.screenshotUrl) }]} />
@@ -62,11 +55,7 @@ export function PaymentReviewSheet({ docId, data, close }: ReviewSheetProps) {
         </Typography>
       </KycSection>
       <SheetTextField control={form.control} name="note" label="Required admin note" />
-      <DecisionButtons
-        approveLabel="Verify Payment"
-        busy={action.busy}
-        onDecide={(approved) => void decide(approved)}
-      />
+      <DecisionButtons approveLabel="Verify Payment" busy={busy} onDecide={decide} />
     </AdminReviewSheetScaffold>
   );
 }

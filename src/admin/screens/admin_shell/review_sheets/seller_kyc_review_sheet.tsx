@@ -5,9 +5,10 @@ import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { marketplaceRepositoryProvider } from '../../../../repositories/marketplace_repository';
-import { useAction, useContainer, useValidatedForm } from '../../../../toolkit';
-import { adminRefusals, failureText, requireSignedInAdmin, requireText } from '../admin_access';
+import { useValidatedForm } from '../../../../toolkit';
+import { requireText } from '../admin_access';
 import { sellerKycChecklist } from './seller_kyc_checklist';
+import { useSheetDecision } from './sheet_decision';
 import {
   AdminReviewSheetScaffold,
   ChecklistTile,
@@ -48,26 +49,20 @@ function KycWarning({ allOk }: { readonly allOk: boolean }) {
 
 /** A seller's whole KYC file with its checklist; approving makes the user a seller. */
 export function SellerKycReviewSheet({ docId, data, close }: ReviewSheetProps) {
-  const { read } = useContainer();
-  const action = useAction();
   const form = useValidatedForm<{ note: string }>({ note: defaultNote });
   const checklist = sellerKycChecklist(data);
   const allOk = checklist.every((item) => item.ok);
   const bank = data.bankDetails;
 
-  const decide = (approved: boolean) =>
-    action.run(
-      async () => {
-        const adminId = await requireSignedInAdmin(read, adminRefusals.review);
-        const note = requireText(form.getValues('note'), 'Admin note is required.');
-        await read(marketplaceRepositoryProvider).decideSellerKyc({ adminId, sellerId: docId, approved, note });
-      },
-      {
-        success: approved ? 'Seller KYC approved.' : 'Seller KYC rejected.',
-        failure: failureText('KYC decision failed: '),
-        onSuccess: () => close(),
-      },
-    );
+  const { busy, decide } = useSheetDecision<boolean>({
+    work: async (read, adminId, approved) => {
+      const note = requireText(form.getValues('note'), 'Admin note is required.');
+      await read(marketplaceRepositoryProvider).decideSellerKyc({ adminId, sellerId: docId, approved, note });
+    },
+    success: (approved) => (approved ? 'Seller KYC approved.' : 'Seller KYC rejected.'),
+    failurePrefix: 'KYC decision failed: ',
+    close,
+  });
 
   return (
     <AdminReviewSheetScaffold
@@ -114,7 +109,7 @@ export function SellerKycReviewSheet({ docId, data, close }: ReviewSheetProps) {
         ))}
       </KycSection>
       <SheetTextField control={form.control} name="note" label="Required admin note / rejection reason" />
-      <DecisionButtons approveLabel="Approve KYC" busy={action.busy} onDecide={(approved) => void decide(approved)} />
+      <DecisionButtons approveLabel="Approve KYC" busy={busy} onDecide={decide} />
       {!allOk && (
         <Typography sx={{ mt: 1.5, color: 'error.main', fontWeight: 700 }}>
           Some proof fields are missing. Reject with a clear reason, or approve only after offline/manual verification.

@@ -13,9 +13,10 @@ import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import type { ComponentType, ReactNode } from 'react';
 import type { Control, FieldPathByValue, FieldValues } from 'react-hook-form';
+import type { DocumentData } from '../../../../platform/firestore/types';
 import { DraggableSheet, FormTextField, NetworkImage } from '../../../../toolkit';
 import { PremiumCard } from '../../../../widgets/premium_card';
-import { notProvided } from './value_text';
+import { notProvided, valueText } from './value_text';
 
 /** Where a sheet opens and how far it can be dragged, as shares of the screen's height. */
 export interface SheetSizes {
@@ -88,6 +89,14 @@ export function KycInfoRow({ label, value }: { readonly label: string; readonly 
       </Typography>
     </Box>
   );
+}
+
+/** Labels and the document keys whose values they show. */
+export type InfoRowList = readonly (readonly [label: string, key: string])[];
+
+/** One row per (label, key), each value by the text rule. */
+export function InfoRows({ data, rows }: { readonly data: DocumentData; readonly rows: InfoRowList }) {
+  return rows.map(([label, key]) => <KycInfoRow key={key} label={label} value={valueText(data[key])} />);
 }
 
 export interface ProofPicture {
