@@ -48,11 +48,11 @@ export interface CustomerProductListingScreenProps {
   readonly initialQuery?: string;
 }
 
+const noProducts: readonly Product[] = [];
+
 export function listingRoute(props: CustomerProductListingScreenProps) {
   return pageRoute(() => <CustomerProductListingScreen {...props} />, { name: '/customer/listing' });
 }
-
-const productKey = (product: Product) => product.productId;
 
 /** The storefront's product list: search, filters and sort over one live query of approved products. */
 export function CustomerProductListingScreen(props: CustomerProductListingScreenProps) {
@@ -80,9 +80,12 @@ export function CustomerProductListingScreen(props: CustomerProductListingScreen
 
   const category = resolvedCategoryId({ title, categoryId, showcaseFilter });
   const products = useStream(() => service.watchApprovedProducts({ categoryId: category }), [category]);
-  const latestProducts = products.data ?? [];
+  const latestProducts = products.data ?? noProducts;
+  const latest = useRef(latestProducts);
+  latest.current = latestProducts;
 
   const current = filters.current;
+  const sortBy = current.sortBy;
   const shown = useMemo(
     () => filterProducts(latestProducts, { categoryId: category, subcategoryId, showcaseFilter }, query, current),
     [latestProducts, category, subcategoryId, showcaseFilter, query, current],
@@ -94,7 +97,7 @@ export function CustomerProductListingScreen(props: CustomerProductListingScreen
     redraw();
   }, []);
 
-  const openFilterSheet = (from: readonly Product[]) => {
+  const openFilterSheetNow = (from: readonly Product[]) => {
     void showModalBottomSheet<void>(
       (close) => (
         <FilterSheet
@@ -110,11 +113,15 @@ export function CustomerProductListingScreen(props: CustomerProductListingScreen
       { scrollControlled: true, navigator },
     );
   };
+  const openFilterSheet = useRef(openFilterSheetNow);
+  openFilterSheet.current = openFilterSheetNow;
 
-  const scanProduct = async () => {
+  const scanProductNow = async () => {
     const code = await scanProductCode(navigator);
     if (mounted.current && code) setQuery(code);
   };
+  const scanProduct = useRef(scanProductNow);
+  scanProduct.current = scanProductNow;
 
   const openProduct = useCallback((product: Product) => void navigator.push(productDetailsRoute(product)), [navigator]);
 
@@ -159,7 +166,7 @@ export function CustomerProductListingScreen(props: CustomerProductListingScreen
     [container, mounted, snackBar],
   );
 
-  const chooseSubcategory = (sub: { subcategoryId: string; name: string } | null) => {
+  const chooseSubcategoryNow = (sub: { subcategoryId: string; name: string } | null) => {
     void navigator.push(
       listingRoute({
         title,
@@ -172,6 +179,8 @@ export function CustomerProductListingScreen(props: CustomerProductListingScreen
     );
     navigator.removeRoute(route);
   };
+  const chooseSubcategory = useRef(chooseSubcategoryNow);
+  chooseSubcategory.current = chooseSubcategoryNow;
 
   let body: ReactNode;
   if (products.waiting) {
@@ -188,7 +197,6 @@ export function CustomerProductListingScreen(props: CustomerProductListingScreen
     body = (
       <VirtualGrid
         items={shown}
-        itemKey={productKey}
         scrollRef={scrollRef}
         renderItem={(product) => (
           <ListingTile
@@ -204,36 +212,52 @@ export function CustomerProductListingScreen(props: CustomerProductListingScreen
     );
   }
 
-  return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+  // Built again only when what they show changes, not on every keystroke of the search.
+  const appBar = useMemo(
+    () => (
       <CobaltRoseAppBar
         leading={<BackButton />}
         actions={[
-          <TonalIconButton key="filters" label="Filters" onClick={() => openFilterSheet(latestProducts)}>
+          <TonalIconButton key="filters" label="Filters" onClick={() => openFilterSheet.current(latest.current)}>
             <TuneOutlined />
           </TonalIconButton>,
         ]}
         subtitle={subcategoryName ?? title}
       />
-      <Box
-        ref={scrollRef}
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}
-      >
+    ),
+    [subcategoryName, title],
+  );
+  const controls = useMemo(
+    () => (
+      <>
         <SearchBarWidget
           hint="Search by name, material, color, price..."
           onChanged={(text) => setQuery(text.trim())}
-          onScan={() => void scanProduct()}
+          onScan={() => void scanProduct.current()}
         />
         <FilterBar
-          sortValue={current.sortBy}
-          onOpenFilters={() => openFilterSheet(latestProducts)}
+          sortValue={sortBy}
+          onOpenFilters={() => openFilterSheet.current(latest.current)}
           onClear={clearFilters}
         />
         <SubcategoryChipStrip
           categoryId={category}
           selectedSubcategoryId={subcategoryId}
-          onChoose={chooseSubcategory}
+          onChoose={(sub) => chooseSubcategory.current(sub)}
         />
+      </>
+    ),
+    [sortBy, category, subcategoryId, clearFilters],
+  );
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      {appBar}
+      <Box
+        ref={scrollRef}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}
+      >
+        {controls}
         {body}
       </Box>
     </Box>

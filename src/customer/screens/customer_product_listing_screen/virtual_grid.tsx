@@ -1,10 +1,9 @@
 // A grid that builds only the rows on screen or near it, inside a scrolling ancestor, so a
 // large catalog costs what a screenful costs.
-import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
 
 export interface VirtualGridProps<T> {
   readonly items: readonly T[];
-  readonly itemKey: (item: T) => string;
   readonly renderItem: (item: T) => ReactNode;
   /** The element that scrolls the grid. */
   readonly scrollRef: RefObject<HTMLElement | null>;
@@ -20,88 +19,87 @@ export interface VirtualGridProps<T> {
 const fallbackWidth = 358;
 const fallbackViewport = 844;
 
-interface Span {
-  readonly first: number;
-  readonly last: number;
+// More tiles than any screen builds at once, so the keys on screen never repeat.
+const slotCount = 120;
+
+/**
+ * A tile's key is its place in a ring of slots, not its item: a new search result redraws the
+ * tiles already built instead of building new ones, and a scroll moves only the tiles that
+ * wrap around.
+ */
+function slotKey(index: number): number {
+  return index % slotCount;
 }
 
-function sameSpan(a: Span, b: Span): boolean {
-  return a.first === b.first && a.last === b.last;
+/** Where the screen's window lies over the grid, in the grid's own pixels. */
+interface Window {
+  readonly top: number;
+  readonly height: number;
+  readonly width: number;
 }
 
 export function VirtualGrid<T>({
   items,
-  itemKey,
   renderItem,
   scrollRef,
   columns = 2,
   gap = 12,
   aspectRatio = 0.7,
-  overscan = 600,
+  overscan = 160,
 }: VirtualGridProps<T>) {
   const gridRef = useRef<HTMLUListElement>(null);
-  const [width, setWidth] = useState(fallbackWidth);
-  const [span, setSpan] = useState<Span>({ first: 0, last: -1 });
+  const [view, setView] = useState<Window>({ top: 0, height: fallbackViewport, width: fallbackWidth });
 
-  const tileWidth = Math.max(0, (width - gap * (columns - 1)) / columns);
-  const rowHeight = tileWidth / aspectRatio;
-  const rowStride = rowHeight + gap;
-  const rows = Math.ceil(items.length / columns);
-  const totalHeight = rows === 0 ? 0 : rows * rowStride - gap;
-
-  useLayoutEffect(() => {
-    const grid = gridRef.current;
-    if (!grid) return;
-    const measure = () => setWidth(grid.clientWidth || fallbackWidth);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(grid);
-    return () => observer.disconnect();
-  }, []);
-
+  // Measured on scroll and resize only: a new result reuses the last measure, so typing costs no layout.
   useLayoutEffect(() => {
     const scroller = scrollRef.current;
     const grid = gridRef.current;
     if (!scroller || !grid) return;
     let frame = 0;
-    const update = () => {
+    const measure = () => {
       frame = 0;
-      const viewport = scroller.clientHeight || fallbackViewport;
-      const gridTop = grid.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
-      const top = -gridTop - overscan;
-      const bottom = -gridTop + viewport + overscan;
       const next = {
-        first: Math.max(0, Math.floor(top / rowStride)),
-        last: Math.min(rows - 1, Math.floor(bottom / rowStride)),
+        top: scroller.getBoundingClientRect().top - grid.getBoundingClientRect().top,
+        height: scroller.clientHeight || fallbackViewport,
+        width: grid.clientWidth || fallbackWidth,
       };
-      setSpan((current) => (sameSpan(current, next) ? current : next));
+      setView((current) =>
+        current.top === next.top && current.height === next.height && current.width === next.width ? current : next,
+      );
     };
-    update();
+    measure();
     const onScroll = () => {
-      if (frame === 0) frame = requestAnimationFrame(update);
+      if (frame === 0) frame = requestAnimationFrame(measure);
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(onScroll);
+    observer?.observe(scroller);
+    observer?.observe(grid);
     return () => {
       scroller.removeEventListener('scroll', onScroll);
+      observer?.disconnect();
       if (frame !== 0) cancelAnimationFrame(frame);
     };
-  }, [scrollRef, rowStride, rows, overscan]);
+  }, [scrollRef]);
 
-  // A shorter list leaves the scroller where it was; the span follows on the next measure.
-  useEffect(() => {
-    if (span.last > rows - 1) setSpan((current) => ({ first: Math.min(current.first, rows), last: rows - 1 }));
-  }, [rows, span.last]);
+  const tileWidth = Math.max(0, (view.width - gap * (columns - 1)) / columns);
+  const rowHeight = tileWidth / aspectRatio;
+  const rowStride = rowHeight + gap;
+  const rows = Math.ceil(items.length / columns);
+  const totalHeight = rows === 0 ? 0 : rows * rowStride - gap;
+  const firstRow = Math.max(0, Math.floor((view.top - overscan) / rowStride));
+  const lastRow = Math.min(rows - 1, Math.floor((view.top + view.height + overscan) / rowStride));
 
   const tiles: ReactNode[] = [];
-  for (let row = span.first; row <= Math.min(span.last, rows - 1); row++) {
+  for (let row = firstRow; row <= lastRow; row++) {
     for (let column = 0; column < columns; column++) {
-      const item = items[row * columns + column];
+      const index = row * columns + column;
+      const item = items[index];
       if (item === undefined) break;
       tiles.push(
         // Inline positions: one style class per tile position would pile up while scrolling.
         <li
-          key={itemKey(item)}
+          key={slotKey(index)}
           style={{
             position: 'absolute',
             top: row * rowStride,
