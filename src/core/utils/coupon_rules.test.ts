@@ -38,6 +38,10 @@ describe('evaluateCoupon', () => {
     { what: 'cap above the amount', coupon: percent(150, { maxDiscount: 5000 }), subtotal: 1000, discount: 1000 },
     { what: 'negative cap gives 0', coupon: percent(10, { maxDiscount: -5 }), subtotal: 1000, discount: 0 },
     { what: 'percentage of nothing', coupon: percent(10), subtotal: 0, discount: 0 },
+    { what: 'flat on an endless amount', coupon: flat(500), subtotal: Number.POSITIVE_INFINITY, discount: 0 },
+    { what: 'percentage of an endless amount', coupon: percent(10), subtotal: Number.POSITIVE_INFINITY, discount: 0 },
+    { what: 'percentage of NaN', coupon: percent(10), subtotal: Number.NaN, discount: 0 },
+    { what: 'a stored NaN value', coupon: flat(Number.NaN), subtotal: 100, discount: 0 },
     {
       what: 'an amount equal to the minimum passes',
       coupon: flat(100, { minOrderAmount: 1500 }),

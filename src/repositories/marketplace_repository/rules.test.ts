@@ -34,6 +34,64 @@ describe('rejectDirectContact', () => {
   it('names the field in its refusal', () => {
     expect(() => rejectDirectContact('whatsapp me', 'Customer notes')).toThrow(/^Customer notes cannot include/);
   });
+
+  it.each([
+    'a@b.co',
+    'x@y.z',
+    'a@.co',
+    '@b.co',
+    'a@b..co',
+    'a@b.c0m',
+    'a@b-c.de',
+    'a@@b.co',
+    'a@b.c@d.ef',
+    'a.@b.co',
+    'a@b.cd.',
+    '999999999',
+    '5999999999',
+    '59999999999',
+    '+91 5999999999',
+  ])('finds exactly what the contact patterns find in %j', (text) => {
+    const patterns = /(\+?91[\s-]?)?[6-9]\d{9}|[a-z0-9._%+-]+@[a-z0-9.-]+\.[a-z]{2,}/;
+    const refused = (() => {
+      try {
+        rejectDirectContact(text, 'Seller note');
+        return false;
+      } catch {
+        return true;
+      }
+    })();
+    expect(refused).toBe(patterns.test(text.toLowerCase()));
+  });
+
+  it('agrees with the contact patterns on random texts of digits, letters and signs', () => {
+    const patterns = /(\+?91[\s-]?)?[6-9]\d{9}|[a-z0-9._%+-]+@[a-z0-9.-]+\.[a-z]{2,}/;
+    const alphabet = '0156789ab.@-+ %';
+    let seed = 7;
+    const next = () => {
+      seed = (seed * 1103515245 + 12345) % 2 ** 31;
+      return seed;
+    };
+    for (let round = 0; round < 3000; round++) {
+      const text = Array.from({ length: 4 + (next() % 24) }, () => alphabet[next() % alphabet.length]).join('');
+      const refused = (() => {
+        try {
+          rejectDirectContact(text, 'Seller note');
+          return false;
+        } catch {
+          return true;
+        }
+      })();
+      expect(refused, text).toBe(patterns.test(text));
+    }
+  });
+
+  it('reads a megabyte of worst-case text in one pass', () => {
+    // These texts made the pattern search backtrack over the whole text at each character.
+    for (const text of ['a'.repeat(1 << 20), `a@${'a.'.repeat(1 << 19)}`, '9'.repeat(9).concat(' ').repeat(100_000)]) {
+      expect(() => rejectDirectContact(text, 'Customer notes')).not.toThrow();
+    }
+  });
 });
 
 describe('normalizedAvailability', () => {

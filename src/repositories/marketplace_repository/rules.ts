@@ -111,7 +111,8 @@ const whatsAppShortLink = 'wa.me';
 
 const isDigit = (char: string): boolean => char >= '0' && char <= '9';
 const isLetter = (char: string): boolean => char >= 'a' && char <= 'z';
-const isEmailLocalChar = (char: string): boolean => isLetter(char) || isDigit(char) || '._%+-'.includes(char);
+const isEmailLocalChar = (char: string): boolean =>
+  isLetter(char) || isDigit(char) || (char.length === 1 && '._%+-'.includes(char));
 const isEmailDomainChar = (char: string): boolean => isLetter(char) || isDigit(char) || char === '.' || char === '-';
 
 /**
