@@ -17,7 +17,7 @@ import { Address } from '../../../models/address';
 import { isStoredMap } from '../../../models/field_readers';
 import { Product } from '../../../models/product';
 import { PlatformError } from '../../../platform/errors';
-import type { DocumentData } from '../../../platform/firestore/types';
+import type { DocumentData, Transaction } from '../../../platform/firestore/types';
 import { FieldValue, Timestamp } from '../../../platform/firestore/values';
 import type { CallableData } from '../../../platform/functions/types';
 import { activeCaller, requirePaymentScreenshot } from '../caller_checks';
@@ -37,6 +37,8 @@ function precondition(message: string): PlatformError {
   return new PlatformError('failed-precondition', message);
 }
 
+const QUANTITY_MESSAGE = 'Every checkout item needs a whole-number quantity of at least 1.';
+
 interface RequestedLine {
   readonly productId: string;
   readonly quantity: number;
@@ -49,7 +51,8 @@ function requestedLines(items: unknown): RequestedLine[] {
   const quantities = new Map<string, number>();
   for (const item of items) {
     const productId = isStoredMap(item) ? item.productId : undefined;
-    const quantity = isStoredMap(item) ? (item.quantity ?? 1) : undefined;
+    // A missing quantity is refused, never priced as one: the checkout always names it.
+    const quantity = isStoredMap(item) ? item.quantity : undefined;
     if (
       typeof productId !== 'string' ||
       productId.trim() === '' ||
@@ -59,7 +62,7 @@ function requestedLines(items: unknown): RequestedLine[] {
       throw invalid('Every checkout item needs a product.');
     }
     if (typeof quantity !== 'number' || !Number.isInteger(quantity) || quantity < 1) {
-      throw invalid('Every checkout item needs a quantity of at least 1.');
+      throw invalid(QUANTITY_MESSAGE);
     }
     const total = (quantities.get(productId) ?? 0) + quantity;
     if (!isQuantity(total)) throw invalid(`A checkout item can have a quantity of at most ${MAX_QUANTITY_TEXT}.`);
@@ -99,7 +102,8 @@ async function purchasableProduct(runtime: ServerRuntime, productId: string): Pr
     isAmount(effectivePrice(product.price, product.discountPrice)) &&
     effectivePrice(product.price, product.discountPrice) > 0 &&
     isAmount(product.deliveryCharge);
-  if (!product.isPurchasable || product.sellerId.trim() === '' || !sane) {
+  // The cart takes only new products; the checkout sells nothing the cart would refuse.
+  if (!product.isPurchasable || product.condition !== 'new' || product.sellerId.trim() === '' || !sane) {
     throw precondition(`${product.name || 'A product in your order'} is not available for purchase.`);
   }
   return product;
@@ -124,12 +128,31 @@ async function couponDiscount(runtime: ServerRuntime, code: string, amount: numb
   return result.discount;
 }
 
+/** The customer's record of one checkout request, so a repeated call answers the order it made. */
+function checkoutRequestRef(runtime: ServerRuntime, customerId: string, key: unknown) {
+  if (key === undefined || key === null) return null;
+  if (typeof key !== 'string' || key.trim() === '' || key.includes('/') || key.length > TEXT_LIMITS.id) {
+    throw invalid('The checkout request is not valid. Please open checkout again.');
+  }
+  return runtime.db.collection('checkout_requests').doc(`${customerId}_${key}`);
+}
+
+function earlierAnswer(stored: DocumentData | undefined): CallableData {
+  return { orderId: stored?.orderId, paymentId: stored?.paymentId, totalAmount: stored?.totalAmount };
+}
+
 export async function createReadyMadeOrder(
   runtime: ServerRuntime,
   data: CallableData,
   context: CallableContext,
 ): Promise<CallableData> {
   const customerId = await activeCaller(runtime, context, 'Please login first to place an order.');
+  const requestRef = checkoutRequestRef(runtime, customerId, data.idempotencyKey);
+  // A retry after a lost answer, or a second tap, gets the order the first call made.
+  if (requestRef) {
+    const earlier = await requestRef.get();
+    if (earlier.exists) return earlierAnswer(earlier.data());
+  }
   const lines = requestedLines(data.items);
   if (data.paymentMethod !== 'manualUpi') throw invalid('Only manual UPI payment is accepted.');
   const screenshotUrl = typeof data.screenshotUrl === 'string' ? data.screenshotUrl.trim() : '';
@@ -146,6 +169,12 @@ export async function createReadyMadeOrder(
   if (sellerIds.size !== 1) {
     throw precondition('Checkout supports one seller per order. Please checkout one seller at a time.');
   }
+  lines.forEach((line, index) => {
+    const product = products[index];
+    if (line.quantity > product.stock) {
+      throw precondition(`Only ${product.stock} of ${product.name || 'a product in your order'} left in stock.`);
+    }
+  });
   const sellerId = products[0].sellerId;
   const payments = await paymentSettings(runtime.db);
   if (!payments.upiReady) throw precondition('VERANDIO business UPI is not configured yet.');
@@ -188,53 +217,66 @@ export async function createReadyMadeOrder(
   const orderId = runtime.uuid();
   const paymentId = runtime.uuid();
   const now = runtime.now();
-  const batch = runtime.db.batch();
-  batch.set(runtime.db.collection('orders').doc(orderId), {
-    orderId,
-    customerId,
-    sellerId,
-    products: orderLines,
-    productIds: orderLines.map((line) => line.productId),
-    subtotal,
-    deliveryCharge,
-    platformFee,
-    couponCode: couponCode === '' ? null : couponCode,
-    couponDiscount: discount,
-    totalAmount,
-    platformCommission,
-    sellerNetAmount,
-    paymentMethod: 'manualUpi',
-    paymentScreenshotUrl: screenshotUrl,
-    paymentId,
-    paymentStatus: 'submitted',
-    orderStatus: 'paymentSubmitted',
-    address: address.toMap(),
-    // The seller sees only the masked area until dispatch.
-    deliveryAreaLabel: safeDeliveryArea(address),
-    expectedDeliveryDate: Timestamp.fromMillis(now + deliveryDays * DAY_MS),
-    deliveryProofId: null,
-    returnStatus: null,
-    createdAt: FieldValue.serverTimestamp(),
-    updatedAt: FieldValue.serverTimestamp(),
+  const cartRef = runtime.db.collection('cart').doc(customerId);
+  return runtime.db.runTransaction(async (transaction) => {
+    if (requestRef) {
+      const earlier = await transaction.get(requestRef);
+      if (earlier.exists) return earlierAnswer(earlier.data());
+    }
+    const cart = await transaction.get(cartRef);
+    writeOrder(transaction);
+    const remaining = cartWithout(cart.data(), new Set(orderLines.map((line) => line.productId)));
+    if (remaining) {
+      transaction.set(cartRef, { items: remaining, updatedAt: FieldValue.serverTimestamp() }, { merge: true });
+    }
+    const answer = { orderId, paymentId, totalAmount };
+    if (requestRef) transaction.set(requestRef, { customerId, ...answer, createdAt: FieldValue.serverTimestamp() });
+    return answer;
   });
-  batch.set(runtime.db.collection('payments').doc(paymentId), {
-    paymentId,
-    orderId,
-    customOrderId: null,
-    customerId,
-    amount: totalAmount,
-    method: 'manualUpi',
-    screenshotUrl,
-    status: 'submitted',
-    paymentType: 'full',
-    createdAt: FieldValue.serverTimestamp(),
-    updatedAt: FieldValue.serverTimestamp(),
-  });
-  const cart = await runtime.db.collection('cart').doc(customerId).get();
-  const remaining = cartWithout(cart.data(), new Set(orderLines.map((line) => line.productId)));
-  if (remaining) batch.set(cart.ref, { items: remaining, updatedAt: FieldValue.serverTimestamp() }, { merge: true });
-  await batch.commit();
-  return { orderId, paymentId, totalAmount };
+
+  function writeOrder(transaction: Transaction) {
+    transaction.set(runtime.db.collection('orders').doc(orderId), {
+      orderId,
+      customerId,
+      sellerId,
+      products: orderLines,
+      productIds: orderLines.map((line) => line.productId),
+      subtotal,
+      deliveryCharge,
+      platformFee,
+      couponCode: couponCode === '' ? null : couponCode,
+      couponDiscount: discount,
+      totalAmount,
+      platformCommission,
+      sellerNetAmount,
+      paymentMethod: 'manualUpi',
+      paymentScreenshotUrl: screenshotUrl,
+      paymentId,
+      paymentStatus: 'submitted',
+      orderStatus: 'paymentSubmitted',
+      address: address.toMap(),
+      // The seller sees only the masked area until dispatch.
+      deliveryAreaLabel: safeDeliveryArea(address),
+      expectedDeliveryDate: Timestamp.fromMillis(now + deliveryDays * DAY_MS),
+      deliveryProofId: null,
+      returnStatus: null,
+      createdAt: FieldValue.serverTimestamp(),
+      updatedAt: FieldValue.serverTimestamp(),
+    });
+    transaction.set(runtime.db.collection('payments').doc(paymentId), {
+      paymentId,
+      orderId,
+      customOrderId: null,
+      customerId,
+      amount: totalAmount,
+      method: 'manualUpi',
+      screenshotUrl,
+      status: 'submitted',
+      paymentType: 'full',
+      createdAt: FieldValue.serverTimestamp(),
+      updatedAt: FieldValue.serverTimestamp(),
+    });
+  }
 }
 
 /** The cart's lines without the ones just bought (lines saved for later stay); undefined when unchanged. */

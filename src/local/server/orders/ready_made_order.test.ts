@@ -77,7 +77,46 @@ describe('createReadyMadeOrder', () => {
       { items: [{ productId: 'p-1', quantity: 0 }] },
       null,
       'invalid-argument',
-      'Every checkout item needs a quantity of at least 1.',
+      'Every checkout item needs a whole-number quantity of at least 1.',
+    ],
+    ...[2 ** 53, 1e21, Number.NaN, Number.POSITIVE_INFINITY, 1.5, '2', null].map(
+      (quantity): [string, DocumentData, null, string, string] => [
+        `a quantity of ${String(quantity)}`,
+        { items: [{ productId: 'p-1', quantity }] },
+        null,
+        'invalid-argument',
+        Number.isInteger(quantity) && typeof quantity === 'number' && quantity > 1000
+          ? 'A checkout item can have a quantity of at most 1000.'
+          : 'Every checkout item needs a whole-number quantity of at least 1.',
+      ],
+    ),
+    [
+      'a line without a quantity',
+      { items: [{ productId: 'p-1' }] },
+      null,
+      'invalid-argument',
+      'Every checkout item needs a whole-number quantity of at least 1.',
+    ],
+    [
+      'more than the stock',
+      { items: [{ productId: 'p-1', quantity: 6 }] },
+      null,
+      'failed-precondition',
+      'Only 5 of Teak Sofa left in stock.',
+    ],
+    [
+      'a product that is not new',
+      {},
+      () => seed(market.db, 'products/p-2', product({ name: 'Cane Stool', condition: 'used' })),
+      'failed-precondition',
+      'Cane Stool is not available for purchase.',
+    ],
+    [
+      'a malformed request key',
+      { idempotencyKey: 'a/b' },
+      null,
+      'invalid-argument',
+      'The checkout request is not valid. Please open checkout again.',
     ],
     [
       'an item without product',
@@ -161,7 +200,10 @@ describe('createReadyMadeOrder', () => {
     });
     const answer = await checkout({
       couponCode: ' test500 ',
-      items: [{ productId: 'p-1', quantity: 2 }, { productId: 'p-2' }],
+      items: [
+        { productId: 'p-1', quantity: 2 },
+        { productId: 'p-2', quantity: 1 },
+      ],
     });
     const stored = await read(market.db, `orders/${String(answer.orderId)}`);
     // 2 x 10000 + 3000, delivery 2 x 500, fee 150, coupon 500.
@@ -301,5 +343,33 @@ describe('the ready-made road', () => {
 
     const titles = (await readAll(market.db, 'notifications')).map((notice) => notice.title);
     expect(titles).toEqual(expect.arrayContaining(['Payment Verified', 'Packed', 'Delivered']));
+  });
+
+  it('answers a repeated request key with the order it made, writing nothing more', async () => {
+    const first = await checkout({ idempotencyKey: 'key-1' });
+    const again = await checkout({ idempotencyKey: 'key-1' });
+    expect(again).toEqual(first);
+    expect(await readAll(market.db, 'orders')).toHaveLength(1);
+    expect(await readAll(market.db, 'payments')).toHaveLength(1);
+
+    const concurrent = await Promise.all([
+      checkout({ idempotencyKey: 'key-2' }),
+      checkout({ idempotencyKey: 'key-2' }),
+    ]);
+    expect(concurrent[0]).toEqual(concurrent[1]);
+    expect(await readAll(market.db, 'orders')).toHaveLength(2);
+    expect(await checkout({ idempotencyKey: 'key-3' })).not.toEqual(first);
+  });
+
+  it("keeps one customer's request key apart from another's", async () => {
+    const first = await checkout({ idempotencyKey: 'shared' });
+    const other = await signIn(market.backend, '+919800000003');
+    await seed(market.db, `users/${other}`, { uid: other, role: 'customer', name: 'Asha', mobile: '+919800000003' });
+    const theirs = await checkout({
+      idempotencyKey: 'shared',
+      screenshotUrl: uploadUrl(`payments/${other}/1_upi.png`),
+    });
+    expect(theirs.orderId).not.toBe(first.orderId);
+    expect(await read(market.db, `orders/${String(theirs.orderId)}`)).toMatchObject({ customerId: other });
   });
 });
