@@ -1,13 +1,31 @@
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
-import { PremiumCard } from '../../../../widgets/premium_card';
+import { StatusTimeline } from '../../../../widgets/marketplace_cards';
+import { AdminInfoCard } from '../admin_info_card';
+import { AdminCustomOrderCreator } from './admin_custom_order_creator';
+import { AdminPaymentVerifier } from './admin_payment_verifier';
 
+export { AdminCustomOrderCreator } from './admin_custom_order_creator';
+export { AdminPaymentVerifier } from './admin_payment_verifier';
+
+const orderSteps = [
+  'Payment Submitted',
+  'Payment Verified',
+  'Admin Confirmed',
+  'Seller Accepted',
+  'Packed',
+  'Ready for Dispatch',
+  'Out for Delivery',
+  'Delivered',
+];
+
+/** The Orders tab: payment verification by id, custom orders from accepted bids, the order road. */
 export function AdminOrdersScreen() {
   return (
     <Box sx={{ p: 2, pb: '172px' }}>
-      <PremiumCard>
-        <Typography sx={{ fontSize: 20, fontWeight: 900 }}>Orders</Typography>
-      </PremiumCard>
+      <AdminPaymentVerifier />
+      <AdminCustomOrderCreator />
+      <AdminInfoCard text="Admin sees custom requests, bids, accepted bid, advance/remaining payments, manufacturing updates, delivery proof, disputes, and returns." />
+      <StatusTimeline steps={orderSteps} currentIndex={5} />
     </Box>
   );
 }

@@ -1,7 +1,7 @@
 // The decisions made on a queue tile itself: customer-accepted bids, issue reports and reviews.
-import { firestoreProvider } from '../../../../providers/firebase_providers';
 import { marketplaceRepositoryProvider } from '../../../../repositories/marketplace_repository';
-import { type ReadFn, StateError } from '../../../../toolkit';
+import type { ReadFn } from '../../../../toolkit';
+import { approveSelectedBid, rejectSelectedBid } from '../decisions';
 import type { QueueDoc } from '../live_queries';
 
 /** The collections whose tiles carry an Approve/Reject pair. */
@@ -14,33 +14,8 @@ export interface TileDecision {
   readonly approved: boolean;
 }
 
-/** Final approval makes the custom order from the bid; the repository checks bid and request again. */
-async function approveBid(read: ReadFn, { adminId, doc }: TileDecision): Promise<void> {
-  const { requestId, sellerId, price } = doc.data;
-  if (typeof requestId !== 'string' || typeof sellerId !== 'string' || typeof price !== 'number') {
-    throw new StateError('Bid is missing request, seller, or price.');
-  }
-  const request = await read(firestoreProvider).collection('custom_requests').doc(requestId).get();
-  const customerId = request.get('customerId');
-  if (customerId == null) throw new StateError('Custom request customer not found.');
-  await read(marketplaceRepositoryProvider).createCustomOrderFromBid({
-    acceptedBidId: doc.id,
-    adminId,
-    customerId: String(customerId),
-    finalBidAmount: price,
-    requestId,
-    sellerId,
-  });
-}
-
 function statusChange({ collection, approved }: TileDecision) {
   switch (collection) {
-    case 'seller_bids':
-      return {
-        actionType: 'admin_final_bid_rejected',
-        note: 'Admin rejected selected bid from live queue.',
-        updates: { bidStatus: 'adminRejected' },
-      };
     case 'reports':
       return {
         actionType: 'report_reviewed',
@@ -60,14 +35,16 @@ function statusChange({ collection, approved }: TileDecision) {
 
 /** Runs the tile's decision for an administrator already checked by the caller. */
 export async function decideOnTile(read: ReadFn, decision: TileDecision): Promise<void> {
-  if (decision.collection === 'seller_bids' && decision.approved) {
-    await approveBid(read, decision);
+  const { adminId, collection, doc, approved } = decision;
+  if (collection === 'seller_bids') {
+    if (approved) await approveSelectedBid(read, adminId, doc.id, doc.data);
+    else await rejectSelectedBid(read, adminId, doc.id, 'Admin rejected selected bid from live queue.');
     return;
   }
   await read(marketplaceRepositoryProvider).adminUpdateStatus({
     ...statusChange(decision),
-    adminId: decision.adminId,
-    collection: decision.collection,
-    docId: decision.doc.id,
+    adminId,
+    collection,
+    docId: doc.id,
   });
 }

@@ -1,9 +1,9 @@
 import DesignServicesOutlined from '@mui/icons-material/DesignServicesOutlined';
 import Typography from '@mui/material/Typography';
-import { marketplaceRepositoryProvider } from '../../../../repositories/marketplace_repository';
 import { useValidatedForm } from '../../../../toolkit';
 import { PremiumCard } from '../../../../widgets/premium_card';
 import { requireText } from '../admin_access';
+import { decideCustomRequest } from '../decisions';
 import { PhotoSection } from './photo_section';
 import { useSheetDecision } from './sheet_decision';
 import { AdminReviewSheetScaffold, DecisionButtons, KycInfoRow, KycSection, SheetTextField } from './sheet_frame';
@@ -18,18 +18,7 @@ export function CustomRequestReviewSheet({ docId, data, close }: ReviewSheetProp
   const { busy, decide } = useSheetDecision<boolean>({
     work: async (read, adminId, approved) => {
       const note = requireText(form.getValues('note'), 'Admin note is required.');
-      await read(marketplaceRepositoryProvider).adminUpdateStatus({
-        actionType: approved ? 'admin_custom_request_approved' : 'admin_custom_request_rejected',
-        adminId,
-        collection: 'custom_requests',
-        docId,
-        note,
-        updates: {
-          adminReviewStatus: approved ? 'approved' : 'rejected',
-          status: approved ? 'openForSellerBids' : 'rejected',
-          adminReviewNote: note,
-        },
-      });
+      await decideCustomRequest(read, adminId, docId, approved, note);
     },
     success: (approved) => (approved ? 'Custom request approved.' : 'Custom request rejected.'),
     failurePrefix: 'Custom request decision failed: ',
