@@ -96,7 +96,8 @@ export function renderSeller(test: SellerTest, node: ReactNode) {
 
 /** Waits for a snack bar with exactly this text. */
 export async function expectSnackBar(text: string): Promise<void> {
-  await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(text));
+  // A modal sheet hides the rest of the page from the accessibility tree, the snack bar included.
+  await waitFor(() => expect(screen.getByRole('alert', { hidden: true })).toHaveTextContent(text));
 }
 
 /** Lets pending listener deliveries and state updates settle. */
