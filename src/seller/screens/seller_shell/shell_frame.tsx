@@ -72,7 +72,13 @@ export function SellerShellScreen() {
         <Page key={index} />
       </Box>
       <Paper elevation={3} square sx={{ position: 'sticky', bottom: 0, zIndex: 2 }}>
-        <BottomNavigation showLabels value={index} onChange={(_, next: number) => setIndex(next)}>
+        <BottomNavigation
+          showLabels
+          value={index}
+          onChange={(_, next: number) => setIndex(next)}
+          // Five tabs share a phone's width.
+          sx={{ '& .MuiBottomNavigationAction-root': { minWidth: 0, px: 0.5 } }}
+        >
           {tabs.map(({ label, icon: Icon }) => (
             <BottomNavigationAction key={label} label={label} icon={<Icon />} />
           ))}

@@ -55,7 +55,10 @@ export function SellerDashboardMetrics({ sellerId }: { sellerId: string }) {
         display: 'grid',
         gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
         gap: '12px',
-        '& > *': { aspectRatio: '1.35', minHeight: 0 },
+        // At least as tall as 1/1.35 of the width; a caption that needs more room makes its row
+        // taller rather than being cut.
+        '& > *': { minHeight: 'calc((min(100vw, 640px) - 44px) / 2 / 1.35)' },
+        '& .MuiTypography-root': { flexShrink: 0 },
       }}
     >
       {metrics.map((metric) => (

@@ -143,7 +143,9 @@ describe('add-product form', () => {
     fill(valid);
     await uploadPhoto(user, 0);
     await user.click(submit());
-    await expectSnackBar('Could not submit product: Bad state: Seller KYC must be approved by admin before this action.');
+    await expectSnackBar(
+      'Could not submit product: Bad state: Seller KYC must be approved by admin before this action.',
+    );
     expect(screen.getByLabelText('Product title')).toHaveValue(' Sheesham King Bed ');
   });
 });

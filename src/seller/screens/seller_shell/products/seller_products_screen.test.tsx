@@ -136,7 +136,9 @@ describe('products tab', () => {
     await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
     await user.click(sheet.getByRole('button', { name: 'Save & Resubmit' }));
     // Colours are required by the repository, so an empty list is refused and the sheet stays.
-    await expectSnackBar('Could not save product: Bad state: Material, at least one color, and a product image are required.');
+    await expectSnackBar(
+      'Could not save product: Bad state: Material, at least one color, and a product image are required.',
+    );
     fireEvent.change(sheet.getByLabelText('Colors, comma separated'), { target: { value: 'Teak' } });
     await user.click(sheet.getByRole('button', { name: 'Save & Resubmit' }));
     await waitFor(async () =>
