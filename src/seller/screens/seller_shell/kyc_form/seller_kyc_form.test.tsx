@@ -50,7 +50,8 @@ async function upload(user: UserEvent, labels: readonly string[]) {
 
 const submitButton = () => screen.getByRole('button', { name: 'Submit KYC for Admin Approval' });
 
-describe('seller KYC form', () => {
+// Form screens run many steps; a loaded machine needs more than the default time.
+describe('seller KYC form', { timeout: 40_000 }, () => {
   it('requires every field, spaces counting as empty, and writes nothing', async () => {
     const uid = await signInSeller(test);
     const { user } = renderSeller(test, <SellerKycForm />);

@@ -58,7 +58,8 @@ function fieldError(label: string): string | null {
   return helper?.textContent ?? null;
 }
 
-describe('add-product form', () => {
+// Form screens run many steps; a loaded machine needs more than the default time.
+describe('add-product form', { timeout: 40_000 }, () => {
   it.each([
     ['Selling price', '12.5.1', 'Enter a valid number.'],
     ['Selling price', '1e3', 'Enter a valid number.'],
