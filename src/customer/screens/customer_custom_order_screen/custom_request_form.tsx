@@ -162,7 +162,9 @@ export function CustomRequestForm() {
       <PremiumCard>
         <Box sx={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', mb: 1.5 }}>
           <Typography sx={{ fontSize: 18, fontWeight: 900 }}>1. Upload Design Photos</Typography>
-          <Typography variant="caption">Max 5 Images</Typography>
+          <Typography variant="caption" sx={{ whiteSpace: 'nowrap', ml: 1 }}>
+            Max 5 Images
+          </Typography>
         </Box>
         <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: '10px' }}>
           {designUrls.map((url, slot) => (

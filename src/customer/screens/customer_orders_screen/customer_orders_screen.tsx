@@ -122,8 +122,8 @@ export function CustomerOrdersScreen({ filter }: CustomerOrdersScreenProps) {
         {ordersPageTitle(filter)}
       </Typography>
       <OrdersLists userId={userId} filter={filter} />
-      <PremiumCard>
-        <Box sx={{ display: 'flex', gap: 1 }}>
+      <PremiumCard padding={12}>
+        <Box sx={{ display: 'flex', gap: 0.5 }}>
           <SupportAction
             icon={SupportAgentOutlined}
             color={CobaltRoseColors.seed}

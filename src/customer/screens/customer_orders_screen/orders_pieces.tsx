@@ -102,11 +102,11 @@ export function SupportAction({ icon: IconComponent, color, title, subtitle, onT
   return (
     <ButtonBase
       onClick={onTap}
-      sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', gap: '10px', p: 1, borderRadius: '12px' }}
+      sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', gap: '10px', p: 0.5, borderRadius: '12px' }}
     >
       <IconComponent sx={{ color }} />
       <Box sx={{ flex: 1, minWidth: 0, textAlign: 'left' }}>
-        <Typography noWrap sx={{ fontWeight: 800 }}>
+        <Typography noWrap sx={{ fontWeight: 800, fontSize: 15 }}>
           {title}
         </Typography>
         <Typography
