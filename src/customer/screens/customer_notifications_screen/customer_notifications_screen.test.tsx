@@ -1,23 +1,16 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { createLocalBackend, type LocalBackend } from '../../../local/backend';
 import { Timestamp } from '../../../platform/firestore/values';
-import { freshForEachTest, read, seed, signInWithPhone } from '../../../test/backend_fixtures';
+import { read, seed } from '../../../test/backend_fixtures';
+import { customerTestBackend, signInCustomer } from '../../../test/customer_fixture';
 import { renderScreen } from '../../../test/screen_harness';
 import { CustomerNotificationsScreen } from '.';
 
-const fixture = freshForEachTest(
-  async () => ({ backend: await createLocalBackend({ persistence: 'memory', adminPhones: [] }) }),
-  ({ backend }) => backend.close(),
-);
+const fixture = customerTestBackend();
 
 function at(iso: string) {
   return Timestamp.fromDate(new Date(iso));
-}
-
-async function signedInCustomer(backend: LocalBackend): Promise<string> {
-  return signInWithPhone(backend, '+919000000001');
 }
 
 function rowTitles(): string[] {
@@ -32,13 +25,13 @@ describe('notifications page', () => {
   });
 
   it('shows "No notifications yet." without notices', async () => {
-    await signedInCustomer(fixture.backend);
+    await signInCustomer(fixture);
     renderScreen(fixture.backend, () => <CustomerNotificationsScreen />);
     expect(await screen.findByText('No notifications yet.')).toBeInTheDocument();
   });
 
   it('lists only the own notices, newest first, with their fallbacks and icons', async () => {
-    const uid = await signedInCustomer(fixture.backend);
+    const uid = await signInCustomer(fixture);
     await seed(fixture.backend.runtime.db, {
       'notifications/old': {
         userId: uid,
@@ -79,7 +72,7 @@ describe('notifications page', () => {
   });
 
   it('a tap marks an unread notice read and leaves its other fields; a read row is no button', async () => {
-    const uid = await signedInCustomer(fixture.backend);
+    const uid = await signInCustomer(fixture);
     const db = fixture.backend.runtime.db;
     await seed(db, {
       'notifications/n1': {
@@ -102,7 +95,7 @@ describe('notifications page', () => {
   });
 
   it('"Read all" marks every notice stored unread; one without the flag stays as it is', async () => {
-    const uid = await signedInCustomer(fixture.backend);
+    const uid = await signInCustomer(fixture);
     const db = fixture.backend.runtime.db;
     await seed(db, {
       'notifications/a': { userId: uid, title: 'A', isRead: false },
