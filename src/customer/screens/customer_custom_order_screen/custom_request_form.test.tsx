@@ -51,7 +51,8 @@ async function uploadInSlot(slot: number) {
   await waitFor(() => expect(screen.getAllByTestId('upload-check-badge').length).toBeGreaterThan(0));
 }
 
-describe('custom request form', () => {
+// A long form: rendering and filling it takes a while when many test files run at once.
+describe('custom request form', { timeout: 30_000 }, () => {
   it('starts empty with five photo slots, quantity 1 and the submit button', async () => {
     renderScreen(test.backend, () => <CustomRequestForm />);
     expect(await screen.findAllByRole('button', { name: 'Add Photo' })).toHaveLength(5);
@@ -81,7 +82,6 @@ describe('custom request form', () => {
   ])('%s', async (_, change, errors) => {
     await signInCustomer(test);
     renderScreen(test.backend, () => <CustomRequestForm />);
-    await uploadInSlot(0);
     if (change) fill({ ...valid, ...change });
     await submit();
     await waitFor(() => {
