@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import { setClipboardText } from '../../../platform/device/clipboard';
 import type { DocumentData } from '../../../platform/firestore/types';
 import { firestoreProvider } from '../../../providers/firebase_providers';
-import { type Subscribe, useMounted, useProvider, useSnackBar, useStream } from '../../../toolkit';
+import { type Subscribe, useAction, useProvider, useStream } from '../../../toolkit';
 import { PremiumCard } from '../../../widgets/premium_card';
 import { SubPage } from '../../../widgets/sub_page';
 import { policyCard, policyClipboardText } from './policy_text';
@@ -40,24 +40,17 @@ export function CustomerPolicyScreen({ policyId, title }: CustomerPolicyScreenPr
 }
 
 function PolicyCardView({ policyId, title, stored }: CustomerPolicyScreenProps & { stored: DocumentData | undefined }) {
-  const snackBar = useSnackBar();
-  const mounted = useMounted();
+  const action = useAction();
   const card = policyCard(policyId, title, stored);
-  const copy = async () => {
-    try {
-      await setClipboardText(policyClipboardText(card));
-    } catch {
-      // A browser that refuses the clipboard leaves nothing to report; the text stays selectable.
-      return;
-    }
-    if (mounted.current) snackBar.show('Policy copied.');
-  };
+  // A browser that refuses the clipboard leaves nothing to report: the text stays selectable.
+  const copy = () =>
+    void action.run(() => setClipboardText(policyClipboardText(card)), { success: 'Policy copied.', failure: null });
   return (
     <PremiumCard>
       <Typography component="h2" sx={{ fontSize: 22, fontWeight: 900, mb: 1.5 }}>
         {card.title}
       </Typography>
-      <Button variant="outlined" startIcon={<ContentCopyOutlined />} onClick={() => void copy()} sx={{ mb: 2 }}>
+      <Button variant="outlined" startIcon={<ContentCopyOutlined />} onClick={copy} sx={{ mb: 2 }}>
         Copy Policy
       </Button>
       <Typography sx={{ whiteSpace: 'pre-wrap', lineHeight: 1.55, userSelect: 'text' }}>{card.content}</Typography>

@@ -1,0 +1,1 @@
+export { CustomerEditProfileScreen, type CustomerEditProfileScreenProps } from './customer_edit_profile_screen';

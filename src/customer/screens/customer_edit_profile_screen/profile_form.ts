@@ -1,0 +1,23 @@
+import type { AppUser } from '../../../models/app_user';
+
+export interface ProfileFormValues {
+  name: string;
+  email: string;
+}
+
+export function profileFormValues(user: AppUser | null): ProfileFormValues {
+  return { name: user?.name ?? '', email: user?.email ?? '' };
+}
+
+const emailPattern = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
+
+/** An empty e-mail is allowed (it clears the stored one); any other must look like an address. */
+export function emailProblem(email: string): string | null {
+  const trimmed = email.trim();
+  return trimmed !== '' && !emailPattern.test(trimmed) ? 'Enter a valid email address.' : null;
+}
+
+export function mobileHint(user: AppUser | null): string {
+  const mobile = user?.mobile.trim() ?? '';
+  return mobile === '' ? 'Mobile is linked with OTP login' : mobile;
+}

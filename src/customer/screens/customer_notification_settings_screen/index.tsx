@@ -1,0 +1,1 @@
+export { CustomerNotificationSettingsScreen } from './customer_notification_settings_screen';

@@ -1,0 +1,1 @@
+export { SellOnVerandioSection } from './sell_on_verandio_section';
