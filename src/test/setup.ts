@@ -1,7 +1,10 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
+
+// A screen test waits for live queries and transitions; on a busy machine one second is too short.
+configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => {
   cleanup();

@@ -46,9 +46,10 @@ describe('the account tab', () => {
     );
     await seed(backend.runtime.db, { 'orders/other': { customerId: 'someone-else', orderStatus: 'packed' } });
     renderScreen(backend, () => <CustomerAccountScreen />);
-    expect(await screen.findByText('VERANDIO Customer')).toBeInTheDocument();
+    // The header shows its defaults while loading too: wait for the profile first.
+    expect(await screen.findByText('2 delivery address saved')).toBeInTheDocument();
+    expect(screen.getByText('VERANDIO Customer')).toBeInTheDocument();
     expect(screen.getByText('Mobile not added')).toBeInTheDocument();
-    expect(screen.getByText('2 delivery address saved')).toBeInTheDocument();
     await screen.findByRole('button', { name: 'All Orders 7' });
     expect(['All Orders', 'In Process', 'Shipped', 'Delivered', 'Cancelled', 'Returns'].map(count)).toEqual([
       'All Orders 7',
