@@ -1,6 +1,7 @@
 import InputAdornment from '@mui/material/InputAdornment';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
-import type { ComponentType } from 'react';
+import TextField from '@mui/material/TextField';
+import type { ComponentType, ReactNode } from 'react';
 import type { Control, FieldPathByValue, FieldValues } from 'react-hook-form';
 import { type FieldValidator, FormTextField } from '../../../toolkit';
 
@@ -50,5 +51,78 @@ export function SellerField<T extends FieldValues>({
         },
       }}
     />
+  );
+}
+
+/** A text field of a form without field checks: its icon in front, 10 below it. */
+export function PlainField({
+  label,
+  icon: Icon,
+  value,
+  onChange,
+}: {
+  label: string;
+  icon: ComponentType<SvgIconProps>;
+  value: string;
+  onChange: (value: string) => void;
+}) {
+  return (
+    <TextField
+      fullWidth
+      label={label}
+      value={value}
+      onChange={(event) => onChange(event.target.value)}
+      sx={{ mb: '10px' }}
+      slotProps={{
+        input: {
+          startAdornment: (
+            <InputAdornment position="start">
+              <Icon />
+            </InputAdornment>
+          ),
+        },
+      }}
+    />
+  );
+}
+
+/** A drop-down field of a seller form, its icon in front; "Required" under it when `error` is set. */
+export function SellerSelect({
+  label,
+  icon: Icon,
+  value,
+  onChange,
+  error,
+  children,
+}: {
+  label: string;
+  icon: ComponentType<SvgIconProps>;
+  value: string;
+  onChange: (value: string) => void;
+  error?: string | null;
+  children: ReactNode;
+}) {
+  return (
+    <TextField
+      select
+      fullWidth
+      label={label}
+      value={value}
+      onChange={(event) => onChange(event.target.value)}
+      error={error != null}
+      helperText={error ?? undefined}
+      sx={{ mb: '10px' }}
+      slotProps={{
+        input: {
+          startAdornment: (
+            <InputAdornment position="start">
+              <Icon />
+            </InputAdornment>
+          ),
+        },
+      }}
+    >
+      {children}
+    </TextField>
   );
 }

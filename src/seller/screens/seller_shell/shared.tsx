@@ -67,3 +67,25 @@ export function TabColumn({ children }: { children: ReactNode }) {
     </Box>
   );
 }
+
+/** The framed box that stands where an upload box will be, with the reason it is not there yet. */
+export function UploadPlaceholder({ text, height = 118 }: { text: string; height?: number }) {
+  return (
+    <Box
+      data-testid="upload-placeholder"
+      sx={{
+        height,
+        mb: '10px',
+        px: 2,
+        borderRadius: '16px',
+        border: '1px solid #E4D8C4',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+      }}
+    >
+      <Typography sx={{ fontWeight: 700 }}>{text}</Typography>
+    </Box>
+  );
+}

@@ -15,13 +15,12 @@ import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
 import StraightenOutlined from '@mui/icons-material/StraightenOutlined';
 import SupportAgentOutlined from '@mui/icons-material/SupportAgentOutlined';
 import TitleOutlined from '@mui/icons-material/TitleOutlined';
-import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
-import TextField from '@mui/material/TextField';
-import type { ComponentType, ReactNode } from 'react';
+import type { ComponentType } from 'react';
 import type { ProductAvailability } from '../../../../models/product';
 import type { FieldValidator } from '../../../../toolkit';
+import { SellerSelect } from '../form_field';
 import { requiredDecimal, requiredWhole } from '../validators';
 import { availabilityChoices, type ProductField } from './product_values';
 
@@ -58,47 +57,6 @@ export function numberKeyboard(field: ProductField): 'decimal' | 'numeric' | 'te
   if (field === 'stock' || field === 'deliveryDays') return 'numeric';
   if (field === 'price' || field === 'mrp' || field === 'deliveryCharge') return 'decimal';
   return 'text';
-}
-
-/** A drop-down field of a seller form, its icon in front; "Required" under it when `error` is set. */
-export function SellerSelect({
-  label,
-  icon: Icon,
-  value,
-  onChange,
-  error,
-  children,
-}: {
-  label: string;
-  icon: ComponentType<SvgIconProps>;
-  value: string;
-  onChange: (value: string) => void;
-  error?: string | null;
-  children: ReactNode;
-}) {
-  return (
-    <TextField
-      select
-      fullWidth
-      label={label}
-      value={value}
-      onChange={(event) => onChange(event.target.value)}
-      error={error != null}
-      helperText={error ?? undefined}
-      sx={{ mb: '10px' }}
-      slotProps={{
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <Icon />
-            </InputAdornment>
-          ),
-        },
-      }}
-    >
-      {children}
-    </TextField>
-  );
 }
 
 /** "Product status": available, sold out or coming soon. */

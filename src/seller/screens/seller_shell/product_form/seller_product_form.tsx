@@ -20,7 +20,7 @@ import {
 } from '../../../../toolkit';
 import { FirebaseImageUploadBox } from '../../../../widgets/firebase_image_upload_box';
 import { PremiumCard } from '../../../../widgets/premium_card';
-import { SellerField } from '../form_field';
+import { SellerField, SellerSelect } from '../form_field';
 import { required, requiredText } from '../validators';
 import {
   firstBuiltInSubcategoryId,
@@ -28,7 +28,7 @@ import {
   visibleProductCategories,
   visibleSubcategories,
 } from './category_choices';
-import { AvailabilitySelect, numberCheck, numberKeyboard, productFieldIcons, SellerSelect } from './product_fields';
+import { AvailabilitySelect, numberCheck, numberKeyboard, productFieldIcons } from './product_fields';
 import { type ProductField, type ProductFormValues, productDetails } from './product_values';
 
 const labels: Readonly<Record<ProductField, string>> = {

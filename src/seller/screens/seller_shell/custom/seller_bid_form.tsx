@@ -1,0 +1,143 @@
+import CurrencyRupeeOutlined from '@mui/icons-material/CurrencyRupeeOutlined';
+import DeliveryDiningOutlined from '@mui/icons-material/DeliveryDiningOutlined';
+import DesignServicesOutlined from '@mui/icons-material/DesignServicesOutlined';
+import FactoryOutlined from '@mui/icons-material/FactoryOutlined';
+import GavelOutlined from '@mui/icons-material/GavelOutlined';
+import LayersOutlined from '@mui/icons-material/LayersOutlined';
+import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
+import NoteOutlined from '@mui/icons-material/NoteOutlined';
+import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { firebaseAuthProvider } from '../../../../providers/firebase_providers';
+import { marketplaceRepositoryProvider } from '../../../../repositories/marketplace_repository';
+import { errorText, useAction, useContainer, useSnackBar, useValidatedForm } from '../../../../toolkit';
+import { PremiumCard } from '../../../../widgets/premium_card';
+import { SellerField } from '../form_field';
+import { decimalOf, required, requiredDecimal, requiredWhole, wholeOf } from '../validators';
+
+interface BidFormValues {
+  requestId: string;
+  price: string;
+  manufacturingDays: string;
+  deliveryDays: string;
+  materialDetails: string;
+  warranty: string;
+  deliveryCharge: string;
+  sellerNote: string;
+}
+
+const emptyBid: BidFormValues = {
+  requestId: '',
+  price: '',
+  manufacturingDays: '',
+  deliveryDays: '',
+  materialDetails: '',
+  warranty: '',
+  deliveryCharge: '',
+  sellerNote: '',
+};
+
+/** A seller's bid on an approved custom request; the repository holds the bid's rules. */
+export function SellerBidForm() {
+  const container = useContainer();
+  const snackBar = useSnackBar();
+  const { control, handleSubmit } = useValidatedForm<BidFormValues>(emptyBid);
+  const action = useAction();
+
+  const submit = handleSubmit(async (values) => {
+    const user = container.read(firebaseAuthProvider).currentUser;
+    if (!user) {
+      snackBar.show('Please login before submitting bids.');
+      return;
+    }
+    await action.run(
+      () =>
+        container.read(marketplaceRepositoryProvider).submitSellerBid({
+          requestId: values.requestId.trim(),
+          price: decimalOf(values.price),
+          manufacturingDays: wholeOf(values.manufacturingDays),
+          deliveryDays: wholeOf(values.deliveryDays),
+          materialDetails: values.materialDetails.trim(),
+          warranty: values.warranty.trim(),
+          deliveryCharge: decimalOf(values.deliveryCharge),
+          sellerNote: values.sellerNote.trim(),
+          sellerId: user.uid,
+        }),
+      {
+        success: 'Bid submitted. Admin and customer can track it.',
+        failure: (error) => `Could not submit bid: ${errorText(error)}`,
+      },
+    );
+  });
+
+  return (
+    <PremiumCard>
+      <Box component="form" noValidate onSubmit={submit}>
+        <Typography component="h2" sx={{ fontSize: 22, fontWeight: 900, mb: 1.5 }}>
+          Submit Custom Bid
+        </Typography>
+        <SellerField
+          control={control}
+          name="requestId"
+          label="Approved custom request ID"
+          icon={DesignServicesOutlined}
+          validator={required}
+        />
+        <SellerField
+          control={control}
+          name="price"
+          label="Bid price"
+          icon={CurrencyRupeeOutlined}
+          validator={requiredDecimal}
+          keyboard="decimal"
+        />
+        <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: '8px' }}>
+          <SellerField
+            control={control}
+            name="manufacturingDays"
+            label="Mfg days"
+            icon={FactoryOutlined}
+            validator={requiredWhole}
+            keyboard="numeric"
+          />
+          <SellerField
+            control={control}
+            name="deliveryDays"
+            label="Del. days"
+            icon={LocalShippingOutlined}
+            validator={requiredWhole}
+            keyboard="numeric"
+          />
+        </Box>
+        <SellerField
+          control={control}
+          name="materialDetails"
+          label="Material details"
+          icon={LayersOutlined}
+          validator={required}
+        />
+        <SellerField
+          control={control}
+          name="warranty"
+          label="Warranty note"
+          icon={ShieldOutlined}
+          validator={required}
+        />
+        <SellerField
+          control={control}
+          name="deliveryCharge"
+          label="Delivery charge"
+          icon={DeliveryDiningOutlined}
+          validator={requiredDecimal}
+          keyboard="decimal"
+        />
+        <SellerField control={control} name="sellerNote" label="Seller note" icon={NoteOutlined} validator={required} />
+        <Button type="submit" variant="contained" startIcon={<GavelOutlined />} disabled={action.busy}>
+          {action.busy ? 'Submitting...' : 'Submit Bid'}
+        </Button>
+      </Box>
+    </PremiumCard>
+  );
+}

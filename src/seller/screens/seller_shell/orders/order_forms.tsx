@@ -1,0 +1,204 @@
+// The Orders tab's forms that work on typed ids: a ready-made order's next step, a custom order's
+// dispatch, and the delivery proof of either.
+import CheckOutlined from '@mui/icons-material/CheckOutlined';
+import DesignServicesOutlined from '@mui/icons-material/DesignServicesOutlined';
+import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
+import NoteOutlined from '@mui/icons-material/NoteOutlined';
+import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
+import TimelineOutlined from '@mui/icons-material/TimelineOutlined';
+import UpdateOutlined from '@mui/icons-material/UpdateOutlined';
+import Button from '@mui/material/Button';
+import MenuItem from '@mui/material/MenuItem';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import { OrderStatus } from '../../../../core/constants/app_enums';
+import { isOneOf, SELLER_ORDER_STEP_NAMES, type SellerOrderStep } from '../../../../core/constants/status_sets';
+import { firebaseAuthProvider } from '../../../../providers/firebase_providers';
+import { orderRepositoryProvider } from '../../../../repositories/order_repository';
+import { errorText, useAction, useContainer, useSnackBar } from '../../../../toolkit';
+import { FirebaseImageUploadBox } from '../../../../widgets/firebase_image_upload_box';
+import { PremiumCard } from '../../../../widgets/premium_card';
+import { PlainField, SellerSelect } from '../form_field';
+import { useFolderPhoto, useOwnedOrder } from '../owned_order';
+import { CardHeading, UploadPlaceholder } from '../shared';
+import { deliveryProofFolder, deliveryProofTarget } from '../upload_folders';
+
+/** The signed-in user's id, read when an action runs; null when nobody is signed in. */
+function useSignedInId(): () => string | null {
+  const container = useContainer();
+  return () => container.read(firebaseAuthProvider).currentUser?.uid ?? null;
+}
+
+export function DeliveryStatusUpdateForm() {
+  const container = useContainer();
+  const snackBar = useSnackBar();
+  const signedInId = useSignedInId();
+  const action = useAction();
+  const [orderId, setOrderId] = useState('');
+  const [note, setNote] = useState('');
+  const [status, setStatus] = useState<SellerOrderStep>('sellerAccepted');
+
+  const update = () => {
+    const sellerId = signedInId();
+    if (sellerId === null) return snackBar.show('Please login before delivery update.');
+    if (orderId.trim() === '') return snackBar.show('Enter order ID.');
+    void action.run(
+      () =>
+        container.read(orderRepositoryProvider).updateReadyMadeOrderStatus({
+          note: note.trim() === '' ? OrderStatus.label(status) : note.trim(),
+          orderId: orderId.trim(),
+          sellerId,
+          status,
+        }),
+      { success: 'Order status updated.', failure: (error) => `Could not update order: ${errorText(error)}` },
+    );
+  };
+
+  return (
+    <PremiumCard>
+      <CardHeading>Delivery Status Update</CardHeading>
+      <PlainField label="Order ID" icon={ReceiptLongOutlined} value={orderId} onChange={setOrderId} />
+      <SellerSelect
+        label="Status"
+        icon={TimelineOutlined}
+        value={status}
+        onChange={(next) => {
+          if (isOneOf(SELLER_ORDER_STEP_NAMES, next)) setStatus(next);
+        }}
+      >
+        {SELLER_ORDER_STEP_NAMES.map((step) => (
+          <MenuItem key={step} value={step}>
+            {OrderStatus.label(step)}
+          </MenuItem>
+        ))}
+      </SellerSelect>
+      <PlainField label="Seller note" icon={NoteOutlined} value={note} onChange={setNote} />
+      <Button variant="contained" startIcon={<UpdateOutlined />} disabled={action.busy} onClick={update}>
+        {action.busy ? 'Saving...' : 'Update Status'}
+      </Button>
+    </PremiumCard>
+  );
+}
+
+export function CustomOrderDispatchForm() {
+  const container = useContainer();
+  const snackBar = useSnackBar();
+  const signedInId = useSignedInId();
+  const action = useAction();
+  const [customOrderId, setCustomOrderId] = useState('');
+  const [note, setNote] = useState('');
+
+  const dispatch = () => {
+    const sellerId = signedInId();
+    if (sellerId === null) return snackBar.show('Please login before dispatch update.');
+    if (customOrderId.trim() === '') return snackBar.show('Enter custom order ID.');
+    void action.run(
+      () =>
+        container.read(orderRepositoryProvider).updateCustomOrderDeliveryStatus({
+          customOrderId: customOrderId.trim(),
+          note: note.trim() === '' ? 'Out for Delivery' : note.trim(),
+          sellerId,
+          status: 'outForDelivery',
+        }),
+      {
+        success: 'Custom order marked out for delivery.',
+        failure: (error) => `Could not update custom dispatch: ${errorText(error)}`,
+      },
+    );
+  };
+
+  return (
+    <PremiumCard>
+      <CardHeading>Custom Order Dispatch</CardHeading>
+      <Typography sx={{ mb: 1.25 }}>Allowed only after admin verifies the remaining 50% payment.</Typography>
+      <PlainField
+        label="Custom order ID"
+        icon={DesignServicesOutlined}
+        value={customOrderId}
+        onChange={setCustomOrderId}
+      />
+      <PlainField label="Dispatch note" icon={NoteOutlined} value={note} onChange={setNote} />
+      <Button variant="contained" startIcon={<LocalShippingOutlined />} disabled={action.busy} onClick={dispatch}>
+        {action.busy ? 'Saving...' : 'Mark Custom Out for Delivery'}
+      </Button>
+    </PremiumCard>
+  );
+}
+
+const noIdText = 'Enter either ready-made order ID or custom order ID before uploading delivery proof.';
+
+export function DeliveryProofForm({ sellerId }: { sellerId: string }) {
+  const container = useContainer();
+  const snackBar = useSnackBar();
+  const signedInId = useSignedInId();
+  const action = useAction();
+  const [orderId, setOrderId] = useState('');
+  const [customOrderId, setCustomOrderId] = useState('');
+  const [note, setNote] = useState('');
+
+  const target = deliveryProofTarget(orderId, customOrderId);
+  const named = target.kind === 'order' || target.kind === 'customOrder' ? target : null;
+  const ownership = useOwnedOrder(named, sellerId);
+  const folder = named !== null && ownership === 'owned' ? deliveryProofFolder(named, sellerId) : null;
+  const [photoUrl, rememberPhoto] = useFolderPhoto(folder);
+
+  let placeholder = noIdText;
+  if (target.kind === 'invalid') placeholder = 'Enter the order ID exactly as it is shown on the order.';
+  else if (named !== null && ownership === 'checking') placeholder = 'Checking the order...';
+  else if (named !== null) placeholder = 'Only the assigned seller can upload delivery proof.';
+
+  const markDelivered = () => {
+    const signedIn = signedInId();
+    if (signedIn === null) return snackBar.show('Please login before delivery update.');
+    const readyMade = orderId.trim();
+    const custom = customOrderId.trim();
+    if (readyMade === '' && custom === '') return snackBar.show('Enter ready-made order ID or custom order ID.');
+    if (readyMade !== '' && custom !== '') return snackBar.show('Enter only one ID: ready-made order or custom order.');
+    if (photoUrl === null) return snackBar.show('Upload delivery proof photo.');
+    void action.run(
+      () =>
+        container.read(orderRepositoryProvider).uploadDeliveryProof({
+          orderId: readyMade === '' ? null : readyMade,
+          customOrderId: custom === '' ? null : custom,
+          deliveryNote: note.trim(),
+          proofImageUrl: photoUrl,
+          sellerId: signedIn,
+        }),
+      {
+        success: 'Delivery proof saved. Admin can review it.',
+        failure: (error) => `Could not upload delivery proof: ${errorText(error)}`,
+      },
+    );
+  };
+
+  return (
+    <PremiumCard>
+      <CardHeading>Delivery Proof</CardHeading>
+      <PlainField label="Ready-made order ID" icon={ReceiptLongOutlined} value={orderId} onChange={setOrderId} />
+      <PlainField
+        label="Custom order ID (use instead of order ID)"
+        icon={DesignServicesOutlined}
+        value={customOrderId}
+        onChange={setCustomOrderId}
+      />
+      {folder !== null ? (
+        // Keyed by its folder: another order's id gives a new, empty box.
+        <div key={folder} style={{ marginBottom: 10 }}>
+          <FirebaseImageUploadBox
+            label="Delivery proof photo"
+            folder={folder}
+            initialUrl={photoUrl}
+            height={118}
+            onUploaded={rememberPhoto}
+          />
+        </div>
+      ) : (
+        <UploadPlaceholder text={placeholder} />
+      )}
+      <PlainField label="Delivery note" icon={NoteOutlined} value={note} onChange={setNote} />
+      <Button variant="contained" startIcon={<CheckOutlined />} disabled={action.busy} onClick={markDelivered}>
+        {action.busy ? 'Uploading...' : 'Mark Delivered with Proof'}
+      </Button>
+    </PremiumCard>
+  );
+}
