@@ -102,11 +102,11 @@ export function SupportAction({ icon: IconComponent, color, title, subtitle, onT
   return (
     <ButtonBase
       onClick={onTap}
-      sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', gap: '10px', p: 0.5, borderRadius: '12px' }}
+      sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', p: 0.5, borderRadius: '12px' }}
     >
-      <IconComponent sx={{ color }} />
+      <IconComponent sx={{ color, mr: '10px' }} />
       <Box sx={{ flex: 1, minWidth: 0, textAlign: 'left' }}>
-        <Typography noWrap sx={{ fontWeight: 800, fontSize: 15 }}>
+        <Typography noWrap sx={{ fontWeight: 800, fontSize: 14 }}>
           {title}
         </Typography>
         <Typography
@@ -117,7 +117,7 @@ export function SupportAction({ icon: IconComponent, color, title, subtitle, onT
           {subtitle}
         </Typography>
       </Box>
-      <ChevronRightOutlined sx={{ fontSize: 18 }} />
+      <ChevronRightOutlined sx={{ fontSize: 18, ml: '2px' }} />
     </ButtonBase>
   );
 }
@@ -132,14 +132,18 @@ export interface SimpleStatusTileProps {
 
 export function SimpleStatusTile({ icon, title, subtitle, status, id }: SimpleStatusTileProps) {
   return (
-    <Box data-testid="simple-status-tile" sx={{ ...tileLook, display: 'flex', alignItems: 'center', gap: 1.5 }}>
+    // A long stage text moves the chip under the texts rather than squeezing them.
+    <Box
+      data-testid="simple-status-tile"
+      sx={{ ...tileLook, display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1.5 }}
+    >
       <IconDisc icon={icon} />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
+      <Box sx={{ flex: '1 1 150px', minWidth: 0 }}>
         <Typography sx={{ fontWeight: 800 }}>{title}</Typography>
         <Typography variant="body2">{subtitle}</Typography>
         <IdLine id={id} />
       </Box>
-      <Chip label={status} size="small" />
+      <Chip label={status} size="small" sx={{ maxWidth: '100%', ml: 'auto' }} />
     </Box>
   );
 }
