@@ -3,8 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { createLocalBackend, type LocalBackend } from '../../../local/backend';
 import { topRoute } from '../../../test/app_harness';
-import { freshForEachTest, seed, signInWithPhone } from '../../../test/backend_fixtures';
+import { freshForEachTest, read, seed, signInWithPhone } from '../../../test/backend_fixtures';
 import { renderScreen } from '../../../test/screen_harness';
+import { uploadUrl } from '../../../test/uploads';
 import { SellOnVerandioSection } from '.';
 
 const backend = freshForEachTest<LocalBackend>(
@@ -57,5 +58,49 @@ describe('the seller entry card', () => {
     await user.click(await screen.findByRole('button', { name: 'View Submitted KYC' }));
     expect(await screen.findByText(/Admin approval is required before products, bids/)).toBeInTheDocument();
     expect(await screen.findByText('Seller KYC Registration')).toBeInTheDocument();
+  });
+
+  it('"View Submitted KYC" shows the stored application, and resubmitting it keeps the bank account', async () => {
+    const user = userEvent.setup();
+    const uid = await signInWithPhone(backend, '+919800000001');
+    const application = {
+      uid,
+      sellerId: uid,
+      kycStatus: 'pending',
+      sellerName: 'Asha Verma',
+      businessName: 'Teak House',
+      mobile: '9800000001',
+      email: 'asha@example.in',
+      fullAddress: '12 MI Road',
+      city: 'Jaipur',
+      state: 'Rajasthan',
+      pincode: '302001',
+      serviceAreas: ['302001'],
+      gstin: '08ABCDE1234F1Z5',
+      businessDetails: 'Teak workshop',
+      bankDetails: {
+        accountHolder: 'Asha Verma',
+        bankName: 'State Bank',
+        accountNumber: '123456789',
+        ifsc: 'SBIN0000001',
+      },
+      upiId: 'asha@upi',
+      aadhaarCardUrl: uploadUrl(`kyc/${uid}/1_a.jpg`),
+      shopPhotoUrl: uploadUrl(`kyc/${uid}/1_s.jpg`),
+      businessBannerUrl: uploadUrl(`kyc/${uid}/1_b.jpg`),
+    };
+    await seed(backend.runtime.db, { [`seller_profiles/${uid}`]: application });
+    renderScreen(backend, () => <SellOnVerandioSection uid={uid} />);
+    await user.click(await screen.findByRole('button', { name: 'View Submitted KYC' }));
+    expect(await screen.findByDisplayValue('Teak workshop')).toBeInTheDocument();
+    expect(screen.getByLabelText('Bank account number')).toHaveValue('•••••6789');
+    await user.click(screen.getByRole('button', { name: 'Submit KYC for Admin Approval' }));
+    expect(await screen.findByText('Seller KYC submitted for admin approval.')).toBeInTheDocument();
+    const resubmitted = await read(backend.runtime.db, `seller_profiles/${uid}`);
+    expect(resubmitted?.bankDetails).toEqual(application.bankDetails);
+    expect(resubmitted).toMatchObject({
+      businessDetails: 'Teak workshop',
+      businessBannerUrl: application.businessBannerUrl,
+    });
   });
 });

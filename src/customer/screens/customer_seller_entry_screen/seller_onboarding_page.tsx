@@ -13,7 +13,7 @@ export function SellerOnboardingPage() {
           orders or payouts are enabled.
         </Typography>
       </PremiumCard>
-      <SellerKycForm />
+      <SellerKycForm prefill />
     </SubPage>
   );
 }

@@ -22,7 +22,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import Typography from '@mui/material/Typography';
-import { type ComponentType, useState } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 import { AccountStatus } from '../../../../core/constants/app_enums';
 import { firebaseAuthProvider, firestoreServiceProvider } from '../../../../providers/firebase_providers';
 import { marketplaceRepositoryProvider } from '../../../../repositories/marketplace_repository';
@@ -42,7 +42,15 @@ import { SellerField } from '../form_field';
 import { isApprovedSeller } from '../seller_status';
 import { sellerErrorRed } from '../shared';
 import { required } from '../validators';
-import { emptyKycValues, type KycField, type KycFormValues, kycFieldLabels, kycSubmission } from './kyc_fields';
+import {
+  accountNumberProblem,
+  emptyKycValues,
+  type KycField,
+  type KycFormValues,
+  kycFieldLabels,
+  kycStartFromProfile,
+  kycSubmission,
+} from './kyc_fields';
 import { KycMiniStatus } from './kyc_mini_status';
 
 const fieldIcons: Readonly<Record<KycField, ComponentType<SvgIconProps>>> = {
@@ -89,7 +97,15 @@ const fieldsAfterState: readonly KycField[] = [
  * The seller's KYC application: three document photos, business, contact and bank details, sent
  * for the administrator's review. It follows the user's seller profile live and shows its state.
  */
-export function SellerKycForm() {
+export interface SellerKycFormProps {
+  /**
+   * Opens filled with the stored application (its bank account number masked until edited), so
+   * viewing it shows what was submitted and a resubmission loses nothing.
+   */
+  readonly prefill?: boolean;
+}
+
+export function SellerKycForm({ prefill = false }: SellerKycFormProps) {
   const container = useContainer();
   const snackBar = useSnackBar();
   const service = useProvider(firestoreServiceProvider);
@@ -101,8 +117,19 @@ export function SellerKycForm() {
 
   const [expanded, setExpanded] = useState(!approved);
   const [documents, setDocuments] = useState<Partial<Record<DocumentSlot, string>>>({});
-  const { control, handleSubmit } = useValidatedForm<KycFormValues>(emptyKycValues);
+  const { control, handleSubmit, reset } = useValidatedForm<KycFormValues>(emptyKycValues);
   const action = useAction();
+  const [storedAccountNumber, setStoredAccountNumber] = useState<string | null>(null);
+  const [prefilled, setPrefilled] = useState(false);
+  // The first delivered profile fills the form once; later deliveries leave what is being typed.
+  useEffect(() => {
+    if (!prefill || prefilled || !profile) return;
+    const start = kycStartFromProfile(profile);
+    reset(start.values);
+    setDocuments(start.documents);
+    setStoredAccountNumber(start.accountNumber);
+    setPrefilled(true);
+  }, [prefill, prefilled, profile, reset]);
 
   const submit = handleSubmit(async (values) => {
     const { aadhaarCardUrl, shopPhotoUrl, businessBannerUrl } = documents;
@@ -115,7 +142,12 @@ export function SellerKycForm() {
       snackBar.show('Please login before submitting seller KYC.');
       return;
     }
-    const input = kycSubmission(values, { aadhaarCardUrl, shopPhotoUrl, businessBannerUrl }, user.uid);
+    const input = kycSubmission(
+      values,
+      { aadhaarCardUrl, shopPhotoUrl, businessBannerUrl },
+      user.uid,
+      storedAccountNumber,
+    );
     await action.run(() => container.read(marketplaceRepositoryProvider).submitSellerKyc(input), {
       success: 'Seller KYC submitted for admin approval.',
       failure: (error) => `Could not submit KYC: ${errorText(error)}`,
@@ -129,7 +161,11 @@ export function SellerKycForm() {
       name={name}
       label={kycFieldLabels[name]}
       icon={fieldIcons[name]}
-      validator={required}
+      validator={
+        name === 'accountNumber'
+          ? (value) => required(value) ?? accountNumberProblem(value, storedAccountNumber)
+          : required
+      }
     />
   );
 
@@ -168,7 +204,8 @@ export function SellerKycForm() {
               <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: '8px', mb: 1.5 }}>
                 {documentBoxes.map(({ slot, label }) => (
                   <FirebaseImageUploadBox
-                    key={slot}
+                    // Filled from the stored application, the boxes start again on its pictures.
+                    key={`${slot}:${prefilled}`}
                     label={label}
                     folder={`kyc/${uid}`}
                     initialUrl={documents[slot] ?? null}
