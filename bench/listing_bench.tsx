@@ -9,6 +9,7 @@ import { createLocalBackend } from '../src/local/backend';
 import { signInLocally } from '../src/local/testing';
 import { platformBackendProvider } from '../src/providers/firebase_providers';
 import { Navigator, override, PageRoute, ProviderContainer, ProviderScope, SnackBarHost } from '../src/toolkit';
+import { afterNextPaint } from './after_next_paint';
 
 interface Sample {
   readonly kind: string;
@@ -30,15 +31,6 @@ declare global {
 
 const bench: Bench = { ready: false, firstListingMs: null, samples: [], kind: 'keystroke' };
 window.bench = bench;
-
-/** Runs `then` with the time of the first frame painted after now. */
-function afterNextPaint(then: (paintedAt: number) => void) {
-  requestAnimationFrame(() => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => then(performance.now());
-    channel.port2.postMessage(null);
-  });
-}
 
 for (const type of ['input', 'click']) {
   document.addEventListener(

@@ -1,55 +1,12 @@
 // Benchmark of the product listing: 2,000 approved products on the embedded backend, the page
 // in Chromium with the CPU slowed 4x, timed from each input to the frame painted after it.
 // `npm run bench`. Builds bench/listing.html (never part of the app's build) into a cache folder.
-import { resolve } from 'node:path';
-import { chromium } from '@playwright/test';
-import react from '@vitejs/plugin-react';
-import { build, preview } from 'vite';
-import { chromiumPath } from './chromium_path.mjs';
+import { ms, percentile, runBenchPage } from './bench_page.mjs';
 
-const outDir = resolve('node_modules/.cache/listing-bench');
 const keyPause = 150;
 
-function percentile(values, share) {
-  const sorted = [...values].sort((a, b) => a - b);
-  if (sorted.length === 0) return Number.NaN;
-  const index = Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1);
-  return sorted[Math.max(0, index)];
-}
-
-const ms = (value) => `${value.toFixed(1)} ms`;
-
 async function main() {
-  const executablePath = chromiumPath();
-  if (!executablePath) {
-    console.error('No Chromium found: apt-get install -y chromium (or set CHROMIUM_PATH).');
-    process.exit(1);
-  }
-  await build({
-    configFile: false,
-    root: resolve('bench'),
-    base: './',
-    plugins: [react()],
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, target: 'es2022', rollupOptions: { input: resolve('bench/listing.html') } },
-  });
-  const server = await preview({
-    configFile: false,
-    root: resolve('bench'),
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false },
-  });
-  const url = new URL('listing.html', server.resolvedUrls.local[0]).href;
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
-  });
-  try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.goto(url);
+  await runBenchPage('listing.html', async (page) => {
     await page.waitForFunction(() => window.bench?.ready === true, null, { timeout: 120_000 });
     const firstListing = await page.evaluate(() => window.bench.firstListingMs);
 
@@ -104,10 +61,7 @@ async function main() {
         `${kind} change to painted result (${values.length}): median ${ms(percentile(values, 0.5))}, p95 ${ms(percentile(values, 0.95))}`,
       );
     }
-  } finally {
-    await browser.close();
-    await new Promise((done) => server.httpServer.close(done));
-  }
+  });
 }
 
 await main();

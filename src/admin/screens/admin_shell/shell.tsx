@@ -11,7 +11,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import Tooltip from '@mui/material/Tooltip';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useContainer, useMounted, useNavigator } from '../../../toolkit';
 import { CobaltRoseAppBar } from '../../../widgets/cobalt_rose_app_bar';
 import { logoutFromShell } from '../../../widgets/shell_logout';
@@ -37,6 +37,15 @@ export function AdminShellScreen() {
   const container = useContainer();
   const navigator = useNavigator();
   const mounted = useMounted();
+  const top = useRef<HTMLDivElement>(null);
+  const shownIndex = useRef(index);
+
+  // A tab is built afresh, so it starts at its top rather than where the last one was scrolled.
+  useEffect(() => {
+    if (shownIndex.current === index) return;
+    shownIndex.current = index;
+    top.current?.scrollIntoView?.({ block: 'start' });
+  }, [index]);
 
   const logout = () => {
     logoutFromShell(container.read, navigator, () => mounted.current).catch(() => {
@@ -45,7 +54,7 @@ export function AdminShellScreen() {
   };
 
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: 'background.default' }}>
+    <Box ref={top} sx={{ minHeight: '100%', bgcolor: 'background.default' }}>
       <CobaltRoseAppBar
         subtitle="Admin Panel"
         actions={[

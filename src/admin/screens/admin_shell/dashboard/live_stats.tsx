@@ -19,7 +19,16 @@ function useCountText(query: AdminStatQuery): string {
 function AdminLiveStatCard({ query }: { query: AdminStatQuery }) {
   const value = useCountText(query);
   return (
-    <Box data-stat={query.label} sx={{ aspectRatio: '1.35', '& > [data-premium-card]': { height: '100%' } }}>
+    <Box
+      data-stat={query.label}
+      sx={{
+        aspectRatio: '1.35',
+        '& > [data-premium-card]': { height: '100%', boxSizing: 'border-box' },
+        // The value and a two-line label fit the cell's height on a phone.
+        '& p': { lineHeight: 1.2 },
+        '& p:last-of-type': { fontSize: 14 },
+      }}
+    >
       <AdminStatsCard label={query.label} value={value} icon={query.icon} />
     </Box>
   );

@@ -1,0 +1,28 @@
+// Benchmark of the admin dashboard: 5,000 audit entries, 2,000 products and 2,000 orders on the
+// embedded backend, the page in Chromium with the CPU slowed 4x. Prints the time to the first
+// full dashboard and the time per write while it is open, for 100 writes to a collection no
+// counter follows, with the number of dashboard queries those writes made the store read again.
+// `npm run bench:admin`. Builds bench/admin_dashboard.html (never part of the app's build).
+import { ms, percentile, runBenchPage } from './bench_page.mjs';
+
+async function main() {
+  await runBenchPage('admin_dashboard.html', async (page) => {
+    await page.waitForFunction(() => window.adminBench?.ready === true, null, { timeout: 180_000 });
+    const firstFull = await page.evaluate(() => window.adminBench.firstFullMs);
+    const rereadsAtOpen = await page.evaluate(() => ({ ...window.adminBench.rereads }));
+    const unrelated = await page.evaluate(() => window.adminBench.writeTo('cart', 100));
+    const counted = await page.evaluate(() => window.adminBench.writeTo('audit_logs', 20));
+    const perWrite = ({ perWriteMs }) =>
+      `median ${ms(percentile(perWriteMs, 0.5))}, p95 ${ms(percentile(perWriteMs, 0.95))}, max ${ms(Math.max(...perWriteMs))}`;
+
+    console.log('Admin dashboard, 5,000 audit entries, 2,000 products, 2,000 orders, CPU 4x slower, 390x844');
+    console.log(`first full dashboard (37 live queries): ${ms(firstFull)}`);
+    console.log(`dashboard queries read at opening: ${JSON.stringify(rereadsAtOpen)}`);
+    console.log(`100 writes to cart/ (no counter follows it), per write to the next paint: ${perWrite(unrelated)}`);
+    console.log(`dashboard queries those 100 writes made the store read again: ${unrelated.rereads}`);
+    console.log(`20 writes to audit_logs/ (3 dashboard queries follow it), per write: ${perWrite(counted)}`);
+    console.log(`dashboard queries those 20 writes made the store read again: ${counted.rereads}`);
+  });
+}
+
+await main();
