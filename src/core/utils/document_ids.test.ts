@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isDocumentId } from './document_ids';
+import { documentIdProblem, isDocumentId } from './document_ids';
 
 describe('typed document ids', () => {
   it.each([
@@ -11,5 +11,19 @@ describe('typed document ids', () => {
     ['../users', false],
   ])('%j -> %s', (id, usable) => {
     expect(isDocumentId(id)).toBe(usable);
+  });
+});
+
+describe('documentIdProblem', () => {
+  it.each([
+    ['return_refund_replacement', null],
+    ['refund faq', null],
+    ['', 'is empty'],
+    ['.', 'cannot be "."'],
+    ['..', 'cannot be ".."'],
+    ['a/b', 'cannot contain "/"'],
+    ['__name__', 'cannot start and end with "__"'],
+  ])('%j: %j', (id, problem) => {
+    expect(documentIdProblem(id)).toBe(problem);
   });
 });

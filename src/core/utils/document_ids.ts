@@ -1,7 +1,16 @@
 // A typed id names one document: it becomes part of a document path only when it cannot reach
-// another collection or the collection itself.
+// another collection or the collection itself, and is an id Firestore accepts.
 
-/** True for a non-empty id without "/"; check the trimmed text the user typed. */
+/** Why a typed id cannot name a document, or null when it can; check the trimmed text the user typed. */
+export function documentIdProblem(id: string): string | null {
+  if (id === '') return 'is empty';
+  if (id === '.' || id === '..') return `cannot be "${id}"`;
+  if (id.includes('/')) return 'cannot contain "/"';
+  if (/^__.*__$/.test(id)) return 'cannot start and end with "__"';
+  return null;
+}
+
+/** True for an id that names one document (non-empty, no "/", not "." or ".."). */
 export function isDocumentId(id: string): boolean {
-  return id !== '' && !id.includes('/');
+  return documentIdProblem(id) === null;
 }

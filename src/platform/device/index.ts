@@ -6,6 +6,13 @@ import { createWebDevice } from './web_device';
 export { createNativeDevice } from './native_device';
 export type * from './types';
 export { createWebDevice, pickWebImage } from './web_device';
+export {
+  createFileExporter,
+  createNativeFileExporter,
+  createWebFileExporter,
+  type ExportedTextFile,
+  type FileExporter,
+} from './file_export';
 
 /** The device facilities of the platform the app runs on. */
 export function createDevice(): Device {

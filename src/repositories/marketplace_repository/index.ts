@@ -26,6 +26,7 @@ import {
 } from './products';
 import { type SellerKycInput, submitSellerKyc } from './seller';
 import { decideSellerKyc, type SellerKycDecisionInput } from './seller_kyc_decision';
+import { type AdminSettingsSaveInput, adminSaveSettings } from './settings';
 
 export type { AdminUpdateStatusInput } from './admin';
 export type { CustomOrderInput, CustomRequestInput, SellerBidInput } from './custom';
@@ -39,6 +40,7 @@ export {
   sellerProfileMissingMessage,
   sellerUserMissingMessage,
 } from './seller_kyc_decision';
+export type { AdminSettingsSaveInput } from './settings';
 
 export class MarketplaceRepository {
   private readonly context: RepositoryContext;
@@ -51,6 +53,11 @@ export class MarketplaceRepository {
   /** Changes some fields of one document for an administrator and audits the change. */
   adminUpdateStatus(input: AdminUpdateStatusInput): Promise<void> {
     return adminUpdateStatus(this.context, input);
+  }
+
+  /** Merges an administrator's settings into their document, auditing the document as it was before. */
+  adminSaveSettings(input: AdminSettingsSaveInput): Promise<void> {
+    return adminSaveSettings(this.context, input);
   }
 
   /** Completes with the user's id. */

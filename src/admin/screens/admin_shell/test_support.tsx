@@ -10,7 +10,7 @@ import { createLocalBackend, type LocalBackend } from '../../../local/backend';
 import type { Firestore } from '../../../platform/firestore/types';
 import { platformBackendProvider } from '../../../providers/firebase_providers';
 import { signInWithPhone } from '../../../test/backend_fixtures';
-import { override, ProviderContainer, ProviderScope, ToolkitApp } from '../../../toolkit';
+import { override, ProviderContainer, type ProviderOverride, ProviderScope, ToolkitApp } from '../../../toolkit';
 
 export { read, readAll, seed } from '../../../test/backend_fixtures';
 
@@ -31,8 +31,12 @@ export async function consoleBackend(role: 'admin' | 'customer' | null = 'admin'
   return { backend, db, uid };
 }
 
-export function renderPage(fixture: ConsoleFixture, page: () => ReactNode) {
-  const container = new ProviderContainer([override(platformBackendProvider, fixture.backend)]);
+export function renderPage(
+  fixture: ConsoleFixture,
+  page: () => ReactNode,
+  overrides: readonly ProviderOverride[] = [],
+) {
+  const container = new ProviderContainer([override(platformBackendProvider, fixture.backend), ...overrides]);
   return render(
     <ThemeProvider theme={CobaltRoseTheme.light}>
       <ProviderScope container={container}>
