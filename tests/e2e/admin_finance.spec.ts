@@ -44,7 +44,9 @@ test('the finance tab totals seeded payouts and downloads the payout and commiss
     '"commission_adjustment","r1","s1","o1","","500","50","","reversed",""',
   ]);
   for (const section of ['Automatic Finance Controls', 'Commission Settings', 'Update Payout Status']) {
-    await admin.getByRole('heading', { name: section }).evaluate((heading) => heading.scrollIntoView({ block: 'start' }));
+    await admin
+      .getByRole('heading', { name: section })
+      .evaluate((heading) => heading.scrollIntoView({ block: 'start' }));
     await page.screenshot({ path: `/tmp/kit/finance-${section.split(' ')[0]!.toLowerCase()}.png` });
   }
   expect(errors).toEqual([]);
