@@ -7,6 +7,7 @@ import { expect } from 'vitest';
 import { AppRouter } from '../../../core/routes/app_router';
 import { CobaltRoseTheme } from '../../../core/theme/cobalt_rose_theme';
 import { createLocalBackend, type LocalBackend } from '../../../local/backend';
+import type { AccessRules } from '../../../local/firestore';
 import type { Firestore } from '../../../platform/firestore/types';
 import { platformBackendProvider } from '../../../providers/firebase_providers';
 import { signInWithPhone } from '../../../test/backend_fixtures';
@@ -22,8 +23,11 @@ export interface ConsoleFixture {
   readonly uid: string | null;
 }
 
-export async function consoleBackend(role: 'admin' | 'customer' | null = 'admin'): Promise<ConsoleFixture> {
-  const backend = await createLocalBackend({ persistence: 'memory', adminPhones: [] });
+export async function consoleBackend(
+  role: 'admin' | 'customer' | null = 'admin',
+  rules?: AccessRules,
+): Promise<ConsoleFixture> {
+  const backend = await createLocalBackend({ persistence: 'memory', adminPhones: [], rules });
   const db = backend.store.serverFirestore();
   if (role === null) return { backend, db, uid: null };
   const uid = await signInWithPhone(backend, '+919999999999');

@@ -1,5 +1,6 @@
 import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { marketplaceRules } from '../../../../local/rules';
 import { Timestamp } from '../../../../platform/firestore/values';
 import { freshForEachTest } from '../../../../test/backend_fixtures';
 import { consoleBackend, queueCard, queueIds, renderPage, seed } from '../test_support';
@@ -119,5 +120,24 @@ describe('admin dashboard', () => {
     renderPage(f, () => <AdminDashboardScreen />);
     expect(await screen.findByText('No audit logs yet. Critical actions will appear here.')).toBeInTheDocument();
     await waitFor(() => expect(statValue('Audit Logs')).toBe('0'));
+  });
+});
+
+describe('admin dashboard with a refused collection', () => {
+  const refused = freshForEachTest(
+    () => consoleBackend('admin', (request) => request.path !== 'payments' && marketplaceRules(request)),
+    (fixture) => fixture.backend.close(),
+  );
+
+  it('shows "!" and the error in the cards of that collection only', async () => {
+    await seed(refused.db, { 'returns/x1': { status: 'requested' } });
+    renderPage(refused, () => <AdminDashboardScreen />);
+
+    await waitFor(() => expect(statValue('Pending Payments')).toBe('!'));
+    expect(stripValue('Payments')).toBe('!');
+    expect(queueCard('Submitted Payments')).toHaveTextContent('Could not load: ');
+    expect(queueCard('Submitted Payments')).toHaveTextContent('0');
+    await waitFor(() => expect(statValue('Returns')).toBe('1'));
+    expect(queueIds('Return / Refund Requests')).toEqual(['x1']);
   });
 });
