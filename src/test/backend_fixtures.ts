@@ -84,12 +84,15 @@ export async function signInAs(backend: LocalBackend, uid: string): Promise<void
 }
 
 /** The ids that name who acts, in the order a repository input is searched for its caller. */
-const actorKeys = ['adminId', 'sellerId', 'customerId', 'userId', 'uid'] as const;
+export const ACTOR_KEYS = ['adminId', 'sellerId', 'customerId', 'userId', 'uid'] as const;
 
-function actorOf(input: unknown): string | undefined {
+/** The customer repository's inputs name their caller `userId`; a `sellerId` there is the order's. */
+export const CUSTOMER_ACTOR_KEYS = ['userId', 'customerId'] as const;
+
+function actorOf(input: unknown, keys: readonly string[]): string | undefined {
   if (typeof input !== 'object' || input === null) return undefined;
   const fields = input as Record<string, unknown>;
-  const key = actorKeys.find((name) => typeof fields[name] === 'string' && fields[name] !== '');
+  const key = keys.find((name) => typeof fields[name] === 'string' && fields[name] !== '');
   return key && (fields[key] as string);
 }
 
@@ -111,17 +114,17 @@ export function actAsOn(backend: LocalBackend): ActAs {
 
 /**
  * The repository as the screens use it: each call runs signed in as the user its input names as
- * the actor (`adminId`, else `sellerId`, `customerId`, `userId`, `uid`), since a screen passes the
- * signed-in user's id; afterwards whoever was signed in before is signed in again. Calls without
- * such an input run as whoever is signed in.
+ * the actor (the first of `keys` it holds), since a screen passes the signed-in user's id;
+ * afterwards whoever was signed in before is signed in again. Calls without such an input run as
+ * whoever is signed in.
  */
-export function callingAsActor<T extends object>(repository: T, actAs: ActAs): T {
+export function callingAsActor<T extends object>(repository: T, actAs: ActAs, keys: readonly string[] = ACTOR_KEYS): T {
   return new Proxy(repository, {
     get(target, key, receiver) {
       const value: unknown = Reflect.get(target, key, receiver);
       if (typeof value !== 'function') return value;
       return async (...args: unknown[]) => {
-        const actor = actorOf(args[0]);
+        const actor = actorOf(args[0], keys);
         if (actor === undefined) return value.apply(target, args);
         const restore = await actAs(actor);
         try {
@@ -132,4 +135,14 @@ export function callingAsActor<T extends object>(repository: T, actAs: ActAs): T
       };
     },
   });
+}
+
+/** The text of a refusal by the access rules, where a table of refusals names one. */
+export const RULES_REFUSAL = 'Missing or insufficient permissions.';
+
+/** What a refused call rejects with: the rules' permission-denied, or the repository's StateError. */
+export function expectedRefusal(
+  message: string,
+): { code: 'permission-denied' } | { name: 'StateError'; message: string } {
+  return message === RULES_REFUSAL ? { code: 'permission-denied' } : { name: 'StateError', message };
 }

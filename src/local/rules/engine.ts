@@ -129,10 +129,29 @@ export function accessRules(table: RuleTable, options: RuleOptions = {}): Access
     try {
       return decide(table, options, request);
     } catch (error) {
-      if (error instanceof Unprovable || error instanceof TypeError) return false;
+      if (unproved(error)) return false;
       throw error;
     }
   };
+}
+
+function unproved(error: unknown): boolean {
+  return error instanceof Unprovable || error instanceof TypeError;
+}
+
+/**
+ * True when one of the branches holds. A branch that cannot be proved (it reads a field the
+ * query does not pin) or fails counts as false, as `||` treats an error in the rules language.
+ */
+export function anyOf(...branches: readonly (() => boolean)[]): boolean {
+  for (const branch of branches) {
+    try {
+      if (branch()) return true;
+    } catch (error) {
+      if (!unproved(error)) throw error;
+    }
+  }
+  return false;
 }
 
 // Helpers the rules share, named after the rules language's own.

@@ -1,56 +1,87 @@
-// The marketplace's access rules for the embedded backend; firestore.rules says the same to Firebase.
+// The marketplace's access rules for the embedded backend, one entry per collection; the
+// project's firestore.rules says the same to Firebase, and the shared case table holds both to it.
 import type { AccessRules } from '../firestore';
-import { accessRules, type CollectionRules, type RuleContext } from './engine';
+import {
+  audit_logs,
+  cart,
+  fcm_tokens,
+  reports,
+  seller_profiles,
+  status_history,
+  support_tickets,
+  users,
+  wishlist,
+} from './accounts';
+import {
+  banners,
+  categories,
+  commission_settings,
+  coupons,
+  grievance_settings,
+  platform_settings,
+  policy_pages,
+  products,
+  subcategories,
+} from './catalog';
+import {
+  custom_order_delivery_details,
+  custom_orders,
+  custom_request_private,
+  custom_requests,
+  manufacturing_updates,
+  seller_bids,
+} from './custom';
+import { accessRules, type RuleTable } from './engine';
+import {
+  commission_adjustments,
+  delivery_proofs,
+  notifications,
+  order_delivery_details,
+  orders,
+  payments,
+  returns,
+  reviews,
+  seller_payouts,
+} from './orders';
+import { isAdmin } from './roles';
 
 export { accessRules } from './engine';
 
-const signedIn = (c: RuleContext) => c.uid !== null;
-
-const openToSignedIn: CollectionRules = {
-  get: signedIn,
-  list: signedIn,
-  create: signedIn,
-  update: signedIn,
-  delete: signedIn,
+export const marketplaceRuleTable: RuleTable = {
+  users,
+  seller_profiles,
+  fcm_tokens,
+  audit_logs,
+  status_history,
+  products,
+  categories,
+  subcategories,
+  banners,
+  policy_pages,
+  platform_settings,
+  commission_settings,
+  grievance_settings,
+  coupons,
+  cart,
+  wishlist,
+  orders,
+  payments,
+  order_delivery_details,
+  delivery_proofs,
+  returns,
+  reviews,
+  seller_payouts,
+  commission_adjustments,
+  custom_requests,
+  custom_request_private,
+  seller_bids,
+  custom_orders,
+  custom_order_delivery_details,
+  manufacturing_updates,
+  support_tickets,
+  reports,
+  notifications,
 };
 
-export const MARKETPLACE_COLLECTIONS = [
-  'users',
-  'seller_profiles',
-  'fcm_tokens',
-  'audit_logs',
-  'status_history',
-  'products',
-  'categories',
-  'subcategories',
-  'banners',
-  'policy_pages',
-  'platform_settings',
-  'commission_settings',
-  'grievance_settings',
-  'coupons',
-  'cart',
-  'wishlist',
-  'orders',
-  'payments',
-  'order_delivery_details',
-  'delivery_proofs',
-  'returns',
-  'reviews',
-  'seller_payouts',
-  'commission_adjustments',
-  'custom_requests',
-  'custom_request_private',
-  'seller_bids',
-  'custom_orders',
-  'custom_order_delivery_details',
-  'manufacturing_updates',
-  'support_tickets',
-  'reports',
-  'notifications',
-] as const;
-
-export const marketplaceRules: AccessRules = accessRules(
-  Object.fromEntries(MARKETPLACE_COLLECTIONS.map((name) => [name, openToSignedIn])),
-  { updateOfMissing: signedIn },
-);
+/** Any other collection is closed to clients; an administrator learns that an updated document is missing. */
+export const marketplaceRules: AccessRules = accessRules(marketplaceRuleTable, { updateOfMissing: isAdmin });

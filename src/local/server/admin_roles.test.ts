@@ -38,7 +38,7 @@ describe('administrators from the listed phone numbers', () => {
   ])('$what', async ({ phone, mobile, role }) => {
     local = await createLocalBackend({ persistence: 'memory', adminPhones: [ADMIN] });
     const user = await signInLocally(local.auth, phone);
-    await local.firestore.doc(`users/${user.uid}`).set(newProfile(user.uid, mobile));
+    await local.runtime.db.doc(`users/${user.uid}`).set(newProfile(user.uid, mobile));
     const stored = await local.firestore.doc(`users/${user.uid}`).get();
     expect(stored.get('role')).toBe(role);
     expect(stored.get('name')).toBe('VERANDIO User');
@@ -47,12 +47,12 @@ describe('administrators from the listed phone numbers', () => {
   it('promotes again when a later write takes the role away, and leaves profiles of unknown users alone', async () => {
     local = await createLocalBackend({ persistence: 'memory', adminPhones: [` ${ADMIN} `, ''] });
     const admin = await signInLocally(local.auth, ADMIN);
-    const profile = local.firestore.doc(`users/${admin.uid}`);
+    const profile = local.runtime.db.doc(`users/${admin.uid}`);
     await profile.set(newProfile(admin.uid, ADMIN));
     await profile.set({ role: 'seller' }, { merge: true });
     expect((await profile.get()).get('role')).toBe('admin');
 
-    await local.firestore.doc('users/stranger').set(newProfile('stranger', ADMIN));
+    await local.runtime.db.doc('users/stranger').set(newProfile('stranger', ADMIN));
     expect((await local.firestore.doc('users/stranger').get()).get('role')).toBe('customer');
   });
 

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { DocumentData } from '../../platform/firestore/types';
 import { Timestamp } from '../../platform/firestore/values';
+import { RULES_REFUSAL } from '../../test/backend_fixtures';
 import { uploadUrl } from '../../test/uploads';
 import type { CreateReturnRequestInput, SubmitReviewInput } from '.';
 import { auditEntries, CUSTOMER, fixtureForEachTest, OTHER_CUSTOMER, read, seed } from './test_fixtures';
@@ -80,7 +81,11 @@ describe('reviews', () => {
     { what: 'a fractional rating', input: { rating: 4.5 }, message: 'Rating must be 1 to 5.' },
     { what: 'a blank comment', input: { comment: ' \n ' }, message: 'Review comment is required.' },
     { what: 'a missing order', input: { orderId: 'o-9' }, message: afterDelivery },
-    { what: "another customer's order", input: { userId: OTHER_CUSTOMER }, message: afterDelivery },
+    {
+      what: "another customer's order, which the rules keep unread",
+      input: { userId: OTHER_CUSTOMER },
+      message: RULES_REFUSAL,
+    },
     { what: 'an order out for delivery', input: { orderId: 'o-3' }, message: afterDelivery },
     {
       what: 'a product the order lacks',
@@ -231,7 +236,12 @@ describe('return requests', () => {
     },
     { what: 'no proof', docs: {}, input: { proofImages: [] }, message: 'Proof photo or video is required.' },
     { what: 'a missing order', docs: {}, input: { orderId: 'o-9' }, message: own },
-    { what: "another customer's order", docs: {}, input: { userId: OTHER_CUSTOMER }, message: own },
+    {
+      what: "another customer's order, which the rules keep unread",
+      docs: {},
+      input: { userId: OTHER_CUSTOMER },
+      message: RULES_REFUSAL,
+    },
     {
       what: 'an undelivered order',
       docs: { 'orders/o-1': order({ orderStatus: 'packed' }) },
@@ -243,7 +253,7 @@ describe('return requests', () => {
       what: "another customer's custom order, also with a good order id",
       docs: { 'custom_orders/co-1': customOrder({ customerId: OTHER_CUSTOMER }) },
       input: { customOrderId: 'co-1' },
-      message: ownCustom,
+      message: RULES_REFUSAL,
     },
     {
       what: 'a custom order in manufacturing',

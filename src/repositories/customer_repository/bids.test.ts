@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { DocumentData } from '../../platform/firestore/types';
 import { Timestamp } from '../../platform/firestore/values';
+import { RULES_REFUSAL } from '../../test/backend_fixtures';
 import { auditEntries, CUSTOMER, fixtureForEachTest, OTHER_CUSTOMER, read, seed } from './test_fixtures';
 
 const fx = fixtureForEachTest();
@@ -93,18 +94,19 @@ describe('accepting a seller bid', () => {
   const notAcceptable = 'This bid can no longer be accepted.';
   type Refusal = { what: string; docs: Record<string, DocumentData>; bidId?: string; message: string };
   it.each<Refusal>([
-    { what: 'a missing request', docs: { 'seller_bids/bid-1': bid() }, message: owner },
+    // The rules let only the request's customer read its bids, and the request.
+    { what: 'a missing request', docs: { 'seller_bids/bid-1': bid() }, message: RULES_REFUSAL },
     {
       what: "another customer's request",
       docs: { 'custom_requests/req-1': request({ customerId: OTHER_CUSTOMER }) },
-      message: owner,
+      message: RULES_REFUSAL,
     },
     { what: 'a missing bid', docs: { 'custom_requests/req-1': request() }, bidId: 'bid-9', message: owner },
     {
       what: 'a bid on another request',
       docs: { 'custom_requests/req-1': request(), 'seller_bids/bid-2': bid({ requestId: 'req-2' }) },
       bidId: 'bid-2',
-      message: owner,
+      message: RULES_REFUSAL,
     },
     {
       what: 'a request still under admin review',
@@ -145,6 +147,6 @@ describe('accepting a seller bid', () => {
 
   it('refuses a stranger even on an open request', async () => {
     await seed(fx.db, { 'custom_requests/req-1': request(), 'seller_bids/bid-1': bid() });
-    await expect(accept('bid-1', OTHER_CUSTOMER)).rejects.toThrow(owner);
+    await expect(accept('bid-1', OTHER_CUSTOMER)).rejects.toMatchObject({ code: 'permission-denied' });
   });
 });

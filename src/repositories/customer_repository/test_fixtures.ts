@@ -4,6 +4,7 @@ import { createLocalBackend, type LocalBackend } from '../../local/backend';
 import type { DocumentData, Firestore } from '../../platform/firestore/types';
 import {
   actAsOn,
+  CUSTOMER_ACTOR_KEYS,
   callingAsActor,
   freshForEachTest,
   readAll,
@@ -20,7 +21,7 @@ export interface Fixture {
   readonly repo: CustomerRepository;
   /** Every id the repository has made, in order. */
   readonly ids: string[];
-  /** Sets the device's clock. */
+  /** Sets the device's clock, and the server's with it. */
   setNow(date: Date): void;
 }
 
@@ -28,12 +29,17 @@ export const CUSTOMER = 'cust-1';
 export const OTHER_CUSTOMER = 'cust-2';
 
 export async function freshFixture(): Promise<Fixture> {
-  const backend = await createLocalBackend({ persistence: 'memory' });
-  const { ids, uuid } = sequentialIds();
   let now = new Date('2026-03-01T10:00:00Z');
+  // The server's clock is the device's, so the rules judge time limits by the same time.
+  const backend = await createLocalBackend({ persistence: 'memory', clock: () => now.getTime() });
+  const { ids, uuid } = sequentialIds();
   // The repository runs on the app's own handle, signed in as the caller, as in the app.
   // The customer is signed in unless a call names another user.
-  const repo = callingAsActor(new CustomerRepository(backend.firestore, { uuid, now: () => now }), actAsOn(backend));
+  const repo = callingAsActor(
+    new CustomerRepository(backend.firestore, { uuid, now: () => now }),
+    actAsOn(backend),
+    CUSTOMER_ACTOR_KEYS,
+  );
   await signInAs(backend, CUSTOMER);
   return {
     backend,

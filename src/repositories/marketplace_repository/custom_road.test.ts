@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Address } from '../../models/address';
 import type { DocumentData } from '../../platform/firestore/types';
 import { Timestamp } from '../../platform/firestore/values';
+import { RULES_REFUSAL } from '../../test/backend_fixtures';
 import { uploadUrl } from '../../test/uploads';
 import { errorText } from '../../toolkit/state_error';
 import { CustomerRepository } from '../customer_repository';
@@ -123,8 +124,9 @@ describe('submitCustomRequest', () => {
     ['a private record alone', { 'custom_request_private/r1': { customerId: 'customer-2' } }],
   ])('never overwrites %s under the same id', async (_case, docs) => {
     await seed(f.db, docs);
+    // Another customer's records are not even readable.
     const error = await f.repo.submitCustomRequest(request).catch((e: unknown) => e);
-    expect(errorText(error)).toBe('Bad state: This custom request has already been submitted.');
+    expect(error).toMatchObject({ code: 'permission-denied' });
     for (const [path, data] of Object.entries(docs)) expect(await read(f.db, path)).toEqual(data);
     expect(await read(f.db, 'custom_requests/r1')).toEqual(docs['custom_requests/r1']);
     expect(await auditEntries(f.db)).toEqual([]);
@@ -154,9 +156,8 @@ describe('submitSellerBid', () => {
   });
 
   it('refuses bids until an administrator opens the request, and then one per seller', async () => {
-    await expect(f.repo.submitSellerBid(bid('seller-1', 50000))).rejects.toThrow(
-      'Bidding is allowed only for admin-approved custom requests.',
-    );
+    // Sellers cannot read a request before it is opened for bids.
+    await expect(f.repo.submitSellerBid(bid('seller-1', 50000))).rejects.toThrow(RULES_REFUSAL);
     await expect(f.repo.submitSellerBid({ ...bid('seller-1', 50000), requestId: 'r-missing' })).rejects.toThrow(
       'Bidding is allowed only for admin-approved custom requests.',
     );
@@ -200,7 +201,7 @@ describe('submitSellerBid', () => {
       [{ ...bid('seller-3', 0), sellerNote: 'whatsapp me' }, 'Seller note cannot include'],
       [bid('seller-3', 0), 'Enter a valid bid price, timeline, material, warranty, and delivery charge.'],
       [bid('seller-3', 100), 'Seller KYC must be approved by admin before this action.'],
-      [bid('seller-1', 100), 'Bidding is allowed only for admin-approved custom requests.'],
+      [bid('seller-1', 100), RULES_REFUSAL],
     ];
     for (const [input, message] of cases) await expect(f.repo.submitSellerBid(input)).rejects.toThrow(message);
     expect((await f.db.collection('seller_bids').get()).empty).toBe(true);

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { DocumentData } from '../../platform/firestore/types';
 import { Timestamp } from '../../platform/firestore/values';
+import { expectedRefusal, RULES_REFUSAL } from '../../test/backend_fixtures';
 import {
   ADMIN,
   CUSTOMER,
@@ -41,13 +42,18 @@ describe('addSellerReturnResponse', () => {
   it.each([
     ['a blank response', '   ', 'order_o-1', SELLER, 'Seller response is required.'],
     ['a missing case', 'We will replace it', 'order_o-404', SELLER, 'Return request not found.'],
-    ["another seller's case", 'We will replace it', 'order_o-1', OTHER_SELLER, 'Only the assigned seller can respond.'],
+    [
+      "another seller's case, which the rules keep unread",
+      'We will replace it',
+      'order_o-1',
+      OTHER_SELLER,
+      RULES_REFUSAL,
+    ],
   ])('refuses %s', async (_, response, returnId, sellerId, message) => {
     await seed(market.db, 'returns/order_o-1', returnCase());
-    await expect(market.repo.addSellerReturnResponse({ response, returnId, sellerId })).rejects.toMatchObject({
-      name: 'StateError',
-      message,
-    });
+    await expect(market.repo.addSellerReturnResponse({ response, returnId, sellerId })).rejects.toMatchObject(
+      expectedRefusal(message),
+    );
   });
 
   it('stores the trimmed response with its audit entry', async () => {
@@ -229,7 +235,7 @@ describe('updatePayoutStatus', () => {
   });
 
   it('pays once the window has passed and every return is closed', async () => {
-    await seedPayout({ eligibleAt: undefined });
+    await seedPayout();
     await seed(market.db, 'returns/order_o-1', returnCase({ status: 'Rejected' }));
     await change();
     const paid = await read(market.db, 'seller_payouts/payout-1');

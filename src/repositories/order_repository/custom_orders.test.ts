@@ -3,6 +3,7 @@ import type { CustomOrderStatus } from '../../core/constants/app_enums';
 import { CustomOrder } from '../../models/custom_order';
 import type { DocumentData } from '../../platform/firestore/types';
 import { Timestamp } from '../../platform/firestore/values';
+import { expectedRefusal, RULES_REFUSAL } from '../../test/backend_fixtures';
 import {
   ADMIN,
   customOrder,
@@ -216,11 +217,11 @@ describe('addManufacturingUpdate', () => {
       'Manufacturing is locked until advance payment is verified.',
     ],
     [
-      'another seller',
+      'another seller, whom the rules keep out',
       { advancePaymentStatus: 'verified' },
       'qualityCheck',
       OTHER_SELLER,
-      'Only the assigned seller can update manufacturing.',
+      RULES_REFUSAL,
     ],
     [
       'ready for dispatch before any stage',
@@ -245,7 +246,7 @@ describe('addManufacturingUpdate', () => {
     ],
   ])('refuses %s', async (_, stored, status, sellerId, message) => {
     if (stored) await seed(market.db, 'custom_orders/co-1', customOrder(customer, stored));
-    await expect(update(status, sellerId)).rejects.toMatchObject({ name: 'StateError', message });
+    await expect(update(status, sellerId)).rejects.toMatchObject(expectedRefusal(message));
     expect(await readAll(market.db, 'manufacturing_updates')).toEqual([]);
   });
 

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { OrderStatus } from '../../core/constants/app_enums';
 import type { DocumentData } from '../../platform/firestore/types';
 import { Timestamp } from '../../platform/firestore/values';
+import { expectedRefusal, RULES_REFUSAL } from '../../test/backend_fixtures';
 import {
   ADDRESS,
   CUSTOMER,
@@ -30,7 +31,8 @@ describe('updateReadyMadeOrderStatus', () => {
   it.each<[string, DocumentData | null, OrderStatus, string, string]>([
     ['a status sellers do not set', {}, 'delivered', SELLER, 'This seller delivery status is not allowed here.'],
     ['a missing order', null, 'sellerAccepted', SELLER, 'Only the assigned seller can update this order.'],
-    ["another seller's order", {}, 'sellerAccepted', OTHER_SELLER, 'Only the assigned seller can update this order.'],
+    // The rules refuse another seller before the repository looks.
+    ["another seller's order", {}, 'sellerAccepted', OTHER_SELLER, RULES_REFUSAL],
     [
       'an unverified payment',
       { paymentStatus: 'submitted', orderStatus: 'paymentSubmitted' },
@@ -65,7 +67,7 @@ describe('updateReadyMadeOrderStatus', () => {
     const refusal = await market.repo
       .updateReadyMadeOrderStatus({ note: 'n', orderId: 'o-1', sellerId, status })
       .catch((error: unknown) => error);
-    expect(String(refusal)).toBe(`Bad state: ${message}`);
+    expect(refusal).toMatchObject(expectedRefusal(message));
     expect(await read(market.db, 'orders/o-1')).toEqual(before);
     expect(await writesSince()).toEqual({ history: [], audits: [] });
   });
@@ -130,15 +132,7 @@ describe('uploadDeliveryProof', () => {
     ['neither id', null, null, null, '  ', SELLER, 'Enter ready-made order ID or custom order ID.'],
     ['both ids', null, null, 'o-1', 'co-1', SELLER, 'Enter only one ID: ready-made order or custom order.'],
     ['a missing order', null, null, 'o-1', null, SELLER, 'Only the assigned seller can upload delivery proof.'],
-    [
-      "another seller's order",
-      {},
-      null,
-      'o-1',
-      null,
-      OTHER_SELLER,
-      'Only the assigned seller can upload delivery proof.',
-    ],
+    ["another seller's order", {}, null, 'o-1', null, OTHER_SELLER, RULES_REFUSAL],
     [
       'a packed order',
       { orderStatus: 'packed' },
@@ -188,7 +182,7 @@ describe('uploadDeliveryProof', () => {
     if (storedOrder) await seed(market.db, 'orders/o-1', order(CUSTOMER, storedOrder));
     if (storedCustom) await seed(market.db, 'custom_orders/co-1', customOrder(CUSTOMER, storedCustom));
     await expect(market.repo.uploadDeliveryProof({ ...proof, sellerId, orderId, customOrderId })).rejects.toMatchObject(
-      { name: 'StateError', message },
+      expectedRefusal(message),
     );
     expect(await readAll(market.db, 'delivery_proofs')).toEqual([]);
     expect(await writesSince()).toEqual({ history: [], audits: [] });
@@ -310,16 +304,17 @@ describe('cancelReadyMadeOrder', () => {
     ).rejects.toMatchObject({ message });
   });
 
-  it("refuses another customer's order and a missing one alike", async () => {
+  it("refuses another customer's order, which the rules keep unread, and a missing one", async () => {
     await seed(market.db, 'orders/o-1', order(CUSTOMER));
-    for (const [customerId, orderId] of [
-      ['someone-else', 'o-1'],
-      [CUSTOMER, 'o-404'],
-    ]) {
-      await expect(market.repo.cancelReadyMadeOrder({ customerId, orderId, reason: 'x' })).rejects.toMatchObject({
-        message: 'Only the customer can cancel this order.',
-      });
+    for (const [customerId, orderId, message] of [
+      ['someone-else', 'o-1', RULES_REFUSAL],
+      [CUSTOMER, 'o-404', 'Only the customer can cancel this order.'],
+    ] as const) {
+      await expect(market.repo.cancelReadyMadeOrder({ customerId, orderId, reason: 'x' })).rejects.toMatchObject(
+        expectedRefusal(message),
+      );
     }
+    expect((await read(market.db, 'orders/o-1'))?.orderStatus).toBe('paymentVerified');
   });
 
   it('cancels with the trimmed reason and leaves the payment alone', async () => {
