@@ -75,6 +75,15 @@ function pinnedWays(query: QueryConstraints): Map<string, unknown>[] {
   return ways;
 }
 
+/** One read per path and request: the rules ask for the caller's profile many times. */
+function remembered(read: (path: string) => Doc | null): (path: string) => Doc | null {
+  const seen = new Map<string, Doc | null>();
+  return (path) => {
+    if (!seen.has(path)) seen.set(path, read(path));
+    return seen.get(path) ?? null;
+  };
+}
+
 function splitPath(path: string): { collection: string; id: string } | null {
   const segments = path.split('/');
   if (segments.length === 1) return { collection: segments[0]!, id: '' };
@@ -100,8 +109,8 @@ function decide(table: RuleTable, options: RuleOptions, request: AccessRequest):
     id: where.id,
     time: request.time,
     query: request.operation === 'list' ? (request.query ?? null) : null,
-    get: (path) => request.get(path) ?? null,
-    getAfter: (path) => request.getAfter(path) ?? null,
+    get: remembered((path) => request.get(path) ?? null),
+    getAfter: remembered((path) => request.getAfter(path) ?? null),
   };
   const before = request.before;
   const after = request.after;
