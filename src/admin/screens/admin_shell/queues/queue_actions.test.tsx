@@ -144,17 +144,20 @@ describe('deciding on a queue tile', () => {
 });
 
 describe('a queue tile without an administrator', () => {
-  const customer = freshForEachTest(
-    () => consoleBackend('customer'),
+  // Only administrators can list the queues, so the role goes while the queue is shown.
+  const former = freshForEachTest(
+    () => consoleBackend('admin'),
     (fixture) => fixture.backend.close(),
   );
 
   it('refuses and writes nothing', async () => {
-    await seed(customer.db, { 'reviews/rev-1': { comment: 'Lovely', isApproved: false } });
-    renderPage(customer, () => <AdminDashboardScreen />);
+    await seed(former.db, { 'reviews/rev-1': { comment: 'Lovely', isApproved: false } });
+    renderPage(former, () => <AdminDashboardScreen />);
+    await waitFor(() => expect(queueIds('Pending Review Moderation')).toContain('rev-1'));
+    await former.db.doc(`users/${former.uid}`).set({ role: 'customer', name: 'Console User' });
     await press('Pending Review Moderation', 'rev-1', 'Approve');
 
     await expectSnackBar('Please login as admin first.');
-    expect(await read(customer.db, 'reviews/rev-1')).toEqual({ comment: 'Lovely', isApproved: false });
+    expect(await read(former.db, 'reviews/rev-1')).toEqual({ comment: 'Lovely', isApproved: false });
   });
 });
