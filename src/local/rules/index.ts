@@ -85,3 +85,6 @@ export const marketplaceRuleTable: RuleTable = {
 
 /** Any other collection is closed to clients; an administrator learns that an updated document is missing. */
 export const marketplaceRules: AccessRules = accessRules(marketplaceRuleTable, { updateOfMissing: isAdmin });
+
+/** Every collection the marketplace keeps. */
+export const MARKETPLACE_COLLECTIONS: readonly string[] = Object.freeze(Object.keys(marketplaceRuleTable));
