@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { sizeBudget } from './scripts/size_budget.mjs';
 
 /** The end-to-end build's mode: `vite build --mode e2e` adds the seeding hook (src/e2e/). */
 const E2E_MODE = 'e2e';
@@ -28,7 +29,8 @@ function keepE2eHookOut(mode: string): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), keepE2eHookOut(mode)],
+  // The e2e build carries its seeding hook, so only the production build is held to the budget.
+  plugins: [react(), keepE2eHookOut(mode), sizeBudget({ enabled: mode !== E2E_MODE })],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   build: { target: 'es2022', chunkSizeWarningLimit: 900, outDir: mode === E2E_MODE ? 'dist-e2e' : 'dist' },

@@ -1,6 +1,8 @@
-// Draws the app's pictures (src/assets/images/*.png) from the SVG scenes below with headless
-// Chromium. Run: node scripts/draw_images.mjs [path to chromium]
-import { mkdirSync, statSync } from 'node:fs';
+// Draws the app's pictures (src/assets/images/*.webp, and the favicon public/favicon.png) from
+// the SVG scenes below with headless Chromium: each scene is drawn at its design size, then
+// scaled on a canvas to the size it is shown at (twice its CSS size) and encoded as WebP.
+// Run: node scripts/draw_images.mjs [path to chromium]
+import { mkdirSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
@@ -252,12 +254,18 @@ const appIcon = svg(
 `,
 );
 
+const publicDir = join(root, 'public');
+
+/** [file, scene, design width and height, output width and height, type, quality] */
 const pictures = [
-  ['login_hero.png', loginHero, 780, 900],
-  ['home_hero.png', homeHero, 1200, 600],
-  ['custom_order_banner.png', customOrderBanner, 1200, 400],
-  ['opening_bg.png', openingBg, 720, 1280],
-  ['cobaltrose_app_icon.png', appIcon, 512, 512],
+  // 390 x 450 CSS pixels at the top of the login page.
+  [join(outDir, 'login_hero.webp'), loginHero, 780, 900, 780, 900, 'image/webp', 0.72],
+  [join(outDir, 'home_hero.webp'), homeHero, 1200, 600, 800, 400, 'image/webp', 0.75],
+  [join(outDir, 'custom_order_banner.webp'), customOrderBanner, 1200, 400, 900, 300, 'image/webp', 0.75],
+  [join(outDir, 'opening_bg.webp'), openingBg, 720, 1280, 540, 960, 'image/webp', 0.72],
+  // 128 CSS pixels on the splash page, 34 in the app bar.
+  [join(outDir, 'cobaltrose_app_icon.webp'), appIcon, 512, 512, 256, 256, 'image/webp', 0.8],
+  [join(publicDir, 'favicon.png'), appIcon, 512, 512, 32, 32, 'image/png', 1],
 ];
 
 function findChromium() {
@@ -272,13 +280,31 @@ const browser = await chromium.launch({
 });
 try {
   mkdirSync(outDir, { recursive: true });
-  for (const [name, svg, width, height] of pictures) {
+  mkdirSync(publicDir, { recursive: true });
+  for (const [path, svg, width, height, outWidth, outHeight, type, quality] of pictures) {
     const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: 1 });
     await page.setContent(`<html><body style="margin:0">${svg}</body></html>`);
-    const path = join(outDir, name);
-    await page.locator('svg').screenshot({ path, omitBackground: false });
+    const png = await page.locator('svg').screenshot({ omitBackground: false });
+    const encoded = await page.evaluate(
+      async ({ source, outWidth, outHeight, type, quality }) => {
+        const image = new Image();
+        image.src = source;
+        await image.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = outWidth;
+        canvas.height = outHeight;
+        const context = canvas.getContext('2d');
+        context.imageSmoothingQuality = 'high';
+        context.drawImage(image, 0, 0, outWidth, outHeight);
+        return canvas.toDataURL(type, quality);
+      },
+      { source: `data:image/png;base64,${png.toString('base64')}`, outWidth, outHeight, type, quality },
+    );
     await page.close();
-    console.log(`${name}: ${Math.round(statSync(path).size / 1024)} KB`);
+    writeFileSync(path, Buffer.from(encoded.slice(encoded.indexOf(',') + 1), 'base64'));
+    console.log(
+      `${path.slice(root.length + 1)}: ${outWidth}x${outHeight}, ${(statSync(path).size / 1024).toFixed(1)} KiB`,
+    );
   }
 } finally {
   await browser.close();

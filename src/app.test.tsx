@@ -1,6 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { isValidElement } from 'react';
+import { isValidElement, type ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { CobaltRoseApp } from './app';
 import { AppRouter } from './core/routes/app_router';
@@ -23,7 +23,8 @@ describe('start-up failure', () => {
         <CobaltRoseApp bootstrap={bootstrap} />
       </ProviderScope>,
     );
-    expect(screen.getByText(/^Firebase is not configured yet\./)).toBeInTheDocument();
+    // The setup page is its own chunk: it shows once that has loaded.
+    expect(await screen.findByText(/^Firebase is not configured yet\./)).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'View Firebase setup steps' }));
     expect(await screen.findByRole('dialog', { name: 'Firebase setup' })).toHaveTextContent(
       '3. Download google-services.json.',
@@ -32,6 +33,19 @@ describe('start-up failure', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 });
+
+/** The component a React.lazy component loads. */
+async function lazyTarget(type: unknown): Promise<unknown> {
+  const lazy = type as { _payload: unknown; _init: (payload: unknown) => unknown };
+  for (;;) {
+    try {
+      return lazy._init(lazy._payload);
+    } catch (pending) {
+      if (!(pending instanceof Promise)) throw pending;
+      await pending;
+    }
+  }
+}
 
 describe('AppRouter.onGenerateRoute', () => {
   const pageOf = (name: string, args?: unknown) => {
@@ -53,10 +67,12 @@ describe('AppRouter.onGenerateRoute', () => {
     [undefined, null],
     ['seller', 'seller'],
     ['admin', 'admin'],
-  ])('"/blocked" with %j shows the role %j', (args, role) => {
-    const page = pageOf('/blocked', args);
-    expect(page.type).toBe(BlockedAccountScreen);
-    expect((page.props as { role: unknown }).role).toBe(role);
+  ])('"/blocked" with %j shows the role %j', async (args, role) => {
+    // A page behind its own chunk: Suspense around the lazily loaded screen.
+    const page = pageOf('/blocked', args).props as { children: ReactElement<{ role: unknown }> };
+    const screenElement = page.children;
+    expect(await lazyTarget(screenElement.type)).toBe(BlockedAccountScreen);
+    expect(screenElement.props.role).toBe(role);
   });
 
   it('"/blocked" refuses an argument that is not a role', () => {

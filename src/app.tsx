@@ -1,10 +1,10 @@
-import { CssBaseline, ThemeProvider } from '@mui/material';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
 import { useMemo } from 'react';
-import { AppRouter } from './core/routes/app_router';
+import { AppRouter, FirebaseSetupScreen, lazyPage } from './core/routes/app_router';
 import { CobaltRoseTheme } from './core/theme/cobalt_rose_theme';
 import type { FirebaseBootstrapState } from './services/firebase_bootstrap';
 import { ToolkitApp } from './toolkit';
-import { FirebaseSetupScreen } from './widgets/firebase_setup_screen';
 import { SplashScreen } from './widgets/splash_screen';
 
 /** The root: the theme, the snack-bar host and the navigator, opening on the splash or the setup page. */
@@ -15,7 +15,7 @@ export function CobaltRoseApp({ bootstrap }: { bootstrap: FirebaseBootstrapState
       <CssBaseline />
       <ToolkitApp
         title="VERANDIO"
-        home={bootstrap.ok ? () => <SplashScreen /> : () => <FirebaseSetupScreen />}
+        home={bootstrap.ok ? () => <SplashScreen /> : () => lazyPage(<FirebaseSetupScreen />)}
         onGenerateRoute={AppRouter.onGenerateRoute}
       />
     </ThemeProvider>

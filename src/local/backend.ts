@@ -15,10 +15,16 @@ import {
 import { LocalFunctions } from './functions';
 import { LocalMessaging } from './messaging';
 import { marketplaceRules } from './rules';
-import { installServerSide } from './server';
 import type { ServerRuntime } from './server/types';
 import { browserCell, memoryCell, type ValueCell } from './session';
-import { indexedDbObjects, LocalStorage, memoryObjects, type ObjectTable, startStorageWorker } from './storage';
+import {
+  indexedDbObjects,
+  LocalStorage,
+  memoryObjects,
+  type ObjectTable,
+  startStorageWorker,
+  type UrlMode,
+} from './storage';
 
 /** The administrators' phone numbers when VITE_LOCAL_ADMIN_PHONES is not set. */
 export const DEFAULT_LOCAL_ADMIN_PHONES: readonly string[] = ['+919999999999'];
@@ -99,10 +105,12 @@ export async function createLocalBackend(options: LocalBackendOptions): Promise<
     return user && { uid: user.uid, phoneNumber: user.phoneNumber };
   };
   const functions = new LocalFunctions(caller);
+  // Not awaited: the worker may take a while to start, and only the first download URL needs it.
   const storage = new LocalStorage(
     state.objects,
-    (await workerStarted) ? { kind: 'worker', base } : { kind: 'data' },
+    workerStarted.then((started): UrlMode => (started ? { kind: 'worker', base } : { kind: 'data' })),
     clock,
+    base,
   );
   const messaging = new LocalMessaging(state.token, () => `local-${uuidv4().replaceAll('-', '')}`);
   const triggers: (() => void)[] = [];
@@ -117,9 +125,15 @@ export async function createLocalBackend(options: LocalBackendOptions): Promise<
     uuid,
     storage,
   };
-  installServerSide(runtime, {
-    adminPhones: options.adminPhones ?? adminPhonesFromEnv(import.meta.env.VITE_LOCAL_ADMIN_PHONES),
-  });
+  // The server side is its own chunk, fetched beside the first page rather than before it;
+  // writes and calls made before it is in wait for it, so its triggers still see every write.
+  const serverInstalled = import('./server').then(({ installServerSide }) =>
+    installServerSide(runtime, {
+      adminPhones: options.adminPhones ?? adminPhonesFromEnv(import.meta.env.VITE_LOCAL_ADMIN_PHONES),
+    }),
+  );
+  store.holdTriggersUntil(serverInstalled);
+  functions.holdUntil(serverInstalled);
   return {
     kind: 'local',
     firestore: store.clientFirestore(() => auth.currentUser),
@@ -131,6 +145,7 @@ export async function createLocalBackend(options: LocalBackendOptions): Promise<
     store,
     runtime,
     async close() {
+      await serverInstalled.catch(() => {});
       for (const stop of triggers) stop();
       auth.close();
       storage.close();

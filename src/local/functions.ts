@@ -15,8 +15,17 @@ function overTheWire(data: unknown): CallableData {
 export class LocalFunctions implements Functions {
   readonly region = FUNCTIONS_REGION;
   private readonly handlers = new Map<string, CallableHandler>();
+  private ready: Promise<void> = Promise.resolve();
 
   constructor(private readonly caller: () => CallableContext['auth']) {}
+
+  /** Calls made before `installed` settles wait for it: the handlers are registered by then. */
+  holdUntil(installed: Promise<unknown>): void {
+    this.ready = installed.then(
+      () => undefined,
+      () => undefined,
+    );
+  }
 
   register(name: string, handler: CallableHandler): void {
     if (this.handlers.has(name)) throw new Error(`The callable "${name}" is already registered`);
@@ -25,6 +34,7 @@ export class LocalFunctions implements Functions {
 
   httpsCallable(name: string): (data: CallableData) => Promise<CallableData> {
     return async (data) => {
+      await this.ready;
       const handler = this.handlers.get(name);
       if (!handler) throw new PlatformError('not-found', `The function "${name}" does not exist.`);
       const context: CallableContext = { auth: this.caller() };

@@ -83,12 +83,25 @@ function checkedPath(path: string): string {
 export class LocalStorage implements Storage {
   /** In data mode, the path behind each data: URL handed out in this session. */
   private readonly issuedDataUrls = new Map<string, string>();
+  private urls: UrlMode | null;
+  private readonly urlMode: Promise<UrlMode>;
 
+  /**
+   * `urls` may still be deciding (the worker starting up): the first page does not wait for it,
+   * only the first download URL does. `base` is where worker URLs live meanwhile.
+   */
   constructor(
     private readonly objects: ObjectTable,
-    private readonly urls: UrlMode,
+    urls: UrlMode | Promise<UrlMode>,
     private readonly clock: () => number,
-  ) {}
+    private readonly base = '/',
+  ) {
+    this.urls = urls instanceof Promise ? null : urls;
+    this.urlMode = Promise.resolve(urls).then((mode) => {
+      this.urls = mode;
+      return mode;
+    });
+  }
 
   async uploadBytes(path: string, bytes: Uint8Array, contentType: string): Promise<void> {
     // A copy: the caller may reuse its buffer.
@@ -97,15 +110,18 @@ export class LocalStorage implements Storage {
 
   async getDownloadURL(path: string): Promise<string> {
     const object = await this.read(path);
-    if (this.urls.kind === 'worker') return workerUrl(this.urls.base, checkedPath(path));
+    const urls = await this.urlMode;
+    if (urls.kind === 'worker') return workerUrl(urls.base, checkedPath(path));
     const url = dataUrl(object);
     this.issuedDataUrls.set(url, checkedPath(path));
     return url;
   }
 
   objectPathOf(url: string): string | null {
-    if (this.urls.kind === 'worker') return localObjectPath(url, this.urls.base);
-    return this.issuedDataUrls.get(url) ?? null;
+    const issued = this.issuedDataUrls.get(url);
+    if (issued !== undefined) return issued;
+    if (this.urls?.kind === 'data') return null;
+    return localObjectPath(url, this.urls?.base ?? this.base);
   }
 
   /** The stored object; fails with "object-not-found" as Cloud Storage does. */

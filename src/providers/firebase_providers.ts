@@ -4,10 +4,12 @@ import type { Firestore } from '../platform/firestore/types';
 import type { Functions } from '../platform/functions/types';
 import type { Messaging } from '../platform/messaging/types';
 import type { Storage } from '../platform/storage/types';
-import { FirestoreService } from '../services/firestore_service';
 import { NotificationService } from '../services/notification_service';
-import { StorageService } from '../services/storage_service';
 import { provider } from '../toolkit/provider';
+
+// The live queries and the uploads serve the consoles only: in their own module, so the first
+// page's chunk does not carry them for the console chunks.
+export { firestoreServiceProvider, storageServiceProvider } from './service_providers';
 
 /**
  * The backend chosen at start-up. The start-up code overrides it in the root container;
@@ -40,16 +42,6 @@ export const firebaseFunctionsProvider = provider<Functions>(
 export const firebaseMessagingProvider = provider<Messaging>(
   'firebaseMessagingProvider',
   (read) => read(platformBackendProvider).messaging,
-);
-
-export const firestoreServiceProvider = provider<FirestoreService>(
-  'firestoreServiceProvider',
-  (read) => new FirestoreService(read(firestoreProvider)),
-);
-
-export const storageServiceProvider = provider<StorageService>(
-  'storageServiceProvider',
-  (read) => new StorageService(read(firebaseStorageProvider)),
 );
 
 export const notificationServiceProvider = provider<NotificationService>(

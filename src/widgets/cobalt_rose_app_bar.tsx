@@ -1,6 +1,6 @@
 import { AppBar, Box, Toolbar, Typography } from '@mui/material';
 import { Children, type ReactNode } from 'react';
-import appIcon from '../assets/images/cobaltrose_app_icon.png';
+import appIcon from '../assets/images/cobaltrose_app_icon.webp';
 import { CobaltRoseColors } from '../core/theme/cobalt_rose_theme';
 import { EcoIcon } from './eco_icon';
 import { ScaleDown } from './scale_down';

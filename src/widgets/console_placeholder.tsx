@@ -1,5 +1,5 @@
 import LogoutIcon from '@mui/icons-material/Logout';
-import { Box, IconButton, Tooltip, Typography } from '@mui/material';
+import { Box, IconButton, Typography } from '@mui/material';
 import { useContainer, useMounted, useNavigator } from '../toolkit';
 import { CobaltRoseAppBar } from './cobalt_rose_app_bar';
 import { PremiumCard } from './premium_card';
@@ -34,20 +34,19 @@ export function ConsolePlaceholder({
         subtitle={subtitle ?? null}
         showTagline={showTagline}
         actions={[
-          <Tooltip key="logout" title="Logout">
-            <IconButton
-              aria-label="Logout"
-              onClick={logout}
-              sx={{
-                color: '#FFFFFF',
-                ...(tonalLogout
-                  ? { bgcolor: 'rgba(255,255,255,0.14)', '&:hover': { bgcolor: 'rgba(255,255,255,0.22)' } }
-                  : {}),
-              }}
-            >
-              <LogoutIcon />
-            </IconButton>
-          </Tooltip>,
+          <IconButton
+            key="logout"
+            aria-label="Logout"
+            onClick={logout}
+            sx={{
+              color: '#FFFFFF',
+              ...(tonalLogout
+                ? { bgcolor: 'rgba(255,255,255,0.14)', '&:hover': { bgcolor: 'rgba(255,255,255,0.22)' } }
+                : {}),
+            }}
+          >
+            <LogoutIcon />
+          </IconButton>,
         ]}
       />
       <Box sx={{ p: 2 }}>

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import loginHero from '../assets/images/login_hero.png';
+import loginHero from '../assets/images/login_hero.webp';
 
 /**
  * The login picture centred in its (positioned) parent at its own proportions, shrunk only when

@@ -128,7 +128,8 @@ describe('start-up routing', () => {
       expect(screen.queryByText(notFound)).not.toBeInTheDocument();
       expect(screen.queryByText(couldNotLoad)).not.toBeInTheDocument();
     }
-    if (text) expect(screen.getByText(text)).toBeInTheDocument();
+    // The blocked-account page is its own chunk: it shows once that has loaded.
+    if (text) expect(await screen.findByText(text)).toBeInTheDocument();
     if (uid) {
       const tokens = backend.runtime.db.doc(`fcm_tokens/${uid}`);
       if (token) {

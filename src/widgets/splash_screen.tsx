@@ -1,7 +1,7 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { useEffect, useRef } from 'react';
-import appIcon from '../assets/images/cobaltrose_app_icon.png';
+import appIcon from '../assets/images/cobaltrose_app_icon.webp';
 import { AccountStatus, enumFromWire, UserRole } from '../core/constants/app_enums';
 import { CobaltRoseColors } from '../core/theme/cobalt_rose_theme';
 import { readFields } from '../models/field_readers';

@@ -2,10 +2,16 @@ import { Box, CircularProgress } from '@mui/material';
 import { lazy, type ReactNode, Suspense } from 'react';
 import { UserRole } from '../../core/constants/app_enums';
 import { PageRoute, type Route, type RouteSettings } from '../../toolkit';
-import { BlockedAccountScreen } from '../../widgets/blocked_account_screen';
-import { FirebaseSetupScreen } from '../../widgets/firebase_setup_screen';
 import { LoginScreen } from '../../widgets/login_screen';
 import { SplashScreen } from '../../widgets/splash_screen';
+
+// The setup and blocked-account pages are rarely seen: their own chunks, loaded when shown.
+export const FirebaseSetupScreen = lazy(() =>
+  import('../../widgets/firebase_setup_screen').then((m) => ({ default: m.FirebaseSetupScreen })),
+);
+const BlockedAccountScreen = lazy(() =>
+  import('../../widgets/blocked_account_screen').then((m) => ({ default: m.BlockedAccountScreen })),
+);
 
 // Each console is its own chunk, loaded when its route first opens.
 const CustomerShellScreen = lazy(() =>
@@ -26,7 +32,7 @@ function ConsoleLoading() {
   );
 }
 
-function lazyPage(page: ReactNode): ReactNode {
+export function lazyPage(page: ReactNode): ReactNode {
   return <Suspense fallback={<ConsoleLoading />}>{page}</Suspense>;
 }
 
@@ -40,7 +46,7 @@ function blockedRole(args: unknown): UserRole | null {
 function pageFor(settings: RouteSettings): () => ReactNode {
   switch (settings.name) {
     case '/setup':
-      return () => <FirebaseSetupScreen />;
+      return () => lazyPage(<FirebaseSetupScreen />);
     case '/login':
       return () => <LoginScreen />;
     case '/customer':
@@ -51,7 +57,7 @@ function pageFor(settings: RouteSettings): () => ReactNode {
       return () => lazyPage(<AdminShellScreen />);
     case '/blocked': {
       const role = blockedRole(settings.arguments);
-      return () => <BlockedAccountScreen role={role} />;
+      return () => lazyPage(<BlockedAccountScreen role={role} />);
     }
     default:
       // "/" and every unknown name: the splash page, which routes the signed-in user again.

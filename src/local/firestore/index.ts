@@ -60,6 +60,14 @@ export class LocalDocumentStore {
     return this.core.onDocumentWritten(pattern, trigger);
   }
 
+  /**
+   * Triggers registered while `installed` is pending still see every commit: commits made
+   * meanwhile run their triggers (and resolve their writers) once it has settled.
+   */
+  holdTriggersUntil(installed: Promise<unknown>): void {
+    this.core.holdTriggersUntil(installed);
+  }
+
   close(): void {
     this.core.close();
   }

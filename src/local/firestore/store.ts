@@ -175,6 +175,10 @@ export class StoreCore {
     return this.triggers.add(pattern, run);
   }
 
+  holdTriggersUntil(installed: Promise<unknown>): void {
+    this.triggers.holdUntil(installed);
+  }
+
   async commit(mutations: readonly Mutation[], access: Access): Promise<void> {
     await this.applyCommit(mutations, access);
   }

@@ -11,6 +11,16 @@ interface Trigger {
 
 export class Triggers {
   private readonly triggers = new Set<Trigger>();
+  /** Settles once whoever registers the triggers has done so. */
+  private ready: Promise<void> = Promise.resolve();
+
+  /** Commits made before `installed` settles run their triggers once it has, so none is missed. */
+  holdUntil(installed: Promise<unknown>): void {
+    this.ready = installed.then(
+      () => undefined,
+      () => undefined,
+    );
+  }
 
   add(pattern: string, run: WriteTrigger): () => void {
     const trigger = { match: compilePattern(pattern), run };
@@ -26,9 +36,9 @@ export class Triggers {
 
   /** Runs every matching trigger on its own copy of the data; a failure is reported, not thrown. */
   async run(changes: readonly Change[]): Promise<void> {
+    // Triggers start after the writer's commit has fully applied, and once they are all in.
+    await this.ready;
     if (this.triggers.size === 0) return;
-    // Triggers start after the writer's commit has fully applied.
-    await Promise.resolve();
     const runs: Promise<void>[] = [];
     for (const change of changes) {
       for (const trigger of this.triggers) {

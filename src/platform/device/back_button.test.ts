@@ -8,7 +8,7 @@ const native = vi.hoisted(() => ({
   exits: 0,
 }));
 
-vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => native.isNative } }));
+vi.mock('./native_platform', () => ({ isNativePlatform: () => native.isNative }));
 vi.mock('@capacitor/app', () => ({
   App: {
     addListener: async (_event: string, listener: () => void) => {

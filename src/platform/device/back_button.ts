@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native_platform';
 
 /**
  * Android's hardware back button. `handler` answers whether it handled the press; when it did
@@ -7,7 +7,7 @@ import { Capacitor } from '@capacitor/core';
  * Answers the function that stops listening.
  */
 export function onBackButton(handler: () => boolean): () => void {
-  if (!Capacitor.isNativePlatform()) return () => {};
+  if (!isNativePlatform()) return () => {};
   let stopped = false;
   let remove: (() => Promise<void>) | null = null;
   void import('@capacitor/app').then(async ({ App }) => {

@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
 import { createNativeDevice } from './native_device';
+import { isNativePlatform } from './native_platform';
 import type { Device } from './types';
 import { createWebDevice } from './web_device';
 
@@ -11,10 +11,11 @@ export {
   type FileExporter,
 } from './file_export';
 export { createNativeDevice } from './native_device';
+export { isNativePlatform } from './native_platform';
 export type * from './types';
 export { createWebDevice, pickWebImage } from './web_device';
 
 /** The device facilities of the platform the app runs on. */
 export function createDevice(): Device {
-  return Capacitor.isNativePlatform() ? createNativeDevice() : createWebDevice();
+  return isNativePlatform() ? createNativeDevice() : createWebDevice();
 }

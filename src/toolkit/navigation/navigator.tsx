@@ -22,7 +22,8 @@ export interface NavigatorProps {
 }
 
 const pageEnter = keyframes`
-  from { opacity: 0; transform: translateX(6%); }
+  /* Never from full transparency: a page that starts invisible records no largest paint. */
+  from { opacity: 0.6; transform: translateX(6%); }
   to { opacity: 1; transform: none; }
 `;
 

@@ -1,5 +1,6 @@
 import ScienceOutlinedIcon from '@mui/icons-material/ScienceOutlined';
-import { Alert, AlertTitle, Box } from '@mui/material';
+import Alert from '@mui/material/Alert';
+import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
 import type { SentCode } from '../../platform/auth/types';
 import type { Unsubscribe } from '../../platform/firestore/types';
@@ -28,11 +29,15 @@ export function LocalCodeNotice({ sentCodes, phoneNumber }: LocalCodeNoticeProps
   const code = phoneNumber == null ? undefined : codes.get(phoneNumber);
   if (code === undefined) return null;
   return (
-    <Box sx={{ mb: 2 }}>
-      <Alert severity="info" icon={<ScienceOutlinedIcon />} data-testid="local-demo-code">
-        <AlertTitle>Local demo mode: no SMS is sent</AlertTitle>
-        Your one-time code for {phoneNumber} is{' '}
-        <Box component="strong" data-testid="local-demo-code-value" sx={{ fontSize: 18, letterSpacing: 2 }}>
+    <Box sx={{ mb: 1.5 }}>
+      <Alert
+        severity="info"
+        icon={<ScienceOutlinedIcon fontSize="small" />}
+        data-testid="local-demo-code"
+        sx={{ py: 0, fontSize: 13, lineHeight: 1.35, '& .MuiAlert-icon': { py: '7px', mr: 1 } }}
+      >
+        Local demo mode: no SMS is sent. Your code for {phoneNumber} is{' '}
+        <Box component="strong" data-testid="local-demo-code-value" sx={{ fontSize: 16, letterSpacing: 2 }}>
           {code}
         </Box>
       </Alert>

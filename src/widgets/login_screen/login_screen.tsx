@@ -1,5 +1,6 @@
-import { Box, Typography } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { CobaltRoseColors } from '../../core/theme/cobalt_rose_theme';
 import { platformBackendProvider } from '../../providers/firebase_providers';
 import { authRepositoryProvider, defaultUserName } from '../../repositories/auth_repository';
@@ -7,11 +8,15 @@ import { errorText, removeAll, useContainer, useMounted, useNavigator, useProvid
 import { EcoIcon } from '../eco_icon';
 import { HeroBackdrop } from '../hero_backdrop';
 import { ScaleDown } from '../scale_down';
-import { LocalCodeNotice } from './local_code_notice';
 import { indianPhoneNumber, mobileValidator } from './mobile_validator';
 import { OtpLoginView } from './otp_login_view';
 
 const verificationFailedText = 'OTP verification failed';
+
+// Only the embedded backend shows its codes, and only once one is sent: loaded on demand.
+// Fetched as this page's module loads, so it is in before any code can be sent.
+const noticeModule = import('./local_code_notice');
+const LocalCodeNotice = lazy(() => noticeModule.then((m) => ({ default: m.LocalCodeNotice })));
 
 /** The code that was sent, and the number it was sent to: only that number can be signed in and stored. */
 interface SentCode {
@@ -69,6 +74,16 @@ export function LoginScreen() {
   const [busy, setBusy] = useState(false);
   // Guards against a second action in the same tick, before the busy flag has rendered.
   const running = useRef(false);
+  const otpInput = useRef<HTMLInputElement>(null);
+  const submitButton = useRef<HTMLButtonElement>(null);
+
+  // Once a code is sent the code field takes the focus, and the page scrolls so that the
+  // verify button stands clear of the "OTP sent." snack bar.
+  useEffect(() => {
+    if (sent == null) return;
+    otpInput.current?.focus({ preventScroll: true });
+    submitButton.current?.scrollIntoView?.({ block: 'end' });
+  }, [sent]);
 
   useEffect(() => {
     void backend.device.hideSystemBars().catch(() => {});
@@ -160,11 +175,14 @@ export function LoginScreen() {
           borderTopRightRadius: 36,
           px: '24px',
           pt: '28px',
-          pb: '20px',
+          // Room below the form for the snack bar, so the verify button can scroll clear of it.
+          pb: '96px',
         }}
       >
         {backend.kind === 'local' && backend.auth.sentCodes && (
-          <LocalCodeNotice sentCodes={backend.auth.sentCodes} phoneNumber={sent?.phoneNumber ?? null} />
+          <Suspense fallback={null}>
+            <LocalCodeNotice sentCodes={backend.auth.sentCodes} phoneNumber={sent?.phoneNumber ?? null} />
+          </Suspense>
         )}
         <OtpLoginView
           busy={busy}
@@ -176,6 +194,8 @@ export function LoginScreen() {
           onOtpChange={setOtp}
           onSendOtp={() => void sendOtp()}
           onVerifyOtp={() => void verifyOtp()}
+          otpInputRef={otpInput}
+          submitRef={submitButton}
         />
       </Box>
     </Box>

@@ -63,11 +63,9 @@ export function AdminShellScreen() {
               <StorefrontOutlined />
             </IconButton>
           </Tooltip>,
-          <Tooltip key="logout" title="Logout">
-            <IconButton aria-label="Logout" onClick={logout} sx={{ color: '#FFFFFF' }}>
-              <Logout />
-            </IconButton>
-          </Tooltip>,
+          <IconButton key="logout" aria-label="Logout" onClick={logout} sx={{ color: '#FFFFFF' }}>
+            <Logout />
+          </IconButton>,
           <Box key="gap" sx={{ width: 8 }} />,
         ]}
       />

@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import customOrderBanner from '../../../assets/images/custom_order_banner.png';
+import customOrderBanner from '../../../assets/images/custom_order_banner.webp';
 import type { CobaltRoseCategorySpec } from '../../../core/constants/categories';
 import { CobaltRoseColors, CobaltRoseTheme } from '../../../core/theme/cobalt_rose_theme';
 import { clampLines } from '../../../widgets/text_clamp';

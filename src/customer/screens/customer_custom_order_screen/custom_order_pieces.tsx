@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import Typography from '@mui/material/Typography';
 import type { ComponentType, ReactNode } from 'react';
-import bannerPicture from '../../../assets/images/custom_order_banner.png';
+import bannerPicture from '../../../assets/images/custom_order_banner.webp';
 import { CobaltRoseTheme } from '../../../core/theme/cobalt_rose_theme';
 
 const pillGreen = '#006B37';

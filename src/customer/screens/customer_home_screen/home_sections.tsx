@@ -32,8 +32,8 @@ import type { SvgIconProps } from '@mui/material/SvgIcon';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import type { ComponentType } from 'react';
-import customOrderBanner from '../../../assets/images/custom_order_banner.png';
-import homeHero from '../../../assets/images/home_hero.png';
+import customOrderBanner from '../../../assets/images/custom_order_banner.webp';
+import homeHero from '../../../assets/images/home_hero.webp';
 import { CobaltRoseColors, CobaltRoseTheme } from '../../../core/theme/cobalt_rose_theme';
 import { clampLines } from '../../../widgets/text_clamp';
 

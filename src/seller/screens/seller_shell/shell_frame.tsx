@@ -10,7 +10,6 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
-import Tooltip from '@mui/material/Tooltip';
 import { type ComponentType, useLayoutEffect, useRef, useState } from 'react';
 import { useContainer, useMounted, useNavigator } from '../../../toolkit';
 import { CobaltRoseAppBar } from '../../../widgets/cobalt_rose_app_bar';
@@ -60,11 +59,9 @@ export function SellerShellScreen() {
       <CobaltRoseAppBar
         subtitle="Seller Panel"
         actions={[
-          <Tooltip key="logout" title="Logout">
-            <IconButton aria-label="Logout" onClick={logout} sx={{ color: '#FFFFFF' }}>
-              <LogoutIcon />
-            </IconButton>
-          </Tooltip>,
+          <IconButton key="logout" aria-label="Logout" onClick={logout} sx={{ color: '#FFFFFF' }}>
+            <LogoutIcon />
+          </IconButton>,
         ]}
       />
       <Box component="main" sx={{ flex: 1 }}>

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { alpha, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import openingBackground from '../../../../assets/images/opening_bg.png';
+import openingBackground from '../../../../assets/images/opening_bg.webp';
 import { CobaltRoseTheme } from '../../../../core/theme/cobalt_rose_theme';
 
 /** The dashboard's banner. */

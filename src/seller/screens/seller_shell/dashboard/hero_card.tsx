@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import homeHero from '../../../../assets/images/home_hero.png';
+import homeHero from '../../../../assets/images/home_hero.webp';
 import { CobaltRoseTheme } from '../../../../core/theme/cobalt_rose_theme';
 
 /** The dashboard's banner: the home picture under a green fade, with the console's promise. */
