@@ -2,7 +2,6 @@ import CompareArrowsOutlined from '@mui/icons-material/CompareArrowsOutlined';
 import DesignServicesOutlined from '@mui/icons-material/DesignServicesOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import InputAdornment from '@mui/material/InputAdornment';
 import LinearProgress from '@mui/material/LinearProgress';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
@@ -23,6 +22,7 @@ import {
 } from '../../../toolkit';
 import { BidCard } from '../../../widgets/marketplace_cards';
 import { PremiumCard } from '../../../widgets/premium_card';
+import { startIconSlot } from '../../widgets/start_icon_slot';
 
 export const invalidRequestIdText = 'Enter a valid custom request ID.';
 export const loginToCompareText = 'Login with mobile OTP to compare bids on your custom requests.';
@@ -136,15 +136,7 @@ export function BidComparisonLookupCard() {
           label="Custom request ID"
           value={typedId}
           onChange={(event) => setTypedId(event.target.value)}
-          slotProps={{
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <DesignServicesOutlined />
-                </InputAdornment>
-              ),
-            },
-          }}
+          slotProps={startIconSlot(DesignServicesOutlined)}
         />
         <Button
           variant="outlined"

@@ -3,12 +3,10 @@ import LockOutlined from '@mui/icons-material/LockOutlined';
 import ReceiptOutlined from '@mui/icons-material/ReceiptOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
-import type { SvgIconProps } from '@mui/material/SvgIcon';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { type ComponentType, useState } from 'react';
+import { useState } from 'react';
 import { PaymentStatus } from '../../../core/constants/app_enums';
 import { plainNumberText } from '../../../core/utils/formatters';
 import { readyBusinessUpiId } from '../../../core/utils/payment_settings';
@@ -23,6 +21,7 @@ import { errorText, useAction, useContainer, useProvider, useSnackBar, useStream
 import { FirebaseImageUploadBox } from '../../../widgets/firebase_image_upload_box';
 import { PriceSummaryCard } from '../../../widgets/marketplace_cards';
 import { PremiumCard } from '../../../widgets/premium_card';
+import { startIconSlot } from '../../widgets/start_icon_slot';
 import {
   type CustomPaymentType,
   duePayment,
@@ -31,18 +30,6 @@ import {
   paymentTypeLabels,
 } from './payment_rules';
 import { watchPaymentSettings } from './payment_settings_source';
-
-function fieldIcon(Icon: ComponentType<SvgIconProps>) {
-  return {
-    input: {
-      startAdornment: (
-        <InputAdornment position="start">
-          <Icon />
-        </InputAdornment>
-      ),
-    },
-  };
-}
 
 /** The payment the summary describes: the due one, else the one the order is at. */
 function shownPayment(order: CustomOrder | null, due: CustomPaymentType | null): CustomPaymentType {
@@ -108,7 +95,7 @@ function PaymentCard({ userId }: { userId: string }) {
           label="Select custom order"
           value={order?.customOrderId ?? ''}
           onChange={(event) => setSelectedOrderId(event.target.value)}
-          slotProps={fieldIcon(ReceiptOutlined)}
+          slotProps={startIconSlot(ReceiptOutlined)}
         >
           {list.map((entry) => (
             <MenuItem key={entry.customOrderId} value={entry.customOrderId}>
@@ -127,7 +114,7 @@ function PaymentCard({ userId }: { userId: string }) {
             label="Payment type"
             value={payment}
             onChange={() => {}}
-            slotProps={fieldIcon(AccountBalanceWalletOutlined)}
+            slotProps={startIconSlot(AccountBalanceWalletOutlined)}
           >
             <MenuItem value={payment}>{paymentTypeLabels[payment]}</MenuItem>
           </TextField>

@@ -9,10 +9,8 @@ import SendOutlined from '@mui/icons-material/SendOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import type { SvgIconProps } from '@mui/material/SvgIcon';
 import Typography from '@mui/material/Typography';
-import { type ComponentType, useState } from 'react';
+import { useState } from 'react';
 import { v4 as uuidv4 } from 'uuid';
 import { Address } from '../../../models/address';
 import { firebaseAuthProvider } from '../../../providers/firebase_providers';
@@ -29,6 +27,7 @@ import {
 import { FirebaseImageUploadBox } from '../../../widgets/firebase_image_upload_box';
 import { StatusTimeline } from '../../../widgets/marketplace_cards';
 import { PremiumCard } from '../../../widgets/premium_card';
+import { startIconSlot } from '../../widgets/start_icon_slot';
 import { SectionField } from './custom_order_pieces';
 import { budget, maximumBudget, parseBudget, required } from './request_validators';
 
@@ -74,18 +73,6 @@ const CUSTOM_FLOW_STEPS = [
   'Remaining Payment Verified',
   'Delivery',
 ] as const;
-
-function startIcon(Icon: ComponentType<SvgIconProps>) {
-  return {
-    input: {
-      startAdornment: (
-        <InputAdornment position="start">
-          <Icon />
-        </InputAdornment>
-      ),
-    },
-  };
-}
 
 const numberKeyboard = { htmlInput: { inputMode: 'decimal' as const } };
 
@@ -190,7 +177,7 @@ export function CustomRequestForm() {
               validator={required}
               label="Select Product Type"
               fullWidth
-              slotProps={startIcon(ChairOutlined)}
+              slotProps={startIconSlot(ChairOutlined)}
             />
           </SectionField>
           <Box>
@@ -226,7 +213,7 @@ export function CustomRequestForm() {
               validator={required}
               label="Select Material"
               fullWidth
-              slotProps={startIcon(LayersOutlined)}
+              slotProps={startIconSlot(LayersOutlined)}
             />
           </SectionField>
           <SectionField number="5" title="Color / Finish">
@@ -236,7 +223,7 @@ export function CustomRequestForm() {
               validator={required}
               label="Select Color or Finish"
               fullWidth
-              slotProps={startIcon(PaletteOutlined)}
+              slotProps={startIconSlot(PaletteOutlined)}
             />
           </SectionField>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
@@ -262,7 +249,7 @@ export function CustomRequestForm() {
               validator={budget}
               label="Minimum budget"
               fullWidth
-              slotProps={{ ...startIcon(CurrencyRupeeOutlined), ...numberKeyboard }}
+              slotProps={{ ...startIconSlot(CurrencyRupeeOutlined), ...numberKeyboard }}
             />
           </SectionField>
           <FormTextField
@@ -280,7 +267,7 @@ export function CustomRequestForm() {
               validator={required}
               label="Enter delivery address"
               fullWidth
-              slotProps={startIcon(LocationOnOutlined)}
+              slotProps={startIconSlot(LocationOnOutlined)}
             />
           </SectionField>
           <FormTextField

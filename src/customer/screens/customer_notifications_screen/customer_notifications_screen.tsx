@@ -14,9 +14,10 @@ import type { SvgIconProps } from '@mui/material/SvgIcon';
 import Typography from '@mui/material/Typography';
 import type { ComponentType, ReactNode } from 'react';
 import { firebaseAuthProvider, firestoreProvider } from '../../../providers/firebase_providers';
-import { errorText, useProvider, useStream } from '../../../toolkit';
+import { errorText, useAction, useProvider, useStream } from '../../../toolkit';
 import { PremiumCard } from '../../../widgets/premium_card';
 import { SubPage } from '../../widgets/sub_page';
+import { paleGreen } from '../../widgets/surface_colors';
 import { type NotificationIconName, type NotificationRow, notificationRows } from './notification_rules';
 import { markAllNotificationsRead, markNotificationRead, watchNotifications } from './notification_store';
 
@@ -28,8 +29,6 @@ const icons: { readonly [N in NotificationIconName]: ComponentType<SvgIconProps>
   support: SupportAgentOutlined,
   bell: NotificationsOutlined,
 };
-
-const paleGreen = '#E6F2E8';
 
 function Centred({ children }: { children: ReactNode }) {
   return <Box sx={{ display: 'flex', justifyContent: 'center', textAlign: 'center', p: 3 }}>{children}</Box>;
@@ -115,7 +114,10 @@ export function CustomerNotificationsScreen() {
   const auth = useProvider(firebaseAuthProvider);
   const db = useProvider(firestoreProvider);
   const userId = auth.currentUser?.uid ?? null;
-  const readAll = (uid: string) => void markAllNotificationsRead(db, uid).catch(() => {});
+  const readingAll = useAction();
+  // The list and the badge change through their live queries; the page shows nothing itself.
+  const readAll = (uid: string) =>
+    void readingAll.run(() => markAllNotificationsRead(db, uid), { success: null, failure: null });
   return (
     <SubPage
       title="Notifications"
@@ -123,7 +125,12 @@ export function CustomerNotificationsScreen() {
         userId === null
           ? []
           : [
-              <Button key="read-all" onClick={() => readAll(userId)} sx={{ color: '#FFFFFF', fontWeight: 800 }}>
+              <Button
+                key="read-all"
+                disabled={readingAll.busy}
+                onClick={() => readAll(userId)}
+                sx={{ color: '#FFFFFF', fontWeight: 800 }}
+              >
                 Read all
               </Button>,
             ]

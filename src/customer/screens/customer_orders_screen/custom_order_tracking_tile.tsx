@@ -16,10 +16,11 @@ import type { DocMap } from '../../../models/maps';
 import { firestoreServiceProvider } from '../../../providers/firebase_providers';
 import { errorText, NetworkImage, pageRoute, useNavigator, useProvider, useStream } from '../../../toolkit';
 import { StatusTimeline } from '../../../widgets/marketplace_cards';
+import { beigeBorder, creamFill, paleGreen } from '../../widgets/surface_colors';
 import { CustomerReturnRequestScreen } from '../customer_return_request_screen';
 import { updateDateText, updateNoteText, updatePhotoUrl, updateStatusText } from './manufacturing_update_rules';
 import { CUSTOM_ORDER_STEPS, customOrderIndex, customReturnAction, shortId } from './order_rules';
-import { beigeBorder, creamFill, IconDisc, IdLine, paleGreen, tileLook } from './orders_pieces';
+import { IconDisc, IdLine, tileLook } from './orders_pieces';
 
 function PictureBox({ icon: Icon }: { icon: ComponentType<SvgIconProps> }) {
   return (

@@ -12,10 +12,8 @@ import type { ComponentType, ReactNode } from 'react';
 import { CobaltRoseColors } from '../../../core/theme/cobalt_rose_theme';
 import { type AsyncSnapshot, errorText } from '../../../toolkit';
 import { PremiumCard } from '../../../widgets/premium_card';
+import { beigeBorder, creamFill, paleGreen } from '../../widgets/surface_colors';
 
-export const creamFill = '#FFFBF2';
-export const beigeBorder = '#E5DED0';
-export const paleGreen = '#E6F2E8';
 export const sandFill = '#F3E7CF';
 
 /** The look of the page's tiles: cream, a thin beige border, 16 round, 10 below what precedes it. */

@@ -12,6 +12,7 @@ import { errorText, useAction, useContainer, useNavigator, useProvider, useSnack
 import { FirebaseImageUploadBox } from '../../../widgets/firebase_image_upload_box';
 import { PremiumCard } from '../../../widgets/premium_card';
 import { SubPage } from '../../widgets/sub_page';
+import { beigeBorder, creamFill } from '../../widgets/surface_colors';
 import { returnReasons } from './return_reasons';
 
 export interface CustomerReturnRequestScreenProps {
@@ -22,9 +23,6 @@ export interface CustomerReturnRequestScreenProps {
   /** The order's seller, passed on to the repository. */
   readonly sellerId: string;
 }
-
-const creamFill = '#FFFBF2';
-const beigeBorder = '#E5DED0';
 
 function ReadonlyIdRow({ label, value }: { label: string; value: string }) {
   return (
