@@ -8,6 +8,7 @@ import { expect } from 'vitest';
 import { AppRouter } from '../core/routes/app_router';
 import { CobaltRoseTheme } from '../core/theme/cobalt_rose_theme';
 import { createLocalBackend, type LocalBackend } from '../local/backend';
+import type { Device, PickedImage } from '../platform/device/types';
 import type { DocumentData } from '../platform/firestore/types';
 import { platformBackendProvider } from '../providers/firebase_providers';
 import { Navigator, override, ProviderContainer, type ProviderOverride, ProviderScope, SnackBarHost } from '../toolkit';
@@ -24,11 +25,30 @@ export interface StorefrontTest {
   readonly db: LocalBackend['runtime']['db'];
 }
 
-/** A fresh backend for each test of the file. */
+/** A gallery that picks the same small picture every time, named after the pick's number. */
+class AnsweringGallery implements Device {
+  picks = 0;
+  async pickImage(): Promise<PickedImage | null> {
+    this.picks += 1;
+    return { bytes: new Uint8Array([137, 80, 78, 71]), name: `photo${this.picks}.png`, mimeType: 'image/png' };
+  }
+  async lockPortrait() {}
+  async hideSystemBars() {}
+  async restoreSystemBars() {}
+  uuidv4() {
+    return crypto.randomUUID();
+  }
+}
+
+/** A fresh backend for each test of the file, whose gallery always answers with a picture. */
 export function storefrontTestBackend(): StorefrontTest {
   return freshForEachTest(
     async () => {
-      const backend = await createLocalBackend({ persistence: 'memory', adminPhones: [] });
+      const backend = await createLocalBackend({
+        persistence: 'memory',
+        adminPhones: [],
+        device: new AnsweringGallery(),
+      });
       return { backend, db: backend.runtime.db };
     },
     ({ backend }) => backend.close(),
