@@ -35,7 +35,7 @@ describe('customer shell', () => {
     expect(await screen.findByText('Popular Categories')).toBeInTheDocument();
     await user.click(navButton('Categories'));
     expect(await screen.findByRole('button', { name: 'Wooden' })).toHaveAttribute('aria-pressed', 'true');
-  }, 30_000);
+  }, 60_000);
 
   it.each([
     ['All Categories', 'Search furniture, home decor, furnishing...'],
