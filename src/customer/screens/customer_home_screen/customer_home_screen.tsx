@@ -8,13 +8,12 @@ import { ProductShowcaseFilter } from '../../../core/constants/app_enums';
 import { type NavigatorHandle, pageRoute, showDialog, useMounted, useNavigator } from '../../../toolkit';
 import { SectionTitle } from '../../../widgets/marketplace_cards';
 import { openVerandioCustomOrderPage } from '../../widgets/custom_order_page';
-import { SubPage } from '../../widgets/sub_page';
 import { CustomerCategoriesScreen } from '../customer_categories_screen';
 import { CustomerPolicyScreen } from '../customer_policy_screen';
 import { productDetailsRoute } from '../customer_product_details_screen';
 import { listingRoute } from '../customer_product_listing_screen';
 import { scanProductCode } from '../customer_scanner_screen';
-import { CustomerSupportTools } from '../customer_support_tools';
+import { SupportToolsPage } from '../customer_support_tools';
 import {
   BottomPolicyStrip,
   CustomOrderPromo,
@@ -39,16 +38,7 @@ function openListing(navigator: NavigatorHandle, title: string, filter: ProductS
 /** Opens the support tools as their own page; `addresses` shows the saved addresses, first. */
 export function openVerandioSupportTools(navigator: NavigatorHandle, title: string, addresses: boolean) {
   void navigator.push(
-    pageRoute(
-      () => (
-        <SubPage title={title}>
-          <Box sx={{ p: 2 }}>
-            <CustomerSupportTools addressesFirst={addresses} showAddresses={addresses} />
-          </Box>
-        </SubPage>
-      ),
-      { name: '/customer/support' },
-    ),
+    pageRoute(() => <SupportToolsPage title={title} withAddresses={addresses} />, { name: '/customer/support' }),
   );
 }
 
