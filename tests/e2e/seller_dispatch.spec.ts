@@ -1,24 +1,12 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, test } from '@playwright/test';
 import { currentUid, pageErrors, readDoc, routePage, seed, signIn } from './support';
+import { expectSnack, uploadInto } from './uploads';
 
 // An approved seller takes a paid ready-made order through acceptance, packing and dispatch, sees
 // the customer's delivery details once it is ready for dispatch, and delivers it with a photo. The
 // order and the payment verification are seeded as checkout and the administrator leave them.
 
 const shots = process.env.E2E_SHOTS;
-
-const photo = {
-  name: 'proof.png',
-  mimeType: 'image/png',
-  buffer: Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-    'base64',
-  ),
-};
-
-async function snack(page: Page, text: string) {
-  await expect(page.getByRole('alert').filter({ hasText: text })).toBeVisible();
-}
 
 function card(seller: Locator, heading: string): Locator {
   return seller.locator('[data-premium-card]').filter({ has: seller.page().getByRole('heading', { name: heading }) });
@@ -83,13 +71,10 @@ test('a seller dispatches a verified order and uploads its delivery proof', asyn
   const proof = card(seller, 'Delivery Proof');
   await proof.getByLabel('Ready-made order ID').fill('order-e2e');
   const box = proof.getByRole('button', { name: 'Delivery proof photo' });
-  const chooser = page.waitForEvent('filechooser');
-  await box.click();
-  await (await chooser).setFiles(photo);
-  await expect(box.getByTestId('upload-check-badge')).toBeVisible();
+  await uploadInto(page, box, 'proof.png');
   await proof.getByLabel('Delivery note').fill('Handed over at the door');
   await proof.getByRole('button', { name: 'Mark Delivered with Proof' }).click();
-  await snack(page, 'Delivery proof saved. Admin can review it.');
+  await expectSnack(page, 'Delivery proof saved. Admin can review it.');
   await expect(tile.getByText('Status: Delivered')).toBeVisible();
   if (shots) await page.screenshot({ path: `${shots}/seller_delivered.png` });
 

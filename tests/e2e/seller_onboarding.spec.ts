@@ -1,31 +1,12 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { currentUid, pageErrors, readCollection, routePage, seedMerge, signIn } from './support';
+import { expectSnack, uploadInto } from './uploads';
 
 // A new user applies to sell from the storefront's account tab, an administrator's approval is
 // written as the admin console leaves it (the seller's role and an active, verified profile), and
 // the seller, routed to the seller console, submits a product for approval.
 
 const shots = process.env.E2E_SHOTS;
-
-const photo = {
-  name: 'photo.png',
-  mimeType: 'image/png',
-  buffer: Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-    'base64',
-  ),
-};
-
-async function uploadInto(page: Page, box: Locator) {
-  const chooser = page.waitForEvent('filechooser');
-  await box.click();
-  await (await chooser).setFiles(photo);
-  await expect(box.getByTestId('upload-check-badge')).toBeVisible();
-}
-
-async function snack(page: Page, text: string) {
-  await expect(page.getByRole('alert').filter({ hasText: text })).toBeVisible();
-}
 
 async function shot(page: Page, name: string) {
   if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
@@ -69,7 +50,7 @@ test('a new user submits KYC, is approved and submits a product', async ({ page 
     ['Seller UPI ID', 'asha@upi'],
   ]);
   await form.getByRole('button', { name: 'Submit KYC for Admin Approval' }).click();
-  await snack(page, 'Seller KYC submitted for admin approval.');
+  await expectSnack(page, 'Seller KYC submitted for admin approval.');
   await expect(page.getByText('Teak House | Pending')).toBeVisible();
   await shot(page, 'seller_kyc_submitted');
 
@@ -105,7 +86,7 @@ test('a new user submits KYC, is approved and submits a product', async ({ page 
     ['Packer address', 'Jaipur'],
   ]);
   await productForm.getByRole('button', { name: 'Submit for Admin Approval' }).click();
-  await snack(page, 'Product submitted for admin approval.');
+  await expectSnack(page, 'Product submitted for admin approval.');
   const tile = seller.getByTestId('seller-product-tile');
   await expect(tile.getByText('Pending Approval | Available')).toBeVisible();
   await expect(productForm.getByLabel('Product title', { exact: true })).toHaveValue('');

@@ -11,11 +11,9 @@ import { isOneOf } from '../../../../core/constants/status_sets';
 import { firebaseAuthProvider } from '../../../../providers/firebase_providers';
 import { orderRepositoryProvider } from '../../../../repositories/order_repository';
 import { errorText, useAction, useContainer, useProvider, useSnackBar } from '../../../../toolkit';
-import { FirebaseImageUploadBox } from '../../../../widgets/firebase_image_upload_box';
 import { PremiumCard } from '../../../../widgets/premium_card';
 import { PlainField, SellerSelect } from '../form_field';
-import { useFolderPhoto, useOwnedOrder } from '../owned_order';
-import { UploadPlaceholder } from '../shared';
+import { OrderPhotoBox, photoPlaceholder, useFolderPhoto, useOwnedOrder } from '../order_photo';
 import { manufacturingFolder, storedIdOrNull } from '../upload_folders';
 
 type ManufacturingStage = (typeof MANUFACTURING_STAGES)[number];
@@ -36,10 +34,11 @@ export function SellerManufacturingUpdateForm() {
   const folder = id !== null && ownership === 'owned' ? manufacturingFolder(id, sellerId) : null;
   const [photoUrl, rememberPhoto] = useFolderPhoto(folder);
 
-  let placeholder = 'Enter custom order ID first, then upload progress or material proof.';
-  if (trimmed !== '' && id === null) placeholder = 'Enter the custom order ID exactly as it is shown on the order.';
-  else if (id !== null && ownership === 'checking') placeholder = 'Checking the order...';
-  else if (id !== null) placeholder = 'Only the assigned seller can update manufacturing.';
+  const placeholder = photoPlaceholder(id !== null ? ownership : trimmed === '' ? 'empty' : 'invalid', {
+    empty: 'Enter custom order ID first, then upload progress or material proof.',
+    invalid: 'Enter the custom order ID exactly as it is shown on the order.',
+    notOwned: 'Only the assigned seller can update manufacturing.',
+  });
 
   const save = () => {
     const user = container.read(firebaseAuthProvider).currentUser;
@@ -80,20 +79,13 @@ export function SellerManufacturingUpdateForm() {
           </MenuItem>
         ))}
       </SellerSelect>
-      {folder !== null ? (
-        // Keyed by its folder: another order's id gives a new, empty box.
-        <div key={folder} style={{ marginBottom: 10 }}>
-          <FirebaseImageUploadBox
-            label="Progress / material proof image"
-            folder={folder}
-            initialUrl={photoUrl}
-            height={118}
-            onUploaded={rememberPhoto}
-          />
-        </div>
-      ) : (
-        <UploadPlaceholder text={placeholder} />
-      )}
+      <OrderPhotoBox
+        folder={folder}
+        label="Progress / material proof image"
+        placeholder={placeholder}
+        photoUrl={photoUrl}
+        onUploaded={rememberPhoto}
+      />
       <PlainField label="Update note" icon={NoteOutlined} value={note} onChange={setNote} />
       <Button variant="contained" startIcon={<UpdateOutlined />} disabled={action.busy} onClick={save}>
         {action.busy ? 'Saving...' : 'Save Manufacturing Update'}

@@ -9,10 +9,19 @@ import NoteOutlined from '@mui/icons-material/NoteOutlined';
 import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import type { SvgIconProps } from '@mui/material/SvgIcon';
 import Typography from '@mui/material/Typography';
+import type { ComponentType } from 'react';
 import { firebaseAuthProvider } from '../../../../providers/firebase_providers';
 import { marketplaceRepositoryProvider } from '../../../../repositories/marketplace_repository';
-import { errorText, useAction, useContainer, useSnackBar, useValidatedForm } from '../../../../toolkit';
+import {
+  errorText,
+  type FieldValidator,
+  useAction,
+  useContainer,
+  useSnackBar,
+  useValidatedForm,
+} from '../../../../toolkit';
 import { PremiumCard } from '../../../../widgets/premium_card';
 import { SellerField } from '../form_field';
 import { decimalOf, required, requiredDecimal, requiredWhole, wholeOf } from '../validators';
@@ -38,6 +47,32 @@ const emptyBid: BidFormValues = {
   deliveryCharge: '',
   sellerNote: '',
 };
+
+interface BidField {
+  readonly name: keyof BidFormValues;
+  readonly label: string;
+  readonly icon: ComponentType<SvgIconProps>;
+  readonly check: FieldValidator;
+  readonly keyboard?: 'decimal' | 'numeric';
+}
+
+// In screen order; the two day counts share a row.
+const bidFields: readonly BidField[] = [
+  { name: 'requestId', label: 'Approved custom request ID', icon: DesignServicesOutlined, check: required },
+  { name: 'price', label: 'Bid price', icon: CurrencyRupeeOutlined, check: requiredDecimal, keyboard: 'decimal' },
+  { name: 'manufacturingDays', label: 'Mfg days', icon: FactoryOutlined, check: requiredWhole, keyboard: 'numeric' },
+  { name: 'deliveryDays', label: 'Del. days', icon: LocalShippingOutlined, check: requiredWhole, keyboard: 'numeric' },
+  { name: 'materialDetails', label: 'Material details', icon: LayersOutlined, check: required },
+  { name: 'warranty', label: 'Warranty note', icon: ShieldOutlined, check: required },
+  {
+    name: 'deliveryCharge',
+    label: 'Delivery charge',
+    icon: DeliveryDiningOutlined,
+    check: requiredDecimal,
+    keyboard: 'decimal',
+  },
+  { name: 'sellerNote', label: 'Seller note', icon: NoteOutlined, check: required },
+];
 
 /** A seller's bid on an approved custom request; the repository holds the bid's rules. */
 export function SellerBidForm() {
@@ -72,68 +107,29 @@ export function SellerBidForm() {
     );
   });
 
+  const field = (entry: BidField) => (
+    <SellerField
+      key={entry.name}
+      control={control}
+      name={entry.name}
+      label={entry.label}
+      icon={entry.icon}
+      validator={entry.check}
+      keyboard={entry.keyboard}
+    />
+  );
+
   return (
     <PremiumCard>
       <Box component="form" noValidate onSubmit={submit}>
         <Typography component="h2" sx={{ fontSize: 22, fontWeight: 900, mb: 1.5 }}>
           Submit Custom Bid
         </Typography>
-        <SellerField
-          control={control}
-          name="requestId"
-          label="Approved custom request ID"
-          icon={DesignServicesOutlined}
-          validator={required}
-        />
-        <SellerField
-          control={control}
-          name="price"
-          label="Bid price"
-          icon={CurrencyRupeeOutlined}
-          validator={requiredDecimal}
-          keyboard="decimal"
-        />
+        {bidFields.slice(0, 2).map(field)}
         <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: '8px' }}>
-          <SellerField
-            control={control}
-            name="manufacturingDays"
-            label="Mfg days"
-            icon={FactoryOutlined}
-            validator={requiredWhole}
-            keyboard="numeric"
-          />
-          <SellerField
-            control={control}
-            name="deliveryDays"
-            label="Del. days"
-            icon={LocalShippingOutlined}
-            validator={requiredWhole}
-            keyboard="numeric"
-          />
+          {bidFields.slice(2, 4).map(field)}
         </Box>
-        <SellerField
-          control={control}
-          name="materialDetails"
-          label="Material details"
-          icon={LayersOutlined}
-          validator={required}
-        />
-        <SellerField
-          control={control}
-          name="warranty"
-          label="Warranty note"
-          icon={ShieldOutlined}
-          validator={required}
-        />
-        <SellerField
-          control={control}
-          name="deliveryCharge"
-          label="Delivery charge"
-          icon={DeliveryDiningOutlined}
-          validator={requiredDecimal}
-          keyboard="decimal"
-        />
-        <SellerField control={control} name="sellerNote" label="Seller note" icon={NoteOutlined} validator={required} />
+        {bidFields.slice(4).map(field)}
         <Button type="submit" variant="contained" startIcon={<GavelOutlined />} disabled={action.busy}>
           {action.busy ? 'Submitting...' : 'Submit Bid'}
         </Button>

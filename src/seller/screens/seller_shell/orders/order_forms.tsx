@@ -16,11 +16,10 @@ import { isOneOf, SELLER_ORDER_STEP_NAMES, type SellerOrderStep } from '../../..
 import { firebaseAuthProvider } from '../../../../providers/firebase_providers';
 import { orderRepositoryProvider } from '../../../../repositories/order_repository';
 import { errorText, useAction, useContainer, useSnackBar } from '../../../../toolkit';
-import { FirebaseImageUploadBox } from '../../../../widgets/firebase_image_upload_box';
 import { PremiumCard } from '../../../../widgets/premium_card';
 import { PlainField, SellerSelect } from '../form_field';
-import { useFolderPhoto, useOwnedOrder } from '../owned_order';
-import { CardHeading, UploadPlaceholder } from '../shared';
+import { OrderPhotoBox, photoPlaceholder, useFolderPhoto, useOwnedOrder } from '../order_photo';
+import { CardHeading } from '../shared';
 import { deliveryProofFolder, deliveryProofTarget } from '../upload_folders';
 
 /** The signed-in user's id, read when an action runs; null when nobody is signed in. */
@@ -142,10 +141,11 @@ export function DeliveryProofForm({ sellerId }: { sellerId: string }) {
   const folder = named !== null && ownership === 'owned' ? deliveryProofFolder(named, sellerId) : null;
   const [photoUrl, rememberPhoto] = useFolderPhoto(folder);
 
-  let placeholder = noIdText;
-  if (target.kind === 'invalid') placeholder = 'Enter the order ID exactly as it is shown on the order.';
-  else if (named !== null && ownership === 'checking') placeholder = 'Checking the order...';
-  else if (named !== null) placeholder = 'Only the assigned seller can upload delivery proof.';
+  const placeholder = photoPlaceholder(target.kind === 'invalid' ? 'invalid' : named === null ? 'empty' : ownership, {
+    empty: noIdText,
+    invalid: 'Enter the order ID exactly as it is shown on the order.',
+    notOwned: 'Only the assigned seller can upload delivery proof.',
+  });
 
   const markDelivered = () => {
     const signedIn = signedInId();
@@ -181,20 +181,13 @@ export function DeliveryProofForm({ sellerId }: { sellerId: string }) {
         value={customOrderId}
         onChange={setCustomOrderId}
       />
-      {folder !== null ? (
-        // Keyed by its folder: another order's id gives a new, empty box.
-        <div key={folder} style={{ marginBottom: 10 }}>
-          <FirebaseImageUploadBox
-            label="Delivery proof photo"
-            folder={folder}
-            initialUrl={photoUrl}
-            height={118}
-            onUploaded={rememberPhoto}
-          />
-        </div>
-      ) : (
-        <UploadPlaceholder text={placeholder} />
-      )}
+      <OrderPhotoBox
+        folder={folder}
+        label="Delivery proof photo"
+        placeholder={placeholder}
+        photoUrl={photoUrl}
+        onUploaded={rememberPhoto}
+      />
       <PlainField label="Delivery note" icon={NoteOutlined} value={note} onChange={setNote} />
       <Button variant="contained" startIcon={<CheckOutlined />} disabled={action.busy} onClick={markDelivered}>
         {action.busy ? 'Uploading...' : 'Mark Delivered with Proof'}

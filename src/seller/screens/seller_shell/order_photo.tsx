@@ -4,6 +4,8 @@
 import { useEffect, useState } from 'react';
 import { firestoreServiceProvider } from '../../../providers/firebase_providers';
 import { type Subscribe, useProvider, useStream } from '../../../toolkit';
+import { FirebaseImageUploadBox } from '../../../widgets/firebase_image_upload_box';
+import { UploadPlaceholder } from './shared';
 
 export type OrderKind = 'order' | 'customOrder';
 export type Ownership = 'checking' | 'owned' | 'notOwned';
@@ -44,4 +46,44 @@ export function useFolderPhoto(folder: string | null): [string | null, (url: str
     if (folder !== null) setPhoto({ folder, url: uploaded });
   };
   return [url, remember];
+}
+
+/** Why there is no upload box yet, for a typed id that is empty, malformed, still being checked or not the seller's. */
+export function photoPlaceholder(
+  state: 'empty' | 'invalid' | Ownership,
+  texts: { readonly empty: string; readonly invalid: string; readonly notOwned: string },
+): string {
+  if (state === 'invalid') return texts.invalid;
+  if (state === 'checking') return 'Checking the order...';
+  if (state === 'notOwned') return texts.notOwned;
+  return texts.empty;
+}
+
+/** The upload box of an order's photo folder, or the placeholder while there is no folder. */
+export function OrderPhotoBox({
+  folder,
+  label,
+  placeholder,
+  photoUrl,
+  onUploaded,
+}: {
+  folder: string | null;
+  label: string;
+  placeholder: string;
+  photoUrl: string | null;
+  onUploaded: (url: string) => void;
+}) {
+  if (folder === null) return <UploadPlaceholder text={placeholder} />;
+  return (
+    // Keyed by its folder: another order's id gives a new, empty box.
+    <div key={folder} style={{ marginBottom: 10 }}>
+      <FirebaseImageUploadBox
+        label={label}
+        folder={folder}
+        initialUrl={photoUrl}
+        height={118}
+        onUploaded={onUploaded}
+      />
+    </div>
+  );
 }
