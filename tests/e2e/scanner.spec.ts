@@ -133,6 +133,7 @@ test('the home scan reads a barcode from the camera and lists the product it nam
   await routePage(page, '/customer').getByRole('button', { name: 'Scan', exact: true }).click();
   await expect(routePage(page, '/customer/scanner').getByText('Scan a VERANDIO product QR or barcode')).toBeVisible();
   expect(new URL((await wasm).url()).origin).toBe(new URL(page.url()).origin);
+  if (process.env.STOREFRONT_SHOTS) await page.screenshot({ path: `${process.env.STOREFRONT_SHOTS}/scanner.png` });
 
   const listing = routePage(page, '/customer/listing');
   await expect(listing.getByText('Scan Results', { exact: true })).toBeVisible({ timeout: 20_000 });

@@ -177,3 +177,22 @@ test('a customer buys a product from its details page through the cart and check
   ]);
   expect(errors).toEqual([]);
 });
+
+test('the wishlist lists the saved products, moves one to the cart and removes another', async ({ page }) => {
+  const errors = pageErrors(page);
+  const uid = await openStore(page);
+  await seed(page, `wishlist/${uid}`, { userId: uid, productIds: ['chair-1', 'bed-1'] });
+  const shell = routePage(page, '/customer');
+  await shell.getByRole('button', { name: 'Account', exact: true }).click();
+  await shell.getByRole('button', { name: 'Wishlist' }).first().click();
+  await expect(cardTitled(page, 'Sheesham Lounge Chair')).toBeVisible();
+  await expect(cardTitled(page, 'Teak King Bed')).toBeVisible();
+  await shot(page, 'wishlist');
+
+  await cardTitled(page, 'Teak King Bed').getByRole('button', { name: 'Add to cart' }).click();
+  await expect(page.getByRole('alert').filter({ hasText: 'Added to cart.' })).toBeVisible();
+  await cardTitled(page, 'Sheesham Lounge Chair').getByRole('button', { name: 'Remove from wishlist' }).click();
+  await expect(cardTitled(page, 'Sheesham Lounge Chair')).toHaveCount(0);
+  await expect(cardTitled(page, 'Teak King Bed')).toBeVisible();
+  expect(errors).toEqual([]);
+});

@@ -18,7 +18,7 @@ export function BackButton({ label = 'Back' }: { readonly label?: string }) {
   const navigator = useNavigator();
   const route = useRoute();
   return (
-    <TonalIconButton label={label} tooltip={false} onClick={() => navigator.removeRoute(route)}>
+    <TonalIconButton label={label} onClick={() => navigator.removeRoute(route)}>
       <ArrowBack />
     </TonalIconButton>
   );
