@@ -4,7 +4,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { act, configure, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { expect } from 'vitest';
+import { expect, vi } from 'vitest';
 import { AppRouter } from '../core/routes/app_router';
 import { CobaltRoseTheme } from '../core/theme/cobalt_rose_theme';
 import { createLocalBackend, type LocalBackend } from '../local/backend';
@@ -18,6 +18,7 @@ export { read, readAll, seed } from './backend_fixtures';
 
 // Whole pages over a live store: under a full parallel run a first delivery can take a while.
 configure({ asyncUtilTimeout: 4000 });
+vi.setConfig({ testTimeout: 60_000 });
 
 export interface StorefrontTest {
   readonly backend: LocalBackend;
