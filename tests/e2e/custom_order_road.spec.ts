@@ -145,6 +145,7 @@ test('a customer asks for custom furniture, accepts a bid and pays the advance',
   await expect(pay).toBeDisabled();
   await uploadInto(page, shell.getByRole('button', { name: 'Upload UPI screenshot' }));
   await shot(page, 'custom_order_payment', shell.getByText('Custom Order Payment'));
+  await shot(page, 'custom_order_payment_button', pay);
   await pay.click();
   await snack(page, 'Payment submitted. Admin verification pending.');
   await expect(shell.getByText('Advance payment is submitted and waiting for admin verification.')).toBeVisible();
