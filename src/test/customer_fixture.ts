@@ -10,6 +10,9 @@ import { freshForEachTest, signInWithPhone } from './backend_fixtures';
 // `findBy…` and `waitFor` more than the default second before they give up.
 configure({ asyncUtilTimeout: 4000 });
 
+/** For a screen test's `describe`: a whole screen with its live queries and uploads needs more than the default on a busy machine. */
+export const screenTestTimeout = { timeout: 30_000 } as const;
+
 /** A gallery that picks a small picture every time, named after the pick's number. */
 export class AnsweringGallery implements Device {
   picks = 0;

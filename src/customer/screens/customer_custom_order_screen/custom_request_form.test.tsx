@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import type { DocumentData } from '../../../platform/firestore/types';
 import { readAll } from '../../../test/backend_fixtures';
-import { customerTestBackend, signInCustomer } from '../../../test/customer_fixture';
+import { customerTestBackend, screenTestTimeout, signInCustomer } from '../../../test/customer_fixture';
 import { renderScreen } from '../../../test/screen_harness';
 import { invalidNumberText } from '../../../toolkit';
 import { CustomRequestForm } from './custom_request_form';
@@ -51,8 +51,7 @@ async function uploadInSlot(slot: number) {
   await waitFor(() => expect(screen.getAllByTestId('upload-check-badge').length).toBeGreaterThan(0));
 }
 
-// A long form: rendering and filling it takes a while when many test files run at once.
-describe('custom request form', { timeout: 30_000 }, () => {
+describe('custom request form', screenTestTimeout, () => {
   it('starts empty with five photo slots, quantity 1 and the submit button', async () => {
     renderScreen(test.backend, () => <CustomRequestForm />);
     expect(await screen.findAllByRole('button', { name: 'Add Photo' })).toHaveLength(5);

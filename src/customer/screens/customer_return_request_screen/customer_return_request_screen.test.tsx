@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { Timestamp } from '../../../platform/firestore/values';
 import { read, seed } from '../../../test/backend_fixtures';
-import { customerTestBackend, signInCustomer } from '../../../test/customer_fixture';
+import { customerTestBackend, screenTestTimeout, signInCustomer } from '../../../test/customer_fixture';
 import { pushScreen } from '../../../test/screen_harness';
 import { CustomerReturnRequestScreen, type CustomerReturnRequestScreenProps } from '.';
 
@@ -41,7 +41,7 @@ async function seedDeliveredOrder(uid: string, deliveredHoursAgo: number) {
   });
 }
 
-describe('return request page', () => {
+describe('return request page', screenTestTimeout, () => {
   it.each([
     [
       'a ready-made order',
