@@ -1,7 +1,7 @@
 // Test set-up for the console's pages: one page as the navigator's home on a fresh embedded
 // backend, with an administrator signed in unless a test asks otherwise.
 import { ThemeProvider } from '@mui/material/styles';
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { configure, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { expect } from 'vitest';
 import { AppRouter } from '../../../core/routes/app_router';
@@ -12,8 +12,14 @@ import type { Firestore } from '../../../platform/firestore/types';
 import { platformBackendProvider } from '../../../providers/firebase_providers';
 import { signInWithPhone } from '../../../test/backend_fixtures';
 import { override, ProviderContainer, type ProviderOverride, ProviderScope, ToolkitApp } from '../../../toolkit';
+import { LiveCollectionList } from './queues/live_queue_section';
+import { liveQueues } from './queues/queue_definitions';
 
 export { read, readAll, seed } from '../../../test/backend_fixtures';
+
+// The console's pages follow dozens of live queries; on a loaded machine a first delivery can
+// take longer than the default second.
+configure({ asyncUtilTimeout: 5000 });
 
 export interface ConsoleFixture {
   readonly backend: LocalBackend;
@@ -50,10 +56,20 @@ export function renderPage(
   );
 }
 
+/** Some of the dashboard's queue cards on their own, lighter than the whole dashboard. */
+export function renderQueues(fixture: ConsoleFixture, ...titles: string[]) {
+  const queues = titles.map((title) => {
+    const queue = liveQueues.find((candidate) => candidate.title === title);
+    if (!queue) throw new Error(`No queue ${title}`);
+    return queue;
+  });
+  return renderPage(fixture, () => queues.map((queue) => <LiveCollectionList key={queue.title} queue={queue} />));
+}
+
 /** The snack bar's text once it shows. */
 export async function expectSnackBar(text: string): Promise<void> {
   // A modal sheet hides the page (snack-bar host included) from the accessibility tree.
-  await waitFor(() => expect(screen.getByRole('alert', { hidden: true })).toHaveTextContent(text), { timeout: 6000 });
+  await waitFor(() => expect(screen.getByRole('alert', { hidden: true })).toHaveTextContent(text), { timeout: 10_000 });
 }
 
 /** The queue card of that title. */

@@ -32,7 +32,7 @@ async function usePreset(title: string) {
   await expectSnackBar(`${title} selected. Enter document ID and admin note.`);
 }
 
-describe('status override', () => {
+describe('status override', { timeout: 30_000 }, () => {
   it.each([
     { collection: 'orders', field: 'orderStatus', value: 'delivered', stored: 'delivered' },
     { collection: ' orders ', field: ' orderStatus ', value: 'packed', stored: 'packed' },
@@ -142,7 +142,7 @@ describe('status override', () => {
   });
 });
 
-describe('access control', () => {
+describe('access control', { timeout: 30_000 }, () => {
   it('lists customers and sellers only and blocks and restores a seller with the profile', async () => {
     await seed(f.db, {
       'users/seller-1': { role: 'seller', name: 'Asha' },

@@ -10,7 +10,7 @@ import { watchQueueDocs } from '../live_queries';
 import { LiveDocTile } from './live_doc_tile';
 import { type LiveQueue, liveQueues, queueLimit } from './queue_definitions';
 
-function LiveCollectionList({ queue }: { queue: LiveQueue }) {
+export function LiveCollectionList({ queue }: { queue: LiveQueue }) {
   const db = useProvider(firestoreProvider);
   const docs = useStream(() => watchQueueDocs(db, queue, queueLimit), [queue]);
   const listed = docs.data ?? [];

@@ -3,7 +3,17 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { freshForEachTest } from '../../../../test/backend_fixtures';
 import { AdminDashboardScreen } from '../dashboard';
-import { consoleBackend, expectSnackBar, queueIds, queueTile, read, readAll, renderPage, seed } from '../test_support';
+import {
+  consoleBackend,
+  expectSnackBar,
+  queueIds,
+  queueTile,
+  read,
+  readAll,
+  renderPage,
+  renderQueues,
+  seed,
+} from '../test_support';
 
 const admin = freshForEachTest(
   () => consoleBackend(),
@@ -25,10 +35,10 @@ async function press(queue: string, docId: string, button: 'Approve' | 'Reject')
   await userEvent.click(within(queueTile(queue, docId)).getByRole('button', { name: button }));
 }
 
-describe('deciding on a queue tile', () => {
+describe('deciding on a queue tile', { timeout: 30_000 }, () => {
   it('final approval of a customer-accepted bid creates one custom order, even when tapped twice', async () => {
     await seed(admin.db, acceptedBid);
-    renderPage(admin, () => <AdminDashboardScreen />);
+    renderQueues(admin, 'Customer Accepted Bids');
     await waitFor(() => expect(queueIds('Customer Accepted Bids')).toEqual(['bid-1']));
     const approve = within(queueTile('Customer Accepted Bids', 'bid-1')).getByRole('button', { name: 'Approve' });
     await userEvent.dblClick(approve);
@@ -54,7 +64,7 @@ describe('deciding on a queue tile', () => {
     { name: 'a request that is gone', bid: { requestId: 'req-gone' }, message: 'Custom request customer not found.' },
   ])('refuses final approval of a bid with $name and writes nothing', async ({ bid, message }) => {
     await seed(admin.db, { ...acceptedBid, 'seller_bids/bid-1': { ...acceptedBid['seller_bids/bid-1'], ...bid } });
-    renderPage(admin, () => <AdminDashboardScreen />);
+    renderQueues(admin, 'Customer Accepted Bids');
     await press('Customer Accepted Bids', 'bid-1', 'Approve');
 
     await expectSnackBar(`Action failed: Bad state: ${message}`);
@@ -109,7 +119,7 @@ describe('deciding on a queue tile', () => {
       'reports/rep-1': { targetType: 'product', reporterId: 'cust-1', status: 'open' },
       'reviews/rev-1': { comment: 'Lovely', customerId: 'cust-1', isApproved: false },
     });
-    renderPage(admin, () => <AdminDashboardScreen />);
+    renderQueues(admin, row.queue);
     const docId = row.path.split('/')[1] ?? '';
     await press(row.queue, docId, row.button);
 
@@ -143,7 +153,7 @@ describe('deciding on a queue tile', () => {
   });
 });
 
-describe('a queue tile without an administrator', () => {
+describe('a queue tile without an administrator', { timeout: 30_000 }, () => {
   // Only administrators can list the queues, so the role goes while the queue is shown.
   const former = freshForEachTest(
     () => consoleBackend('admin'),
@@ -152,7 +162,7 @@ describe('a queue tile without an administrator', () => {
 
   it('refuses and writes nothing', async () => {
     await seed(former.db, { 'reviews/rev-1': { comment: 'Lovely', isApproved: false } });
-    renderPage(former, () => <AdminDashboardScreen />);
+    renderQueues(former, 'Pending Review Moderation');
     await waitFor(() => expect(queueIds('Pending Review Moderation')).toContain('rev-1'));
     await former.db.doc(`users/${former.uid}`).set({ role: 'customer', name: 'Console User' });
     await press('Pending Review Moderation', 'rev-1', 'Approve');

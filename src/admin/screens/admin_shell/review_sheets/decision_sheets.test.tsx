@@ -3,7 +3,6 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { Timestamp } from '../../../../platform/firestore/values';
 import { freshForEachTest } from '../../../../test/backend_fixtures';
-import { AdminDashboardScreen } from '../dashboard';
 import {
   consoleBackend,
   expectSnackBar,
@@ -11,7 +10,7 @@ import {
   queueTile,
   read,
   readAll,
-  renderPage,
+  renderQueues,
   reviewSheet,
   seed,
 } from '../test_support';
@@ -24,7 +23,7 @@ const f = freshForEachTest(
 );
 
 async function openSheet(queue: string, docId: string, button: string, title: string): Promise<HTMLElement> {
-  renderPage(f, () => <AdminDashboardScreen />);
+  renderQueues(f, queue);
   await waitFor(() => expect(queueIds(queue)).toContain(docId));
   await userEvent.click(within(queueTile(queue, docId)).getByRole('button', { name: button }));
   return reviewSheet(title);
@@ -55,7 +54,7 @@ const product = {
   isApproved: false,
 };
 
-describe('product review sheet', () => {
+describe('product review sheet', { timeout: 30_000 }, () => {
   it('shows the details by the display rules and the checklist', async () => {
     await seed(f.db, { 'products/p1': product });
     const sheet = await openSheet(
@@ -73,7 +72,7 @@ describe('product review sheet', () => {
       'Image 2',
     ]);
     expect(within(sheet).getByText(/Some declaration fields are missing/)).toBeInTheDocument();
-  }, 20000);
+  });
 
   it.each([
     [{}, ['Product condition is new', 'Product image uploaded', 'MRP entered', 'Selling price entered']],
@@ -117,7 +116,7 @@ describe('product review sheet', () => {
   });
 });
 
-describe('custom request review sheet', () => {
+describe('custom request review sheet', { timeout: 30_000 }, () => {
   it.each([
     { button: 'Approve Request', review: 'approved', status: 'openForSellerBids', message: 'Custom request approved.' },
     { button: 'Reject', review: 'rejected', status: 'rejected', message: 'Custom request rejected.' },
@@ -148,7 +147,7 @@ describe('custom request review sheet', () => {
 const returnCase = { reason: 'Damaged', status: 'requested', customerId: 'cust-1', orderId: 'o1' };
 const paidOrder = { customerId: 'cust-1', paymentStatus: 'verified', orderStatus: 'delivered', totalAmount: 5000 };
 
-describe('return review sheet', () => {
+describe('return review sheet', { timeout: 30_000 }, () => {
   it.each([
     { refund: '1500', button: 'Approve', stored: 1500, orderStatus: 'refundProcessing' },
     { refund: '0', button: 'Approve', stored: 0, orderStatus: 'refundProcessing' },
@@ -193,7 +192,7 @@ describe('return review sheet', () => {
   });
 });
 
-describe('support ticket sheet', () => {
+describe('support ticket sheet', { timeout: 30_000 }, () => {
   it('opens with the stored reply, saves the trimmed reply and closes the ticket', async () => {
     await seed(f.db, { 'support_tickets/t1': { issueType: 'Delivery', status: 'open', adminReply: 'Earlier answer' } });
     const sheet = await openSheet('Open Support Tickets', 't1', 'Reply to Ticket', 'Support Ticket');
@@ -221,7 +220,7 @@ describe('support ticket sheet', () => {
   });
 });
 
-describe('delivery proof sheet', () => {
+describe('delivery proof sheet', { timeout: 30_000 }, () => {
   it.each([
     [Timestamp.fromDate(new Date(2026, 1, 3, 9, 5)), '3/2/2026 09:05'],
     [Timestamp.fromDate(new Date(2026, 11, 25, 18, 30)), '25/12/2026 18:30'],

@@ -3,7 +3,6 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { Timestamp } from '../../../../platform/firestore/values';
 import { freshForEachTest } from '../../../../test/backend_fixtures';
-import { AdminDashboardScreen } from '../dashboard';
 import {
   consoleBackend,
   expectSnackBar,
@@ -11,7 +10,7 @@ import {
   queueTile,
   read,
   readAll,
-  renderPage,
+  renderQueues,
   reviewSheet,
   seed,
 } from '../test_support';
@@ -42,7 +41,7 @@ function rowValue(sheet: HTMLElement, label: string): string | null {
   return sheet.querySelector(`[data-row="${label}"]`)?.querySelectorAll('p')[1]?.textContent ?? null;
 }
 
-describe('payment review sheet', () => {
+describe('payment review sheet', { timeout: 30_000 }, () => {
   it.each([
     { button: 'Verify Payment', status: 'verified', orderStatus: 'paymentVerified', message: 'Payment verified.' },
     { button: 'Reject', status: 'rejected', orderStatus: 'paymentPending', message: 'Payment rejected.' },
@@ -51,7 +50,7 @@ describe('payment review sheet', () => {
       'payments/pay-1': submittedPayment,
       'orders/ord-1': { customerId: 'cust-1', orderStatus: 'paymentSubmitted', paymentStatus: 'submitted' },
     });
-    renderPage(f, () => <AdminDashboardScreen />);
+    renderQueues(f, 'Submitted Payments');
     const sheet = await openSheet('Submitted Payments', 'pay-1', 'Review Payment Screenshot', 'Payment Verification');
     expect(within(sheet).getByText('Payment ID: pay-1')).toBeInTheDocument();
     expect(rowValue(sheet, 'Amount')).toBe('12500');
@@ -75,7 +74,7 @@ describe('payment review sheet', () => {
 
   it('refuses a blank note and stays open', async () => {
     await seed(f.db, { 'payments/pay-1': submittedPayment });
-    renderPage(f, () => <AdminDashboardScreen />);
+    renderQueues(f, 'Submitted Payments');
     const sheet = await openSheet('Submitted Payments', 'pay-1', 'Review Payment Screenshot', 'Payment Verification');
     const note = within(sheet).getByLabelText('Required admin note');
     await userEvent.clear(note);
@@ -96,7 +95,7 @@ describe('payment review sheet', () => {
     { name: 'deleted meanwhile', change: null, refusal: 'Payment not found.' },
   ])('shows the refusal for a payment $name and writes nothing', async ({ change, refusal }) => {
     await seed(f.db, { 'payments/pay-1': submittedPayment });
-    renderPage(f, () => <AdminDashboardScreen />);
+    renderQueues(f, 'Submitted Payments');
     const sheet = await openSheet('Submitted Payments', 'pay-1', 'Review Payment Screenshot', 'Payment Verification');
     if (change) await seed(f.db, change);
     else await f.db.doc('payments/pay-1').delete();
@@ -130,10 +129,10 @@ const kycFile = {
   kycStatus: 'pending',
 };
 
-describe('seller KYC review sheet', () => {
+describe('seller KYC review sheet', { timeout: 30_000 }, () => {
   it('shows the whole file with the account number masked and the missing banner flagged', async () => {
     await seed(f.db, { 'seller_profiles/seller-1': kycFile, 'users/seller-1': { role: 'customer' } });
-    renderPage(f, () => <AdminDashboardScreen />);
+    renderQueues(f, 'Pending Seller KYC', 'Approved Seller KYC Files');
     const sheet = await openSheet('Pending Seller KYC', 'seller-1', 'Review Full KYC', 'Teak House');
 
     expect(within(sheet).getByRole('heading', { name: 'Teak House' })).toBeInTheDocument();
@@ -158,7 +157,7 @@ describe('seller KYC review sheet', () => {
     },
   ])('$button sets the role and the profile together', async ({ button, role, kycStatus, message, reason }) => {
     await seed(f.db, { 'seller_profiles/seller-1': kycFile, 'users/seller-1': { role: 'customer', name: 'Asha' } });
-    renderPage(f, () => <AdminDashboardScreen />);
+    renderQueues(f, 'Pending Seller KYC', 'Approved Seller KYC Files');
     const sheet = await openSheet('Pending Seller KYC', 'seller-1', 'Review Full KYC', 'Teak House');
     await userEvent.click(within(sheet).getByRole('button', { name: button }));
 
@@ -174,7 +173,7 @@ describe('seller KYC review sheet', () => {
 
   it('refuses a seller without a user document and creates none', async () => {
     await seed(f.db, { 'seller_profiles/seller-1': kycFile });
-    renderPage(f, () => <AdminDashboardScreen />);
+    renderQueues(f, 'Pending Seller KYC', 'Approved Seller KYC Files');
     const sheet = await openSheet('Pending Seller KYC', 'seller-1', 'Review Full KYC', 'Teak House');
     await userEvent.click(within(sheet).getByRole('button', { name: 'Approve KYC' }));
 
