@@ -1,5 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { CustomerRepository, customerRepositoryProvider } from '../../../repositories/customer_repository';
 import {
   expectSnackBar,
   read,
@@ -8,6 +9,7 @@ import {
   signInCustomer,
   storefrontTestBackend,
 } from '../../../test/storefront';
+import { override } from '../../../toolkit';
 import { CustomerCartScreen } from './customer_cart_screen';
 
 const test = storefrontTestBackend();
@@ -89,6 +91,30 @@ describe('cart page', () => {
     await user.click(screen.getByRole('button', { name: 'Remove coupon' }));
     expect(screen.getByLabelText('Coupon code')).toHaveValue('');
     expect(screen.queryByText('Coupon Discount')).not.toBeInTheDocument();
+  });
+
+  it('reads "..." and takes no second press while a code is checked, and keeps checkout closed meanwhile', async () => {
+    let answer: (discount: number) => void = () => {};
+    const calls: string[] = [];
+    const uid = await signInCustomer(test);
+    await seed(test.db, { [`cart/${uid}`]: { userId: uid, items: [line('a', { quantity: 2 })] } });
+    const slow = Object.assign(Object.create(new CustomerRepository(test.backend.firestore)) as CustomerRepository, {
+      validateCoupon: ({ code }: { code: string }) => {
+        calls.push(code);
+        return new Promise<number>((resolve) => {
+          answer = resolve;
+        });
+      },
+    });
+    const { user } = renderStorefront(test, <CustomerCartScreen />, [override(customerRepositoryProvider, slow)]);
+    await user.type(await screen.findByLabelText('Coupon code'), 'TEST500');
+    await user.click(screen.getByRole('button', { name: 'Apply' }));
+    expect(screen.getByRole('button', { name: '...' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Continue to Checkout' })).toBeDisabled();
+    expect(calls).toEqual(['TEST500']);
+    answer(500);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Apply' })).toBeEnabled());
+    expect(screen.getByRole('button', { name: 'Continue to Checkout' })).toBeEnabled();
   });
 
   it('drops the discount when the code is edited, and checkout then gets no coupon', async () => {
