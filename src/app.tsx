@@ -1,5 +1,8 @@
 import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
+import { THEME_ID } from '@mui/material/styles';
+// The system's provider under Material's theme id: what Material's own does for a theme without
+// CSS variables, minus the CSS-variables provider it would bring to the first page.
+import { ThemeProvider } from '@mui/system';
 import { useMemo } from 'react';
 import { AppRouter, FirebaseSetupScreen, lazyPage } from './core/routes/app_router';
 import { CobaltRoseTheme } from './core/theme/cobalt_rose_theme';
@@ -11,7 +14,7 @@ import { SplashScreen } from './widgets/splash_screen';
 export function CobaltRoseApp({ bootstrap }: { bootstrap: FirebaseBootstrapState }) {
   const theme = useMemo(() => CobaltRoseTheme.light, []);
   return (
-    <ThemeProvider theme={theme}>
+    <ThemeProvider themeId={THEME_ID} theme={theme}>
       <CssBaseline />
       <ToolkitApp
         title="VERANDIO"

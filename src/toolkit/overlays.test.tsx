@@ -51,7 +51,7 @@ describe('snack bars', () => {
     expect(document.title).toBe('VERANDIO');
     await user.click(screen.getByRole('button', { name: 'save and leave' }));
     expect(await screen.findByRole('heading', { name: '/next' })).toBeVisible();
-    expect(screen.getByText('Saved for later.')).toBeVisible();
+    expect(await screen.findByText('Saved for later.')).toBeVisible();
   });
 
   it('show queued messages one at a time, the next after the first hides', async () => {

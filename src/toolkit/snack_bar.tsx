@@ -1,5 +1,18 @@
-import Snackbar from '@mui/material/Snackbar';
-import { createContext, type ReactNode, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+
+// The first page paints before any message: the snack bar's code is fetched as this module
+// loads and is in long before the first message shows.
+const snackbarModule = import('@mui/material/Snackbar');
+const Snackbar = lazy(() => snackbarModule);
 
 export interface SnackBarHandle {
   /** Queues a message; messages show one at a time. */
@@ -75,17 +88,21 @@ export function SnackBarHost({ children }: { children?: ReactNode }) {
   return (
     <SnackBarContext.Provider value={queue}>
       {children}
-      <Snackbar
-        key={state.current?.id}
-        open={state.open}
-        message={state.current?.text}
-        autoHideDuration={snackBarDuration}
-        onClose={(_, reason) => {
-          // A tap elsewhere on the page leaves the message in place.
-          if (reason !== 'clickaway') queue.hideCurrent();
-        }}
-        slotProps={{ transition: { onExited: () => queue.exited() } }}
-      />
+      {state.current && (
+        <Suspense fallback={null}>
+          <Snackbar
+            key={state.current?.id}
+            open={state.open}
+            message={state.current?.text}
+            autoHideDuration={snackBarDuration}
+            onClose={(_, reason) => {
+              // A tap elsewhere on the page leaves the message in place.
+              if (reason !== 'clickaway') queue.hideCurrent();
+            }}
+            slotProps={{ transition: { onExited: () => queue.exited() } }}
+          />
+        </Suspense>
+      )}
     </SnackBarContext.Provider>
   );
 }
