@@ -161,6 +161,37 @@ describe('verified review card', () => {
     expect(await readAll(test.db, 'reviews')).toEqual([]);
   });
 
+  it('submits a review of a delivered order with the photos of the filled slots, then empties the fields', async () => {
+    const uid = await signInCustomer(test);
+    await seed(test.db, {
+      'orders/o1': {
+        orderId: 'o1',
+        customerId: uid,
+        orderStatus: 'delivered',
+        products: [{ productId: 'p1', name: 'Bed' }],
+      },
+    });
+    const { user } = renderStorefront(test, <CustomerProductDetailsScreen product={product()} />);
+    await user.click(screen.getByText('Photo 2'));
+    await waitFor(() => expect(screen.queryByText('Photo 2')).not.toBeInTheDocument());
+    await user.type(screen.getByLabelText('Delivered order ID'), ' o1 ');
+    await user.type(screen.getByLabelText('Review comment'), '  Sturdy and well finished ');
+    await user.click(screen.getByRole('button', { name: 'Submit for Moderation' }));
+    await expectSnackBar('Review submitted for admin moderation.');
+    const review = await read(test.db, 'reviews/o1_p1');
+    expect(review).toMatchObject({
+      orderId: 'o1',
+      productId: 'p1',
+      customerId: uid,
+      rating: 5,
+      comment: 'Sturdy and well finished',
+      isApproved: false,
+    });
+    expect(review?.imageUrls).toHaveLength(1);
+    expect(screen.getByLabelText('Delivered order ID')).toHaveValue('');
+    expect(screen.getByLabelText('Review comment')).toHaveValue('');
+  });
+
   it("reports the repository's refusal after its prefix", async () => {
     await signInCustomer(test);
     const { user } = renderStorefront(test, <CustomerProductDetailsScreen product={product()} />);
