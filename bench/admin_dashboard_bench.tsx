@@ -18,6 +18,8 @@ import { afterNextPaint } from './after_next_paint';
 interface Bench {
   ready: boolean;
   firstFullMs: number | null;
+  /** The page drawn before any query has answered. */
+  firstFrameMs: number | null;
   /** Dashboard queries the store read again, by collection. */
   rereads: Record<string, number>;
   /** Writes `count` documents to the collection, one after another, each timed to the next paint. */
@@ -33,6 +35,7 @@ declare global {
 const bench: Bench = {
   ready: false,
   firstFullMs: null,
+  firstFrameMs: null,
   rereads: {},
   writeTo: async () => ({ perWriteMs: [], rereads: 0 }),
 };
@@ -141,6 +144,12 @@ async function start() {
   if (!root) throw new Error('No root element');
   const openedAt = performance.now();
   const watch = new MutationObserver(() => {
+    if (bench.firstFrameMs === null && root.querySelector('[data-stat]')) {
+      bench.firstFrameMs = 0;
+      afterNextPaint((paintedAt) => {
+        bench.firstFrameMs = paintedAt - openedAt;
+      });
+    }
     if (!dashboardComplete(root)) return;
     watch.disconnect();
     afterNextPaint((paintedAt) => {

@@ -9,6 +9,7 @@ async function main() {
   await runBenchPage('admin_dashboard.html', async (page) => {
     await page.waitForFunction(() => window.adminBench?.ready === true, null, { timeout: 180_000 });
     const firstFull = await page.evaluate(() => window.adminBench.firstFullMs);
+    const firstFrame = await page.evaluate(() => window.adminBench.firstFrameMs);
     const rereadsAtOpen = await page.evaluate(() => ({ ...window.adminBench.rereads }));
     const unrelated = await page.evaluate(() => window.adminBench.writeTo('cart', 100));
     const counted = await page.evaluate(() => window.adminBench.writeTo('audit_logs', 20));
@@ -16,6 +17,7 @@ async function main() {
       `median ${ms(percentile(perWriteMs, 0.5))}, p95 ${ms(percentile(perWriteMs, 0.95))}, max ${ms(Math.max(...perWriteMs))}`;
 
     console.log('Admin dashboard, 5,000 audit entries, 2,000 products, 2,000 orders, CPU 4x slower, 390x844');
+    console.log(`first frame of the dashboard (no query answered yet): ${ms(firstFrame)}`);
     console.log(`first full dashboard (37 live queries): ${ms(firstFull)}`);
     console.log(`dashboard queries read at opening: ${JSON.stringify(rereadsAtOpen)}`);
     console.log(`100 writes to cart/ (no counter follows it), per write to the next paint: ${perWrite(unrelated)}`);
