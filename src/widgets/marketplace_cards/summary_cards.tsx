@@ -22,14 +22,17 @@ export function PriceSummaryCard({ lines, totalText, note }: PriceSummaryCardPro
       <CardHeading text="Price Details" />
       {[...lines].map(([label, value]) => (
         <Box key={label} sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, mb: 1 }}>
-          <Typography>{label}</Typography>
-          <Typography sx={{ fontWeight: 700, textAlign: 'right' }}>{value}</Typography>
+          <Typography sx={{ minWidth: 0 }}>{label}</Typography>
+          {/* An amount never breaks between "Rs." and its digits. */}
+          <Typography sx={{ fontWeight: 700, textAlign: 'right', whiteSpace: 'nowrap' }}>{value}</Typography>
         </Box>
       ))}
       <Divider sx={{ my: 1 }} />
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 2 }}>
         <Typography sx={{ fontWeight: 900 }}>Total Payable</Typography>
-        <Typography sx={{ fontSize: 18, fontWeight: 900, textAlign: 'right' }}>{totalText}</Typography>
+        <Typography sx={{ fontSize: 18, fontWeight: 900, textAlign: 'right', whiteSpace: 'nowrap' }}>
+          {totalText}
+        </Typography>
       </Box>
       <Typography variant="body2" data-testid="price-summary-note" sx={{ mt: 1, fontSize: 12, lineHeight: 1.33 }}>
         {note}
