@@ -196,3 +196,27 @@ test('the wishlist lists the saved products, moves one to the cart and removes a
   await expect(cardTitled(page, 'Teak King Bed')).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test('a long listing builds only the tiles near the screen and shows the last ones after a scroll', async ({
+  page,
+}) => {
+  const errors = pageErrors(page);
+  await signIn(page, '9876500033');
+  await seed(
+    page,
+    Object.fromEntries(
+      Array.from({ length: 40 }, (_, i) => [
+        `products/many-${i}`,
+        product(`many-${i}`, { name: `Listed Item ${String(i).padStart(2, '0')}`, isFeatured: false }),
+      ]),
+    ),
+  );
+  await routePage(page, '/customer').getByRole('button', { name: 'Search products' }).click();
+  const listing = routePage(page, '/customer/listing');
+  await expect(cardTitled(page, 'Listed Item 00')).toBeVisible();
+  expect(await listing.getByTestId('product-card').count()).toBeLessThan(20);
+  await listing.locator('ul').evaluate((grid) => grid.parentElement?.scrollTo(0, grid.parentElement.scrollHeight));
+  await expect(cardTitled(page, 'Listed Item 39')).toBeVisible();
+  await expect(cardTitled(page, 'Listed Item 00')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});

@@ -114,7 +114,11 @@ export function VirtualGrid<T>({
     }
   }
   return (
-    <ul ref={gridRef} style={{ position: 'relative', height: totalHeight, margin: 0, padding: 0, listStyle: 'none' }}>
+    // Never shrunk by a flex parent: the grid's full height is what lets the scroller reach its end.
+    <ul
+      ref={gridRef}
+      style={{ position: 'relative', height: totalHeight, flexShrink: 0, margin: 0, padding: 0, listStyle: 'none' }}
+    >
       {tiles}
     </ul>
   );
