@@ -255,7 +255,17 @@ export function CustomerProductListingScreen(props: CustomerProductListingScreen
       {appBar}
       <Box
         ref={scrollRef}
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          p: 2,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 1.5,
+          // A long grid must not squeeze the search field or the chip strip above it.
+          '& > *': { flexShrink: 0 },
+        }}
       >
         {controls}
         {body}
