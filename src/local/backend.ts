@@ -15,6 +15,7 @@ import {
 import { LocalFunctions } from './functions';
 import { LocalMessaging } from './messaging';
 import { marketplaceRules } from './rules';
+import { marketplaceStorageRules } from './rules/storage';
 import type { ServerRuntime } from './server/types';
 import { browserCell, memoryCell, type ValueCell } from './session';
 import {
@@ -22,6 +23,7 @@ import {
   LocalStorage,
   memoryObjects,
   type ObjectTable,
+  type StorageRules,
   startStorageWorker,
   type UrlMode,
 } from './storage';
@@ -68,6 +70,8 @@ export interface LocalBackendOptions {
   readonly device?: Device;
   /** The access rules; default the marketplace's own. The auth registry stays closed to the app whatever they say. */
   readonly rules?: AccessRules;
+  /** The storage rules, for the signed-in user; default the marketplace's own. */
+  readonly storageRules?: StorageRules;
 }
 
 export interface LocalBackend extends PlatformBackend {
@@ -111,6 +115,10 @@ export async function createLocalBackend(options: LocalBackendOptions): Promise<
     workerStarted.then((started): UrlMode => (started ? { kind: 'worker', base } : { kind: 'data' })),
     clock,
     base,
+    {
+      rules: options.storageRules ?? marketplaceStorageRules((path) => store.committedDocument(path)),
+      user: () => auth.currentUser,
+    },
   );
   const messaging = new LocalMessaging(state.token, () => `local-${uuidv4().replaceAll('-', '')}`);
   const triggers: (() => void)[] = [];

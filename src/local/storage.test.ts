@@ -13,7 +13,13 @@ import {
 const open: LocalBackend[] = [];
 
 async function backend(memory: LocalMemoryState = createLocalMemoryState()) {
-  const created = await createLocalBackend({ persistence: 'memory', memory, adminPhones: [] });
+  // The storage's own workings, apart from its rules (which the rules' case table covers).
+  const created = await createLocalBackend({
+    persistence: 'memory',
+    memory,
+    adminPhones: [],
+    storageRules: () => true,
+  });
   open.push(created);
   return created;
 }

@@ -5,6 +5,33 @@ import { openDB } from 'idb';
 import { PlatformError } from '../platform/errors';
 import { localObjectPath } from '../platform/storage/download_urls';
 import type { Storage } from '../platform/storage/types';
+import type { AccessUser } from './firestore';
+
+/** One upload or read of an object, as the storage rules see it. */
+export interface StorageAccessRequest {
+  readonly user: AccessUser | null;
+  readonly path: string;
+  readonly operation: 'read' | 'write';
+  /** The object as stored; undefined when there is none. */
+  readonly existing: { readonly size: number; readonly contentType: string } | undefined;
+  /** The upload (writes only). */
+  readonly incoming: { readonly size: number; readonly contentType: string } | undefined;
+  /** Milliseconds since the epoch. */
+  readonly time: number;
+}
+
+/** Answers false to refuse; the caller then fails with code 'unauthorized'. */
+export type StorageRules = (request: StorageAccessRequest) => boolean;
+
+/** Who uploads and reads, under which rules; absent, the storage serves everyone. */
+export interface StorageAccess {
+  readonly rules: StorageRules;
+  readonly user: () => AccessUser | null;
+}
+
+function unauthorized(path: string): PlatformError {
+  return new PlatformError('unauthorized', `User does not have permission to access '${path}'.`);
+}
 
 /** Shared with public/local-storage-sw.js: keep the three in step. */
 export const STORAGE_DATABASE = 'verandio-local-storage';
@@ -95,6 +122,7 @@ export class LocalStorage implements Storage {
     urls: UrlMode | Promise<UrlMode>,
     private readonly clock: () => number,
     private readonly base = '/',
+    private readonly access?: StorageAccess,
   ) {
     this.urls = urls instanceof Promise ? null : urls;
     this.urlMode = Promise.resolve(urls).then((mode) => {
@@ -103,12 +131,33 @@ export class LocalStorage implements Storage {
     });
   }
 
+  private async check(
+    path: string,
+    operation: StorageAccessRequest['operation'],
+    incoming?: StorageAccessRequest['incoming'],
+  ): Promise<void> {
+    if (!this.access) return;
+    const stored = await this.objects.get(path);
+    const allowed = this.access.rules({
+      user: this.access.user(),
+      path,
+      operation,
+      existing: stored && { size: stored.bytes.length, contentType: stored.contentType },
+      incoming,
+      time: this.clock(),
+    });
+    if (!allowed) throw unauthorized(path);
+  }
+
   async uploadBytes(path: string, bytes: Uint8Array, contentType: string): Promise<void> {
+    const checked = checkedPath(path);
+    await this.check(checked, 'write', { size: bytes.length, contentType });
     // A copy: the caller may reuse its buffer.
-    await this.objects.put(checkedPath(path), { bytes: bytes.slice(), contentType, updated: this.clock() });
+    await this.objects.put(checked, { bytes: bytes.slice(), contentType, updated: this.clock() });
   }
 
   async getDownloadURL(path: string): Promise<string> {
+    await this.check(checkedPath(path), 'read');
     const object = await this.read(path);
     const urls = await this.urlMode;
     if (urls.kind === 'worker') return workerUrl(urls.base, checkedPath(path));

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { LocalBackend } from '../local/backend';
+import { signInWithPhone } from '../test/backend_fixtures';
 import {
   createPlatformBackend,
   currentPlatform,
@@ -60,8 +61,11 @@ describe('createPlatformBackend', () => {
       setCurrentPlatform(backend);
       expect(currentPlatform()).toBe(backend);
       // No service worker in this DOM: objects are handed out as data: URLs.
-      await backend.storage.uploadBytes('a/b.png', new Uint8Array([1]), 'image/png');
-      await expect(backend.storage.getDownloadURL('a/b.png')).resolves.toMatch(/^data:image\/png;base64,/);
+      const uid = await signInWithPhone(backend as LocalBackend, '+919812345678');
+      await backend.storage.uploadBytes(`payments/${uid}/b.png`, new Uint8Array([1]), 'image/png');
+      await expect(backend.storage.getDownloadURL(`payments/${uid}/b.png`)).resolves.toMatch(
+        /^data:image\/png;base64,/,
+      );
     } finally {
       await (backend as LocalBackend).close();
     }

@@ -128,6 +128,8 @@ async function renderBox(props: Partial<FirebaseImageUploadBoxProps> = {}) {
   const objects = new ControlledObjects();
   backend = await createLocalBackend({
     persistence: 'memory',
+    // The box's workings, apart from the storage rules (which the rules' case table covers).
+    storageRules: () => true,
     adminPhones: [],
     device: gallery,
     memory: { ...createLocalMemoryState(), objects },

@@ -2,7 +2,7 @@
 // Choices where the hosted database leaves room: a write that leaves a document as it was is
 // no change (listeners and triggers stay quiet); transactions run one at a time; server
 // timestamps come from the store's clock, one value per commit.
-import type { Firestore } from '../../platform/firestore/types';
+import type { DocumentData, Firestore } from '../../platform/firestore/types';
 import type { WriteTrigger } from '../server/types';
 import { memoryPersistence } from './persistence/memory';
 import { StoreCore } from './store';
@@ -43,6 +43,11 @@ export class LocalDocumentStore {
   /** The app's view: access rules apply for the user currentUser() returns at each call. */
   clientFirestore(currentUser: () => AccessUser | null): Firestore {
     return new LocalFirestore(this.core, { rules: this.options.rules ?? allowAll, user: currentUser });
+  }
+
+  /** A copy of the committed document, read at once, as the storage rules' firestore.get() sees it. */
+  committedDocument(path: string): DocumentData | undefined {
+    return this.core.committedData(path);
   }
 
   /** The server side's privileged view: no access rules. */

@@ -137,6 +137,12 @@ export class StoreCore {
     return Timestamp.fromMillis(this.clock());
   }
 
+  /** A copy of the committed document, read at once; for rules outside the store. */
+  committedData(path: string): DocumentData | undefined {
+    const data = this.table.get(path)?.data;
+    return data && cloneValue(data);
+  }
+
   readDocument(path: string, access: Access): Entry | undefined {
     this.assertOpen();
     const entry = this.table.get(path);

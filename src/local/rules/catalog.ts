@@ -74,13 +74,14 @@ const ADMIN_PRODUCT_KEYS = [
 ];
 
 export const products: CollectionRules = {
-  // Any product by id: the cart and the wishlist look up products that may have left the shop since.
-  get: signedIn,
+  // The storefront is public; any product by id, as the cart and the wishlist look up products
+  // that may have left the shop since.
+  get: () => true,
   list: (c, doc) =>
     anyOf(
-      () => isAdmin(c),
-      () => signedIn(c) && doc.isApproved === true && doc.isActive === true,
+      () => doc.isApproved === true && doc.isActive === true,
       () => isMe(c, doc.sellerId),
+      () => isAdmin(c),
     ),
   create: (c, after) =>
     (approvedSeller(c) &&

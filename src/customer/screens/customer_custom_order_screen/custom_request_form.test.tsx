@@ -99,8 +99,11 @@ describe('custom request form', screenTestTimeout, () => {
   });
 
   it('signed out asks for a login', async () => {
+    // Nothing uploads signed out: the photo goes up first, then the user signs out.
+    await signInCustomer(test);
     renderScreen(test.backend, () => <CustomRequestForm />);
     await uploadInSlot(0);
+    await test.backend.auth.signOut();
     fill(valid);
     await submit();
     expect(await screen.findByText('Please login with mobile OTP before submitting.')).toBeInTheDocument();

@@ -100,9 +100,12 @@ describe('seller KYC form', { timeout: 40_000 }, () => {
   });
 
   it('stops a complete form at the login message when nobody is signed in', async () => {
+    // Nothing uploads signed out: the documents go up first, then the user signs out.
+    await signInSeller(test);
     const { user } = renderSeller(test, <SellerKycForm />);
     fillFields();
     await upload(user, ['Aadhaar', 'Shop Photo', 'Banner']);
+    await test.backend.auth.signOut();
     await user.click(submitButton());
     await expectSnackBar('Please login before submitting seller KYC.');
   });
