@@ -16,6 +16,7 @@ import {
   submitCustomRequest,
   submitSellerBid,
 } from './custom';
+import { type PolicySeedInput, seedDefaultPolicyPages } from './policy_seed';
 import {
   type ProductActiveInput,
   type ProductSubmissionInput,
@@ -30,6 +31,7 @@ import { type AdminSettingsSaveInput, adminSaveSettings } from './settings';
 
 export type { AdminUpdateStatusInput } from './admin';
 export type { CustomOrderInput, CustomRequestInput, SellerBidInput } from './custom';
+export type { PolicySeedInput } from './policy_seed';
 export { editableProductFields } from './product_edit';
 export type { ProductActiveInput, ProductSubmissionInput, ProductUpdateInput } from './products';
 export type { SellerKycInput } from './seller';
@@ -58,6 +60,11 @@ export class MarketplaceRepository {
   /** Merges an administrator's settings into their document, auditing the document as it was before. */
   adminSaveSettings(input: AdminSettingsSaveInput): Promise<void> {
     return adminSaveSettings(this.context, input);
+  }
+
+  /** Writes the 15 built-in legal policy pages and their audit entry in one batch. */
+  seedDefaultPolicyPages(input: PolicySeedInput): Promise<void> {
+    return seedDefaultPolicyPages(this.context, input);
   }
 
   /** Completes with the user's id. */

@@ -51,14 +51,24 @@ export function SettingsField<T extends FieldValues>({
   );
 }
 
-/** A card with its large bold heading and its rows one under another. */
-export function SettingsCard({ title, children }: { title: string; children: ReactNode }) {
+/** A card with its large bold heading (or, with `hideTitle`, headings of its own sections) and its rows. */
+export function SettingsCard({
+  title,
+  hideTitle = false,
+  children,
+}: {
+  title: string;
+  hideTitle?: boolean;
+  children: ReactNode;
+}) {
   return (
     <PremiumCard>
       <Box component="section" aria-label={title} sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-        <Typography component="h2" sx={{ fontSize: 20, fontWeight: 900 }}>
-          {title}
-        </Typography>
+        {!hideTitle && (
+          <Typography component="h2" sx={{ fontSize: 20, fontWeight: 900 }}>
+            {title}
+          </Typography>
+        )}
         {children}
       </Box>
     </PremiumCard>

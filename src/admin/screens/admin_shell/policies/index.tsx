@@ -1,14 +1,1 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
-import { PremiumCard } from '../../../../widgets/premium_card';
-
-/** Stands in for the Policies tab until its own page lands. */
-export function AdminPoliciesScreen() {
-  return (
-    <Box sx={{ p: 2, pb: '172px' }}>
-      <PremiumCard>
-        <Typography sx={{ fontSize: 20, fontWeight: 900 }}>Policies</Typography>
-      </PremiumCard>
-    </Box>
-  );
-}
+export { AdminPoliciesScreen } from './admin_policies_screen';

@@ -1,0 +1,22 @@
+import Box from '@mui/material/Box';
+import { SettingsCard } from '../finance/finance_fields';
+import { AdminBannerManager } from './banner_manager';
+import { usePoliciesPage } from './policies_page_state';
+import { GrievanceOfficerSettings, PolicyEditor, PolicyTemplateChips } from './policy_editor';
+import { SellerRegistrationControl } from './seller_registration_control';
+
+/** The admin console's Policies tab: legal pages, grievance officer, seller registration and banners. */
+export function AdminPoliciesScreen() {
+  const page = usePoliciesPage();
+  return (
+    <Box sx={{ p: 2, pb: '172px' }}>
+      <PolicyTemplateChips page={page} />
+      <PolicyEditor page={page} />
+      <GrievanceOfficerSettings page={page} />
+      <SettingsCard title="Seller Registration Control" hideTitle>
+        <SellerRegistrationControl page={page} />
+      </SettingsCard>
+      <AdminBannerManager page={page} />
+    </Box>
+  );
+}
