@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { SettingsCard } from '../finance/finance_fields';
 import { AdminBannerManager } from './banner_manager';
+import { AdminCategoryManager } from './catalog';
 import { usePoliciesPage } from './policies_page_state';
 import { GrievanceOfficerSettings, PolicyEditor, PolicyTemplateChips } from './policy_editor';
 import { SellerRegistrationControl } from './seller_registration_control';
@@ -16,6 +17,7 @@ export function AdminPoliciesScreen() {
       <SettingsCard title="Seller Registration Control" hideTitle>
         <SellerRegistrationControl page={page} />
       </SettingsCard>
+      <AdminCategoryManager page={page} />
       <AdminBannerManager page={page} />
     </Box>
   );

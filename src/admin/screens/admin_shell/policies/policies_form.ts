@@ -46,7 +46,7 @@ export interface PageSave {
 }
 
 /** A typed id as a document id; a refusal naming the field when it cannot be one. */
-function typedId(text: string, caption: string): string {
+export function typedId(text: string, caption: string): string {
   const id = text.trim();
   const problem = documentIdProblem(id);
   if (problem !== null) throw new GuardRefusal(`${caption} ${problem}.`);

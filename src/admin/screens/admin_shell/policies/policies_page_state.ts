@@ -16,10 +16,14 @@ export interface PoliciesPage {
   setRegistrationOpen(open: boolean): void;
   /**
    * Runs one action of the page: the administrator guard, then `work` with the administrator's
-   * id. Shows `success`, or `failurePrefix` and the error's text (a guard's or check's refusal
-   * alone); nothing starts while another action runs.
+   * id. Shows `success` (a text, or one made from what `work` answers), or `failurePrefix` and the
+   * error's text (a guard's or check's refusal alone); nothing starts while another action runs.
    */
-  act(failurePrefix: string, success: string, work: (adminId: string, read: ReadFn) => Promise<void>): void;
+  act<T>(
+    failurePrefix: string,
+    success: string | ((value: T) => string),
+    work: (adminId: string, read: ReadFn) => Promise<T>,
+  ): void;
   /** Merges one settings document through the repository, auditing what it replaced. */
   saveSettings(failurePrefix: string, success: string, build: (adminId: string) => PageSave): void;
   /** A snack-bar message, shown only while the page is. */
@@ -58,7 +62,7 @@ export function usePoliciesPage(): PoliciesPage {
     void action.run(
       async () => {
         const adminId = await requireSignedInAdmin(container.read, adminRefusals.console);
-        await work(adminId, container.read);
+        return work(adminId, container.read);
       },
       { success, failure: failureText(failurePrefix) },
     );

@@ -1,0 +1,257 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { freshForEachTest, readAll } from '../../../../../test/backend_fixtures';
+import { type ConsoleFixture, consoleBackend, expectSnackBar, read, renderPage, seed } from '../../test_support';
+import { AdminPoliciesScreen } from '..';
+
+const f = freshForEachTest(
+  () => consoleBackend(),
+  (fixture) => fixture.backend.close(),
+);
+
+function showCatalog(fixture: ConsoleFixture = f) {
+  renderPage(fixture, () => <AdminPoliciesScreen />);
+  return userEvent.setup();
+}
+
+const manager = () => screen.getByRole('region', { name: 'Category Management' });
+const textbox = (label: string) => within(manager()).getByRole('textbox', { name: label });
+const button = (name: string) => within(manager()).getByRole('button', { name });
+
+async function fill(user: ReturnType<typeof userEvent.setup>, entries: Record<string, string>) {
+  for (const [label, text] of Object.entries(entries)) {
+    await user.clear(textbox(label));
+    if (text !== '') await user.type(textbox(label), text);
+  }
+}
+
+const audits = () => readAll(f.db, 'audit_logs');
+
+describe('category save', () => {
+  it('saves the trimmed id with slug, flags and order, and audits the record it replaced', async () => {
+    await seed(f.db, {
+      'categories/sofa_seating': { name: 'Old', imageUrl: 'https://old.test/a.png', isActive: false },
+    });
+    const user = showCatalog();
+    await fill(user, {
+      'Category ID': ' sofa_seating ',
+      'Category name': 'Sofa & Seating',
+      'Sort order': ' 7 ',
+      Type: 'custom ',
+      'Featured true/false': ' Yes ',
+      'Show home true/false': 'on',
+    });
+    await user.click(button('Save Category'));
+    await expectSnackBar('Category saved.');
+    expect(await read(f.db, 'categories/sofa_seating')).toMatchObject({
+      categoryId: 'sofa_seating',
+      name: 'Sofa & Seating',
+      slug: 'sofa_and_seating',
+      description: '',
+      imageUrl: null,
+      iconUrl: null,
+      bannerImageUrl: null,
+      sortOrder: 7,
+      categoryType: 'custom',
+      isFeatured: true,
+      showOnHome: false,
+      isActive: true,
+      lastAdminAction: 'category_saved',
+    });
+    expect(await audits()).toEqual([
+      expect.objectContaining({
+        actionType: 'category_saved',
+        targetType: 'categories',
+        targetId: 'sofa_seating',
+        note: 'Admin created/updated category.',
+        oldValue: { name: 'Old', imageUrl: 'https://old.test/a.png', isActive: false },
+      }),
+    ]);
+  });
+
+  it.each([
+    [{}, 'Category ID and name are required.'],
+    [{ 'Category ID': '..', 'Category name': 'X' }, 'Category ID cannot be "..".'],
+    [{ 'Category ID': 'a/b', 'Category name': 'X' }, 'Category ID cannot contain "/".'],
+  ])('refuses %j and writes nothing', async (entries, message) => {
+    const user = showCatalog();
+    await fill(user, entries);
+    await user.click(button('Save Category'));
+    await expectSnackBar(message);
+    expect(await readAll(f.db, 'categories')).toEqual([]);
+    expect(await audits()).toEqual([]);
+  });
+
+  it('refuses a user who is not an administrator', async () => {
+    const customer = await consoleBackend('customer');
+    try {
+      const user = showCatalog(customer);
+      await fill(user, { 'Category ID': 'beds', 'Category name': 'Beds' });
+      await user.click(button('Save Category'));
+      await expectSnackBar('Please login as Firebase admin first.');
+      await user.click(button('Seed VERANDIO Default Catalog'));
+      await expectSnackBar('Please login as Firebase admin first.');
+      expect(await readAll(customer.db, 'categories')).toEqual([]);
+    } finally {
+      await customer.backend.close();
+    }
+  });
+});
+
+describe('subcategory save', () => {
+  it('derives the id from the parent and the name slug', async () => {
+    const user = showCatalog();
+    await fill(user, {
+      'Parent category ID': 'wooden_furniture',
+      'Subcategory name': 'Tea Tables / Center Tables',
+      'Subcategory sort order': '12.5',
+    });
+    await user.click(button('Save Subcategory'));
+    await expectSnackBar('Subcategory saved.');
+    expect(await read(f.db, 'subcategories/wooden_furniture_tea_tables_center_tables')).toMatchObject({
+      categoryId: 'wooden_furniture',
+      slug: 'tea_tables_center_tables',
+      sortOrder: 100,
+      productCount: 0,
+      isActive: true,
+      lastAdminAction: 'subcategory_saved',
+    });
+    expect((await audits()).map((entry) => entry.note)).toEqual(['Admin created/updated product subcategory.']);
+  });
+
+  it('refuses a typed id holding "/"', async () => {
+    const user = showCatalog();
+    await fill(user, { 'Parent category ID': 'beds', 'Subcategory ID (optional)': 'x/y', 'Subcategory name': 'Kids' });
+    await user.click(button('Save Subcategory'));
+    await expectSnackBar('Subcategory ID cannot contain "/".');
+    expect(await readAll(f.db, 'subcategories')).toEqual([]);
+  });
+});
+
+describe('activation', () => {
+  it.each([
+    ['Deactivate category', 'categories/beds', { 'Category ID': ' beds ' }, 'Category deactivated.', false],
+    ['Activate category', 'categories/beds', { 'Category ID': 'beds' }, 'Category activated.', true],
+    [
+      'Deactivate subcategory',
+      'subcategories/beds_kids',
+      { 'Subcategory ID (optional)': 'beds_kids' },
+      'Subcategory deactivated.',
+      false,
+    ],
+  ])('%s changes only isActive with its audit entry', async (name, path, entries, message, active) => {
+    await seed(f.db, { [path]: { name: 'Kept', isActive: !active } });
+    const user = showCatalog();
+    await fill(user, entries);
+    await user.click(button(name));
+    await expectSnackBar(message);
+    expect(await read(f.db, path)).toMatchObject({ name: 'Kept', isActive: active });
+    expect(await audits()).toEqual([
+      expect.objectContaining({ newValue: { isActive: active }, oldValue: { name: 'Kept', isActive: !active } }),
+    ]);
+  });
+
+  it.each([
+    ['Activate category', {}, 'Enter category ID.'],
+    ['Deactivate subcategory', {}, 'Enter subcategory ID.'],
+    ['Activate category', { 'Category ID': 'missing' }, 'Could not activate category: '],
+    ['Activate subcategory', { 'Subcategory ID (optional)': '.' }, 'Subcategory ID cannot be ".".'],
+  ])('%s with %j is refused', async (name, entries, message) => {
+    const user = showCatalog();
+    await fill(user, entries);
+    await user.click(button(name));
+    await expectSnackBar(message);
+    expect(await audits()).toEqual([]);
+  });
+});
+
+describe('guarded delete', () => {
+  it('keeps a category a product names, whatever its state, and deletes an empty one', async () => {
+    await seed(f.db, {
+      'categories/beds': { name: 'Beds' },
+      'categories/lamps': { name: 'Lamps' },
+      'products/p1': { categoryId: 'beds', isApproved: false, isActive: false },
+    });
+    const user = showCatalog();
+    await fill(user, { 'Category ID': 'beds' });
+    await user.click(button('Delete only if no products exist'));
+    await expectSnackBar('Cannot delete: products exist in this category. Deactivate it instead.');
+    expect(await read(f.db, 'categories/beds')).toBeDefined();
+    await fill(user, { 'Category ID': 'lamps' });
+    await user.click(button('Delete only if no products exist'));
+    await expectSnackBar('Empty category deleted.');
+    expect(await read(f.db, 'categories/lamps')).toBeUndefined();
+    expect(await audits()).toEqual([
+      expect.objectContaining({
+        logId: expect.stringMatching(/^category_delete_\d+$/),
+        actionType: 'category_deleted_if_empty',
+        oldValue: { categoryId: 'lamps' },
+        newValue: null,
+        note: 'Admin deleted an empty category.',
+      }),
+    ]);
+  });
+
+  it('checks the subcategory against the products’ subCategoryId', async () => {
+    await seed(f.db, {
+      'subcategories/beds_kids': { name: 'Kids' },
+      'products/p1': { subcategoryId: 'beds_kids' },
+    });
+    const user = showCatalog();
+    await fill(user, { 'Subcategory ID (optional)': 'beds_kids' });
+    await user.click(button('Delete subcategory only if empty'));
+    await expectSnackBar('Empty subcategory deleted.');
+    expect((await audits())[0]).toMatchObject({
+      logId: expect.stringMatching(/^subcategory_delete_\d+$/),
+      oldValue: { subcategoryId: 'beds_kids' },
+    });
+    await seed(f.db, { 'subcategories/beds_kids': { name: 'Kids' }, 'products/p2': { subCategoryId: 'beds_kids' } });
+    await user.click(button('Delete subcategory only if empty'));
+    await expectSnackBar('Cannot delete: products exist in this subcategory. Deactivate it instead.');
+  });
+});
+
+describe('seed and list', () => {
+  it('writes the built-in catalog in one batch and lists the 16 lowest orders', async () => {
+    await seed(f.db, { 'categories/wooden_furniture': { lastAdminAction: 'category_saved', imageUrl: 'x' } });
+    const user = showCatalog();
+    await user.click(button('Seed VERANDIO Default Catalog'));
+    await expectSnackBar('Default VERANDIO category catalog seeded.');
+    expect(await readAll(f.db, 'categories')).toHaveLength(16);
+    expect(await readAll(f.db, 'subcategories')).toHaveLength(241);
+    expect(await read(f.db, 'categories/wooden_furniture')).toMatchObject({
+      imageUrl: null,
+      lastAdminAction: 'category_saved',
+      sortOrder: 1,
+    });
+    expect(await audits()).toEqual([
+      expect.objectContaining({
+        logId: expect.stringMatching(/^category_seed_\d+$/),
+        actionType: 'default_categories_seeded',
+        targetId: 'cobaltrose_default_catalog',
+        newValue: { categories: 16, subcategories: 241 },
+      }),
+    ]);
+    const list = within(manager()).getByLabelText('Stored categories');
+    await waitFor(() => expect(within(list).getAllByText(/ - Active$/)).toHaveLength(16));
+    expect(within(list).getAllByText(/ - Active$/)[0]).toHaveTextContent('Wooden Furniture - Active');
+  });
+
+  it('shows a stored category without a name by its id, and none without an order', async () => {
+    await seed(f.db, {
+      'categories/nameless': { sortOrder: 3, isActive: false },
+      'categories/unordered': { name: 'U' },
+    });
+    showCatalog();
+    expect(await within(manager()).findByText('nameless - Inactive')).toBeInTheDocument();
+    expect(within(manager()).queryByText('U - Inactive')).toBeNull();
+  });
+
+  it('shows the built-in catalog in the preview', async () => {
+    const user = showCatalog();
+    expect(await within(manager()).findByText('No categories created yet.')).toBeInTheDocument();
+    await user.click(within(manager()).getByRole('button', { name: /^VERANDIO Default Catalog/ }));
+    expect(within(manager()).getByText('1. Wooden Furniture')).toBeVisible();
+  });
+});

@@ -1,0 +1,1 @@
+export { AdminCategoryManager } from './admin_category_manager';
