@@ -4,6 +4,7 @@ import { AdminBannerManager } from './banner_manager';
 import { AdminCategoryManager } from './catalog';
 import { usePoliciesPage } from './policies_page_state';
 import { GrievanceOfficerSettings, PolicyEditor, PolicyTemplateChips } from './policy_editor';
+import { AdminRemovalControls } from './removal';
 import { SellerRegistrationControl } from './seller_registration_control';
 
 /** The admin console's Policies tab: legal pages, grievance officer, seller registration and banners. */
@@ -16,6 +17,7 @@ export function AdminPoliciesScreen() {
       <GrievanceOfficerSettings page={page} />
       <SettingsCard title="Seller Registration Control" hideTitle>
         <SellerRegistrationControl page={page} />
+        <AdminRemovalControls page={page} />
       </SettingsCard>
       <AdminCategoryManager page={page} />
       <AdminBannerManager page={page} />

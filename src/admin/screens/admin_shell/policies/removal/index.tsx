@@ -1,0 +1,1 @@
+export { AdminRemovalControls } from './admin_removal_controls';
