@@ -1,0 +1,120 @@
+// @vitest-environment node
+// The access rules' case table on the Firebase emulators with the project's firestore.rules and
+// storage.rules, given as VERANDIO_FIRESTORE_EMULATOR=host:port and
+// VERANDIO_STORAGE_EMULATOR=host:port (for example 127.0.0.1:8080 and 127.0.0.1:9199).
+import { readFileSync } from 'node:fs';
+import { initializeTestEnvironment, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
+import { deleteApp, type FirebaseApp, initializeApp } from 'firebase/app';
+import * as firestoreSdk from 'firebase/firestore';
+import * as storageSdk from 'firebase/storage';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createFirebaseFirestore } from '../../src/platform/firebase/firestore';
+import { ACTORS, RULE_CASES, type RuleClient, world } from './rule_cases';
+
+const firestoreEmulator = process.env.VERANDIO_FIRESTORE_EMULATOR?.trim();
+const storageEmulator = process.env.VERANDIO_STORAGE_EMULATOR?.trim();
+const PROJECT_ID = 'demo-verandio';
+
+function hostAndPort(name: string, value: string): { host: string; port: number } {
+  const colon = value.lastIndexOf(':');
+  const port = Number(value.slice(colon + 1));
+  if (colon <= 0 || !Number.isInteger(port) || port <= 0) throw new Error(`${name} must be host:port, not "${value}"`);
+  return { host: value.slice(0, colon), port };
+}
+
+/** "owner" is the emulators' token that goes around the rules, as the server side does. */
+type Token = 'owner' | { sub: string; user_id: string; phone_number: string } | null;
+
+let apps = 0;
+
+function client(token: Token): { client: RuleClient; app: FirebaseApp } {
+  const firestore = hostAndPort('VERANDIO_FIRESTORE_EMULATOR', firestoreEmulator ?? '');
+  const storageAt = hostAndPort('VERANDIO_STORAGE_EMULATOR', storageEmulator ?? '');
+  apps += 1;
+  const app = initializeApp(
+    { projectId: PROJECT_ID, apiKey: 'demo-key', storageBucket: `${PROJECT_ID}.appspot.com` },
+    `rules-${apps}`,
+  );
+  const db = firestoreSdk.getFirestore(app);
+  const storage = storageSdk.getStorage(app);
+  const mockUserToken = token ?? undefined;
+  firestoreSdk.connectFirestoreEmulator(db, firestore.host, firestore.port, mockUserToken ? { mockUserToken } : {});
+  storageSdk.connectStorageEmulator(storage, storageAt.host, storageAt.port, mockUserToken ? { mockUserToken } : {});
+  const storageError = (error: unknown): never => {
+    const code = (error as { code?: unknown }).code;
+    throw Object.assign(new Error(String(error)), {
+      code: typeof code === 'string' ? code.replace(/^storage\//, '') : 'unknown',
+    });
+  };
+  return {
+    app,
+    client: {
+      db: createFirebaseFirestore(firestoreSdk, db),
+      uploadBytes: async (path, bytes, contentType) => {
+        await storageSdk.uploadBytes(storageSdk.ref(storage, path), bytes, { contentType }).catch(storageError);
+      },
+      getDownloadURL: (path) => storageSdk.getDownloadURL(storageSdk.ref(storage, path)).catch(storageError),
+    },
+  };
+}
+
+if (firestoreEmulator && storageEmulator) {
+  describe('access rules on the Firebase emulators', () => {
+    let environment: RulesTestEnvironment;
+
+    beforeAll(async () => {
+      environment = await initializeTestEnvironment({
+        projectId: PROJECT_ID,
+        firestore: {
+          ...hostAndPort('VERANDIO_FIRESTORE_EMULATOR', firestoreEmulator),
+          rules: readFileSync('firestore.rules', 'utf8'),
+        },
+        storage: {
+          ...hostAndPort('VERANDIO_STORAGE_EMULATOR', storageEmulator),
+          rules: readFileSync('storage.rules', 'utf8'),
+        },
+      });
+    });
+
+    afterAll(async () => {
+      await environment?.cleanup();
+    });
+
+    it.each(RULE_CASES)('$name: $expect ($because)', async (ruleCase) => {
+      await environment.clearFirestore();
+      await environment.clearStorage();
+      const now = Date.now();
+      const privileged = client('owner');
+      const opened = [privileged.app];
+      try {
+        for (const [path, data] of Object.entries({ ...world(now), ...ruleCase.given?.(now) })) {
+          await privileged.client.db.doc(path).set(data);
+        }
+        for (const [path, contentType] of Object.entries(ruleCase.objects ?? {})) {
+          await privileged.client.uploadBytes(path, new Uint8Array([0xff, 0xd8, 0xff]), contentType);
+        }
+        const actor = ruleCase.as === null ? null : ACTORS[ruleCase.as];
+        const caller = client(actor && { sub: actor.uid, user_id: actor.uid, phone_number: actor.phoneNumber });
+        opened.push(caller.app);
+        const outcome = ruleCase.run(caller.client).then(
+          () => 'allowed',
+          (error: unknown) => {
+            const code = (error as { code?: unknown }).code;
+            if (code === 'permission-denied' || code === 'unauthorized') return 'denied';
+            throw error;
+          },
+        );
+        await expect(outcome).resolves.toBe(ruleCase.expect);
+      } finally {
+        for (const app of opened) {
+          await firestoreSdk.terminate(firestoreSdk.getFirestore(app));
+          await deleteApp(app);
+        }
+      }
+    });
+  });
+} else {
+  describe.skip('Access rules on the Firebase emulators: set VERANDIO_FIRESTORE_EMULATOR=host:port and VERANDIO_STORAGE_EMULATOR=host:port to run the case table against firestore.rules and storage.rules', () => {
+    it('needs running Firestore and Storage emulators', () => {});
+  });
+}
