@@ -90,9 +90,11 @@ export function SellerProductTile({ product }: { product: Product }) {
         </Box>
         <Box sx={{ minWidth: 0, flex: 1 }}>
           <Typography sx={{ fontWeight: 900, ...ellipsis }}>{product.name}</Typography>
-          <Typography sx={ellipsis}>
-            {product.categoryName ?? product.categoryId} | {inr(product.price)}
-          </Typography>
+          {/* One line: a long category name gives way, the price stays whole. */}
+          <Box data-testid="product-category-line" sx={{ display: 'flex', minWidth: 0 }}>
+            <Typography sx={{ ...ellipsis, minWidth: 0 }}>{product.categoryName ?? product.categoryId}</Typography>
+            <Typography sx={{ flex: 'none', whiteSpace: 'pre' }}>{` | ${inr(product.price)}`}</Typography>
+          </Box>
           {product.subcategoryName ? <Typography sx={{ fontSize: 12 }}>{product.subcategoryName}</Typography> : null}
           <Typography sx={{ fontWeight: 800, color: product.isPurchasable ? sellerGreen : sellerWarningAmber }}>
             {productStatusText(product)} | {product.availabilityLabel}

@@ -75,7 +75,7 @@ describe('products tab', { timeout: 40_000 }, () => {
         'Product submission is enabled. Every product still needs admin approval before customer visibility.',
       ),
     ).toBeInTheDocument();
-    expect(within(tile).getByText('Wooden Furniture | Rs. 30,000')).toBeInTheDocument();
+    expect(within(tile).getByTestId('product-category-line')).toHaveTextContent('Wooden Furniture | Rs. 30,000');
     expect(within(tile).getByText('Active | Available')).toBeInTheDocument();
   });
 
