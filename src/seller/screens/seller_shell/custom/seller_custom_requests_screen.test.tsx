@@ -224,6 +224,41 @@ describe('custom tab: bids, custom orders and manufacturing', { timeout: 40_000 
     expect(update?.materialProofUrl).toMatch(/\S/);
   });
 
+  it('keeps the photo while the trimmed id stays the same, and drops it for another order', async () => {
+    const otherPath = 'custom_orders/c0ffee12-aaaa-bbbb-cccc-000000000002';
+    const { user } = await openCustom((uid) => ({
+      [orderPath]: customOrder(uid),
+      [otherPath]: customOrder(uid, { customOrderId: 'c0ffee12-aaaa-bbbb-cccc-000000000002' }),
+    }));
+    const card = formCard('Manufacturing Update');
+    const idField = card.getByLabelText('Custom order ID') as HTMLInputElement;
+    await user.click(idField);
+    await user.paste('c0ffee12-aaaa-bbbb-cccc-000000000001');
+    const box = await card.findByRole('button', { name: 'Progress / material proof image' });
+    await user.click(box);
+    await waitFor(() => expect(within(box).getByTestId('upload-check-badge')).toBeInTheDocument());
+
+    // A cursor move and a trailing space leave the same order: the photo is still sent.
+    await user.click(idField);
+    await user.keyboard('{ArrowLeft}{End} ');
+    await user.click(card.getByRole('button', { name: 'Save Manufacturing Update' }));
+    await expectSnackBar('Manufacturing update saved.');
+    const [kept] = await readAll(test.db, 'manufacturing_updates');
+    expect(kept?.imageUrl).toMatch(/\S/);
+
+    // Another order's id: a new, empty box, and the update goes without a photo.
+    await user.click(idField);
+    await user.keyboard('{Backspace}{Backspace}2');
+    const fresh = await card.findByRole('button', { name: 'Progress / material proof image' });
+    await waitFor(() => expect(within(fresh).queryByTestId('upload-check-badge')).toBeNull());
+    await waitFor(() => expect(card.getByRole('button', { name: 'Save Manufacturing Update' })).toBeEnabled());
+    await user.click(card.getByRole('button', { name: 'Save Manufacturing Update' }));
+    await waitFor(async () => expect(await readAll(test.db, 'manufacturing_updates')).toHaveLength(2));
+    const updates = await readAll(test.db, 'manufacturing_updates');
+    const other = updates.find((update) => update.customOrderId === 'c0ffee12-aaaa-bbbb-cccc-000000000002');
+    expect(other).toMatchObject({ imageUrl: null, materialProofUrl: null });
+  });
+
   it('refuses ready for dispatch before manufacturing has started', async () => {
     const { user } = await openCustom((uid) => ({ [orderPath]: customOrder(uid) }));
     const card = formCard('Manufacturing Update');
