@@ -63,9 +63,11 @@ export function AdminShellScreen() {
               <StorefrontOutlined />
             </IconButton>
           </Tooltip>,
-          <IconButton key="logout" aria-label="Logout" onClick={logout} sx={{ color: '#FFFFFF' }}>
-            <Logout />
-          </IconButton>,
+          <Tooltip key="logout" title="Logout">
+            <IconButton aria-label="Logout" onClick={logout} sx={{ color: '#FFFFFF' }}>
+              <Logout />
+            </IconButton>
+          </Tooltip>,
           <Box key="gap" sx={{ width: 8 }} />,
         ]}
       />
@@ -74,7 +76,13 @@ export function AdminShellScreen() {
         {tabs[index]?.page()}
       </Box>
       <Paper elevation={8} sx={{ position: 'fixed', left: 0, right: 0, bottom: 0, zIndex: 'appBar' }}>
-        <BottomNavigation showLabels value={index} onChange={(_, value: number) => setIndex(value)}>
+        <BottomNavigation
+          showLabels
+          value={index}
+          onChange={(_, value: number) => setIndex(value)}
+          // Five labels share a phone's width; the default minimum of 80 each would spill over.
+          sx={{ '& .MuiBottomNavigationAction-root': { minWidth: 0, px: 0.5 } }}
+        >
           {tabs.map((tab) => (
             <BottomNavigationAction key={tab.label} label={tab.label} icon={tab.icon} />
           ))}

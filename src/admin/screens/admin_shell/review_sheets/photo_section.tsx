@@ -1,4 +1,5 @@
 import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
 import { KycProofGrid, KycSection } from './sheet_frame';
 import { photoUrls } from './value_text';
 
@@ -9,10 +10,12 @@ export interface PhotoSectionProps {
   /** Each picture's label: this word and its position from 1. */
   readonly labelWord: string;
   readonly emptyText: string;
+  /** Rows shown under the pictures, inside the section. */
+  readonly children?: ReactNode;
 }
 
 /** A section of a record's uploaded pictures, or a line saying there are none. */
-export function PhotoSection({ title, value, labelWord, emptyText }: PhotoSectionProps) {
+export function PhotoSection({ title, value, labelWord, emptyText, children }: PhotoSectionProps) {
   const urls = photoUrls(value);
   return (
     <KycSection title={title}>
@@ -21,6 +24,7 @@ export function PhotoSection({ title, value, labelWord, emptyText }: PhotoSectio
       ) : (
         <Typography>{emptyText}</Typography>
       )}
+      {children}
     </KycSection>
   );
 }

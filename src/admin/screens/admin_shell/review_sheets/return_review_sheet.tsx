@@ -66,11 +66,12 @@ export function ReturnReviewSheet({ docId, data, close }: ReviewSheetProps) {
         value={data.proofImages}
         labelWord="Proof "
         emptyText="No proof image attached."
-      />
-      <Typography sx={{ fontWeight: 700, mb: 1.5 }}>
-        Approve only for policy-allowed reasons: wrong item, pre-delivery damage, missing major parts, major mismatch,
-        or manufacturing defect.
-      </Typography>
+      >
+        <Typography sx={{ fontWeight: 700, mt: 1 }}>
+          Approve only for policy-allowed reasons: wrong item, pre-delivery damage, missing major parts, major mismatch,
+          or manufacturing defect.
+        </Typography>
+      </PhotoSection>
       <SheetTextField control={form.control} name="decision" label="Required admin decision" />
       <FormTextField
         control={form.control}

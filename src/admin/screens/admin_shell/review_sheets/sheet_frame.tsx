@@ -44,24 +44,32 @@ export function AdminReviewSheetScaffold({
   children,
 }: AdminReviewSheetScaffoldProps) {
   return (
-    <DraggableSheet {...sizes}>
-      <Box role="dialog" aria-label={title} sx={{ px: 2, pt: '2px', pb: 2 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', mb: '12px' }}>
-          <Avatar sx={{ bgcolor: 'primary.main', color: '#FFFFFF' }}>
-            <Icon />
-          </Avatar>
-          <Box sx={{ minWidth: 0 }}>
-            <Typography component="h2" sx={{ fontSize: 20, fontWeight: 900, lineHeight: 1.2 }}>
-              {title}
-            </Typography>
-            <Typography variant="body2" sx={{ userSelect: 'text', overflowWrap: 'anywhere' }}>
-              {subtitle}
-            </Typography>
+    // The console's sheets carry a wider, beige grab handle than the kit's default.
+    <Box
+      sx={(theme) => ({
+        display: 'contents',
+        '& > div > [role="slider"] > div': { width: 42, bgcolor: alpha(theme.palette.secondary.main, 0.35) },
+      })}
+    >
+      <DraggableSheet {...sizes}>
+        <Box role="dialog" aria-label={title} sx={{ px: 2, pt: '2px', pb: 2 }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', mb: '12px' }}>
+            <Avatar sx={{ bgcolor: 'primary.main', color: '#FFFFFF' }}>
+              <Icon />
+            </Avatar>
+            <Box sx={{ minWidth: 0 }}>
+              <Typography component="h2" sx={{ fontSize: 20, fontWeight: 900, lineHeight: 1.2 }}>
+                {title}
+              </Typography>
+              <Typography variant="body2" sx={{ userSelect: 'text', overflowWrap: 'anywhere' }}>
+                {subtitle}
+              </Typography>
+            </Box>
           </Box>
+          {children}
         </Box>
-        {children}
-      </Box>
-    </DraggableSheet>
+      </DraggableSheet>
+    </Box>
   );
 }
 
