@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { ExportedTextFile } from '../../../../platform/device';
 import { Timestamp } from '../../../../platform/firestore/values';
 import { freshForEachTest, readAll } from '../../../../test/backend_fixtures';
@@ -8,6 +8,9 @@ import { override } from '../../../../toolkit';
 import { type ConsoleFixture, consoleBackend, expectSnackBar, read, renderPage, seed } from '../test_support';
 import { AdminFinanceScreen } from '.';
 import { fileExporterProvider } from './file_exporter_provider';
+
+// Each test types into several fields; a loaded build machine needs more than the default time.
+vi.setConfig({ testTimeout: 60_000 });
 
 const f = freshForEachTest(
   () => consoleBackend(),
@@ -18,7 +21,7 @@ function showFinance(fixture: ConsoleFixture = f) {
   const exported: ExportedTextFile[] = [];
   const exporter = { exportTextFile: async (file: ExportedTextFile) => void exported.push(file) };
   renderPage(fixture, () => <AdminFinanceScreen />, [override(fileExporterProvider, exporter)]);
-  return { exported, user: userEvent.setup() };
+  return { exported, user: userEvent.setup({ delay: null }) };
 }
 
 const card = (title: string) => screen.getByRole('region', { name: title });

@@ -1,10 +1,13 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { VerandioLegalPolicies } from '../../../../core/constants/legal_policies';
 import { freshForEachTest, readAll } from '../../../../test/backend_fixtures';
 import { type ConsoleFixture, consoleBackend, expectSnackBar, read, renderPage, seed } from '../test_support';
 import { AdminPoliciesScreen } from '.';
+
+// Each test types into several fields; a loaded build machine needs more than the default time.
+vi.setConfig({ testTimeout: 60_000 });
 
 const f = freshForEachTest(
   () => consoleBackend(),
@@ -13,7 +16,7 @@ const f = freshForEachTest(
 
 function showPolicies(fixture: ConsoleFixture = f) {
   renderPage(fixture, () => <AdminPoliciesScreen />);
-  return userEvent.setup();
+  return userEvent.setup({ delay: null });
 }
 
 const card = (title: string) => screen.getByRole('region', { name: title });
