@@ -9,26 +9,20 @@ export function required(value: string): string | null {
   return value.trim() === '' ? requiredText : null;
 }
 
-/** Required, then a decimal number once trimmed (digits with at most one point). */
-export function requiredDecimal(value: string): string | null {
-  return required(value) ?? (parseDecimalNumber(value.trim()) === null ? invalidNumberText : null);
-}
-
-/** Required, then a whole number once trimmed: a decimal point is refused. */
-export function requiredWhole(value: string): string | null {
-  return required(value) ?? (parseWholeNumber(value.trim()) === null ? wholeNumberText : null);
-}
-
-/** The trimmed text as a decimal number; the field's validator has already refused anything else. */
-export function decimalOf(value: string): number {
+/**
+ * The trimmed text as a decimal number (digits with at most one point). Read inside the
+ * submission, so a text that does not parse fails it with the field's label in the message.
+ */
+export function decimalOf(value: string, label: string): number {
   const parsed = parseDecimalNumber(value.trim());
-  if (parsed === null) throw new Error(invalidNumberText);
+  if (parsed === null) throw new Error(`${label}: ${invalidNumberText}`);
   return parsed;
 }
 
-export function wholeOf(value: string): number {
+/** The trimmed text as a whole number: a decimal point is refused. */
+export function wholeOf(value: string, label: string): number {
   const parsed = parseWholeNumber(value.trim());
-  if (parsed === null) throw new Error(wholeNumberText);
+  if (parsed === null) throw new Error(`${label}: ${wholeNumberText}`);
   return parsed;
 }
 

@@ -24,7 +24,7 @@ import {
 } from '../../../../toolkit';
 import { PremiumCard } from '../../../../widgets/premium_card';
 import { SellerField } from '../form_field';
-import { decimalOf, required, requiredDecimal, requiredWhole, wholeOf } from '../validators';
+import { decimalOf, required, wholeOf } from '../validators';
 
 interface BidFormValues {
   requestId: string;
@@ -59,20 +59,24 @@ interface BidField {
 // In screen order; the two day counts share a row.
 const bidFields: readonly BidField[] = [
   { name: 'requestId', label: 'Approved custom request ID', icon: DesignServicesOutlined, check: required },
-  { name: 'price', label: 'Bid price', icon: CurrencyRupeeOutlined, check: requiredDecimal, keyboard: 'decimal' },
-  { name: 'manufacturingDays', label: 'Mfg days', icon: FactoryOutlined, check: requiredWhole, keyboard: 'numeric' },
-  { name: 'deliveryDays', label: 'Del. days', icon: LocalShippingOutlined, check: requiredWhole, keyboard: 'numeric' },
+  { name: 'price', label: 'Bid price', icon: CurrencyRupeeOutlined, check: required, keyboard: 'decimal' },
+  { name: 'manufacturingDays', label: 'Mfg days', icon: FactoryOutlined, check: required, keyboard: 'numeric' },
+  { name: 'deliveryDays', label: 'Del. days', icon: LocalShippingOutlined, check: required, keyboard: 'numeric' },
   { name: 'materialDetails', label: 'Material details', icon: LayersOutlined, check: required },
   { name: 'warranty', label: 'Warranty note', icon: ShieldOutlined, check: required },
   {
     name: 'deliveryCharge',
     label: 'Delivery charge',
     icon: DeliveryDiningOutlined,
-    check: requiredDecimal,
+    check: required,
     keyboard: 'decimal',
   },
   { name: 'sellerNote', label: 'Seller note', icon: NoteOutlined, check: required },
 ];
+
+function labelOf(name: keyof BidFormValues): string {
+  return bidFields.find((entry) => entry.name === name)?.label ?? name;
+}
 
 /** A seller's bid on an approved custom request; the repository holds the bid's rules. */
 export function SellerBidForm() {
@@ -91,12 +95,12 @@ export function SellerBidForm() {
       () =>
         container.read(marketplaceRepositoryProvider).submitSellerBid({
           requestId: values.requestId.trim(),
-          price: decimalOf(values.price),
-          manufacturingDays: wholeOf(values.manufacturingDays),
-          deliveryDays: wholeOf(values.deliveryDays),
+          price: decimalOf(values.price, labelOf('price')),
+          manufacturingDays: wholeOf(values.manufacturingDays, labelOf('manufacturingDays')),
+          deliveryDays: wholeOf(values.deliveryDays, labelOf('deliveryDays')),
           materialDetails: values.materialDetails.trim(),
           warranty: values.warranty.trim(),
-          deliveryCharge: decimalOf(values.deliveryCharge),
+          deliveryCharge: decimalOf(values.deliveryCharge, labelOf('deliveryCharge')),
           sellerNote: values.sellerNote.trim(),
           sellerId: user.uid,
         }),

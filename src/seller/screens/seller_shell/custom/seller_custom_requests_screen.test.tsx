@@ -113,15 +113,26 @@ describe('custom tab: requests and bids', { timeout: 40_000 }, () => {
   });
 
   it.each([
-    ['Mfg days', '2.5', 'Enter a whole number.'],
-    ['Del. days', '', 'Required'],
-    ['Bid price', '52,000', 'Enter a valid number.'],
-    ['Seller note', '  ', 'Required'],
-  ])('refuses %s %j under the field with "%s"', async (label, value, text) => {
+    ['Del. days', ''],
+    ['Seller note', '  '],
+  ])('refuses %s %j with "Required" under the field', async (label, value) => {
     const { user } = await openCustom(() => ({ 'custom_requests/r1': approvedRequest }));
     const card = fillBid({ ...validBid, [label]: value });
     await user.click(card.getByRole('button', { name: 'Submit Bid' }));
-    await waitFor(() => expect(fieldError(card, label)).toBe(text));
+    await waitFor(() => expect(fieldError(card, label)).toBe('Required'));
+    expect(await readAll(test.db, 'seller_bids')).toEqual([]);
+  });
+
+  it.each([
+    ['Mfg days', '2.5', 'Mfg days: Enter a whole number.'],
+    ['Bid price', '52,000', 'Bid price: Enter a valid number.'],
+    ['Delivery charge', 'free', 'Delivery charge: Enter a valid number.'],
+  ])('fails the bid for %s %j with "%s" and writes nothing', async (label, value, text) => {
+    const { user } = await openCustom(() => ({ 'custom_requests/r1': approvedRequest }));
+    const card = fillBid({ ...validBid, [label]: value });
+    await user.click(card.getByRole('button', { name: 'Submit Bid' }));
+    await expectSnackBar(`Could not submit bid: ${text}`);
+    expect(fieldError(card, label)).toBeNull();
     expect(await readAll(test.db, 'seller_bids')).toEqual([]);
   });
 

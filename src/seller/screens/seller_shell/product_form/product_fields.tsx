@@ -1,4 +1,4 @@
-// The fields the add-product form and the edit sheet share: icons, checks and the status choice.
+// The fields the add-product form and the edit sheet share: icons, keyboards and the status choice.
 import CurrencyRupeeOutlined from '@mui/icons-material/CurrencyRupeeOutlined';
 import DeliveryDiningOutlined from '@mui/icons-material/DeliveryDiningOutlined';
 import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
@@ -19,9 +19,7 @@ import MenuItem from '@mui/material/MenuItem';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import type { ComponentType } from 'react';
 import type { ProductAvailability } from '../../../../models/product';
-import type { FieldValidator } from '../../../../toolkit';
 import { SellerSelect } from '../form_field';
-import { requiredDecimal, requiredWhole } from '../validators';
 import { availabilityChoices, type ProductField } from './product_values';
 
 export const productFieldIcons: Readonly<Record<ProductField, ComponentType<SvgIconProps>>> = {
@@ -45,13 +43,6 @@ export const productFieldIcons: Readonly<Record<ProductField, ComponentType<SvgI
   countryOfOrigin: PublicOutlined,
   customerCareDetails: SupportAgentOutlined,
 };
-
-/** The number check of a number field, or nothing for a text field. */
-export function numberCheck(field: ProductField): FieldValidator | undefined {
-  if (field === 'price' || field === 'mrp' || field === 'deliveryCharge') return requiredDecimal;
-  if (field === 'stock' || field === 'deliveryDays') return requiredWhole;
-  return undefined;
-}
 
 export function numberKeyboard(field: ProductField): 'decimal' | 'numeric' | 'text' {
   if (field === 'stock' || field === 'deliveryDays') return 'numeric';

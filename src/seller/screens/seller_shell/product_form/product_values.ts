@@ -48,20 +48,25 @@ export interface ProductDetails {
   readonly customerCareDetails: string;
 }
 
-/** The typed values as sent: texts trimmed, numbers parsed strictly, colours split at commas. */
-export function productDetails(values: ProductFormValues): ProductDetails {
+/**
+ * The typed values as sent: texts trimmed, numbers parsed strictly, colours split at commas. A
+ * number field that does not parse throws, naming the field by its label in the form.
+ */
+export function productDetails(values: ProductFormValues, labelOf: (field: ProductField) => string): ProductDetails {
   const t = (field: ProductField) => values[field].trim();
+  const decimal = (field: ProductField) => decimalOf(values[field], labelOf(field));
+  const whole = (field: ProductField) => wholeOf(values[field], labelOf(field));
   return {
     name: t('name'),
     description: t('description'),
-    price: decimalOf(values.price),
-    mrp: decimalOf(values.mrp),
-    stock: wholeOf(values.stock),
-    deliveryDays: wholeOf(values.deliveryDays),
+    price: decimal('price'),
+    mrp: decimal('mrp'),
+    stock: whole('stock'),
+    deliveryDays: whole('deliveryDays'),
     material: t('material'),
     dimensions: { display: t('dimensions') },
     colors: commaList(values.colors),
-    deliveryCharge: decimalOf(values.deliveryCharge),
+    deliveryCharge: decimal('deliveryCharge'),
     warrantyDetails: t('warrantyDetails'),
     manufacturerName: t('manufacturerName'),
     manufacturerAddress: t('manufacturerAddress'),

@@ -61,22 +61,36 @@ function fieldError(label: string): string | null {
 // Form screens run many steps; a loaded machine needs more than the default time.
 describe('add-product form', { timeout: 40_000 }, () => {
   it.each([
-    ['Selling price', '12.5.1', 'Enter a valid number.'],
-    ['Selling price', '1e3', 'Enter a valid number.'],
-    ['MRP', '-100', 'Enter a valid number.'],
-    ['Delivery charge', 'free', 'Enter a valid number.'],
-    ['Stock', '2.5', 'Enter a whole number.'],
-    ['Days', '7.0', 'Enter a whole number.'],
-    ['Stock', '0x1F', 'Enter a whole number.'],
-    ['Description', '   ', 'Required'],
-    ['Importer name (enter N/A if not applicable)', '', 'Required'],
-  ])('refuses %s %j with "%s" and writes nothing', async (label, value, text) => {
+    ['Description', '   '],
+    ['Importer name (enter N/A if not applicable)', ''],
+    ['Stock', ' '],
+  ])('refuses %s %j with "Required" under the field and writes nothing', async (label, value) => {
     await signInSeller(test);
     const { user } = renderSeller(test, <SellerProductForm />);
     fill({ ...valid, [label]: value });
     await user.click(submit());
-    await waitFor(() => expect(fieldError(label)).toBe(text));
+    await waitFor(() => expect(fieldError(label)).toBe('Required'));
     expect(await readAll(test.db, 'products')).toEqual([]);
+  });
+
+  it.each([
+    ['Selling price', '12.5.1', 'Selling price: Enter a valid number.'],
+    ['Selling price', '1e3', 'Selling price: Enter a valid number.'],
+    ['MRP', '-100', 'MRP: Enter a valid number.'],
+    ['Delivery charge', 'free', 'Delivery charge: Enter a valid number.'],
+    ['Stock', '2.5', 'Stock: Enter a whole number.'],
+    ['Days', '7.0', 'Days: Enter a whole number.'],
+    ['Stock', '0x1F', 'Stock: Enter a whole number.'],
+  ])('fails the submission for %s %j with "%s" and writes nothing', async (label, value, text) => {
+    await signInSeller(test);
+    const { user } = renderSeller(test, <SellerProductForm />);
+    fill({ ...valid, [label]: value });
+    await uploadPhoto(user, 0);
+    await user.click(submit());
+    await expectSnackBar(`Could not submit product: ${text}`);
+    expect(fieldError(label)).toBeNull();
+    expect(await readAll(test.db, 'products')).toEqual([]);
+    expect(submit()).toBeEnabled();
   });
 
   it('offers the built-in product categories before the live ones arrive', async () => {

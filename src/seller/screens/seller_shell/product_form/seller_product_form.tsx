@@ -28,7 +28,7 @@ import {
   visibleProductCategories,
   visibleSubcategories,
 } from './category_choices';
-import { AvailabilitySelect, numberCheck, numberKeyboard, productFieldIcons } from './product_fields';
+import { AvailabilitySelect, numberKeyboard, productFieldIcons } from './product_fields';
 import { type ProductField, type ProductFormValues, productDetails } from './product_values';
 
 const labels: Readonly<Record<ProductField, string>> = {
@@ -135,7 +135,7 @@ function ProductFormBody({ onSubmitted }: { onSubmitted: () => void }) {
     await action.run(
       () =>
         container.read(marketplaceRepositoryProvider).submitProductForApproval({
-          ...productDetails(values),
+          ...productDetails(values, (field) => labels[field]),
           availabilityStatus: availability,
           categoryId,
           subCategoryId,
@@ -165,7 +165,7 @@ function ProductFormBody({ onSubmitted }: { onSubmitted: () => void }) {
       name={name}
       label={labels[name]}
       icon={productFieldIcons[name]}
-      validator={numberCheck(name) ?? required}
+      validator={required}
       keyboard={numberKeyboard(name)}
     />
   );

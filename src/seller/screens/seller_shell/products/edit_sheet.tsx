@@ -8,7 +8,7 @@ import { firebaseAuthProvider } from '../../../../providers/firebase_providers';
 import { marketplaceRepositoryProvider } from '../../../../repositories/marketplace_repository';
 import { DraggableSheet, errorText, useAction, useContainer, useValidatedForm } from '../../../../toolkit';
 import { SellerField } from '../form_field';
-import { AvailabilitySelect, numberCheck, productFieldIcons } from '../product_form/product_fields';
+import { AvailabilitySelect, productFieldIcons } from '../product_form/product_fields';
 import type { ProductField, ProductFormValues } from '../product_form/product_values';
 import { editSheetUpdates, editSheetValues } from './edit_values';
 
@@ -34,6 +34,10 @@ const fields: readonly { readonly name: ProductField; readonly label: string }[]
   { name: 'customerCareDetails', label: 'Customer care details' },
 ];
 
+function labelOf(field: ProductField): string {
+  return fields.find((entry) => entry.name === field)?.label ?? field;
+}
+
 /** The edit sheet of one product; saving sends it back for the administrator's approval. */
 export function SellerProductEditSheet({ product, close }: { product: Product; close: () => void }) {
   const container = useContainer();
@@ -49,7 +53,7 @@ export function SellerProductEditSheet({ product, close }: { product: Product; c
         container.read(marketplaceRepositoryProvider).updateSellerProduct({
           productId: product.productId,
           sellerId: user.uid,
-          updates: editSheetUpdates(product, values, availability),
+          updates: editSheetUpdates(product, values, availability, labelOf),
         }),
       {
         success: 'Product updated and sent for admin re-approval.',
@@ -67,14 +71,7 @@ export function SellerProductEditSheet({ product, close }: { product: Product; c
         </Typography>
         <Typography sx={{ mb: 2 }}>Edited products return to pending approval before becoming visible.</Typography>
         {fields.map(({ name, label }) => (
-          <SellerField
-            key={name}
-            control={control}
-            name={name}
-            label={label}
-            icon={productFieldIcons[name]}
-            validator={numberCheck(name)}
-          />
+          <SellerField key={name} control={control} name={name} label={label} icon={productFieldIcons[name]} />
         ))}
         <AvailabilitySelect value={availability} onChange={setAvailability} />
         <Button type="submit" variant="contained" startIcon={<SaveOutlined />} disabled={action.busy}>

@@ -2,7 +2,7 @@
 import { effectivePrice, plainNumberText, textForm } from '../../../../core/utils/formatters';
 import type { Product, ProductAvailability } from '../../../../models/product';
 import type { DocumentData } from '../../../../platform/firestore/types';
-import { type ProductFormValues, productDetails } from '../product_form/product_values';
+import { type ProductField, type ProductFormValues, productDetails } from '../product_form/product_values';
 
 function dimensionsDisplay(product: Product): string {
   const display = product.dimensions.display;
@@ -46,8 +46,9 @@ export function editSheetUpdates(
   product: Product,
   values: ProductFormValues,
   availabilityStatus: ProductAvailability,
+  labelOf: (field: ProductField) => string,
 ): DocumentData {
-  const details = productDetails(values);
+  const details = productDetails(values, labelOf);
   const dimensionsChanged = values.dimensions.trim() !== dimensionsDisplay(product).trim();
   return {
     name: details.name,

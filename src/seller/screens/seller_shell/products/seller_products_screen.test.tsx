@@ -153,12 +153,17 @@ describe('products tab', { timeout: 40_000 }, () => {
     );
   });
 
-  it('refuses a decimal stock under the field and writes nothing', async () => {
+  it.each([
+    ['Stock', '2.5', 'Stock: Enter a whole number.'],
+    ['Delivery days', '', 'Delivery days: Enter a whole number.'],
+    ['MRP', 'free', 'MRP: Enter a valid number.'],
+  ])('fails the save for %s %j, stays open and writes nothing', async (label, value, text) => {
     const { tile, user } = await openProducts();
     const sheet = await openEditSheet(tile, user);
-    fireEvent.change(sheet.getByLabelText('Stock'), { target: { value: '2.5' } });
+    fireEvent.change(sheet.getByLabelText(label), { target: { value } });
     await user.click(sheet.getByRole('button', { name: 'Save & Resubmit' }));
-    expect(await sheet.findByText('Enter a whole number.')).toBeInTheDocument();
+    await expectSnackBar(`Could not save product: ${text}`);
+    expect(sheet.getByRole('button', { name: 'Save & Resubmit' })).toBeEnabled();
     expect((await read(test.db, 'products/p1'))?.isApproved).toBe(true);
   });
 
