@@ -3,7 +3,6 @@ import Typography from '@mui/material/Typography';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { CobaltRoseColors } from '../../core/theme/cobalt_rose_theme';
 import { platformBackendProvider } from '../../providers/firebase_providers';
-import { authRepositoryProvider, defaultUserName } from '../../repositories/auth_repository';
 import { errorText, removeAll, useContainer, useMounted, useNavigator, useProvider, useSnackBar } from '../../toolkit';
 import { EcoIcon } from '../eco_icon';
 import { HeroBackdrop } from '../hero_backdrop';
@@ -14,6 +13,10 @@ import { OtpLoginView } from './otp_login_view';
 const verificationFailedText = 'OTP verification failed';
 
 // Only the embedded backend shows its codes, and only once one is sent: loaded on demand.
+// Sign-in's own code is needed only once a number is sent: fetched as this page's module loads,
+// off the first page's path, and in long before the first tap.
+const authModule = import('../../repositories/auth_repository');
+
 // Fetched as this page's module loads, so it is in before any code can be sent.
 const noticeModule = import('./local_code_notice');
 const LocalCodeNotice = lazy(() => noticeModule.then((m) => ({ default: m.LocalCodeNotice })));
@@ -111,6 +114,8 @@ export function LoginScreen() {
     setBusy(true);
     const phoneNumber = indianPhoneNumber(mobile);
     try {
+      const { authRepositoryProvider, defaultUserName } = await authModule;
+      if (!mounted.current) return;
       await container.read(authRepositoryProvider).sendPhoneOtp({
         phoneNumber,
         name: defaultUserName,
@@ -148,6 +153,7 @@ export function LoginScreen() {
     running.current = true;
     setBusy(true);
     try {
+      const { authRepositoryProvider, defaultUserName } = await authModule;
       await container.read(authRepositoryProvider).verifyPhoneOtp({
         // The number the code went to, whatever the field holds now.
         mobile: sent.phoneNumber,
