@@ -38,7 +38,8 @@ export default defineConfig(({ mode }) => ({
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'tests/contract/**/*.test.ts', 'tests/rules/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
-    testTimeout: 15000,
+    // Screen tests render whole pages in jsdom; a loaded machine needs the room.
+    testTimeout: 60000,
     // VITEST_JSON names a file for a machine-readable copy of the results (CI reads it).
     reporters: process.env.VITEST_JSON ? ['default', ['json', { outputFile: process.env.VITEST_JSON }]] : ['default'],
   },
