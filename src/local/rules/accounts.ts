@@ -10,7 +10,7 @@ import {
   type RuleContext,
   sameValue,
 } from './engine';
-import { active, adminDemoWrite, isAdmin, isMe } from './roles';
+import { active, adminDemoWrite, isAdmin, isMe, noDemoMarks } from './roles';
 
 const ROLES_ADMINS_GRANT = ['customer', 'seller'];
 
@@ -219,7 +219,7 @@ export const status_history: CollectionRules = {
   get: isAdmin,
   list: isAdmin,
   create: (c, after) => {
-    if (!active(c) || !isMe(c, after.actorId)) return false;
+    if (!active(c) || !isMe(c, after.actorId) || !noDemoMarks(after)) return false;
     if (after.actorRole === 'admin') return isAdmin(c);
     const target = historyTarget(c, after);
     if (after.actorRole === 'seller') return target !== null && isMe(c, target.sellerId);
@@ -239,6 +239,7 @@ export const support_tickets: CollectionRules = {
   create: (c, after) =>
     (active(c) &&
       isMe(c, after.userId) &&
+      noDemoMarks(after) &&
       after.ticketId === c.id &&
       after.status === 'open' &&
       (after.adminReply === undefined || after.adminReply === null) &&
@@ -257,6 +258,7 @@ export const reports: CollectionRules = {
   create: (c, after) =>
     (active(c) &&
       isMe(c, after.reporterId) &&
+      noDemoMarks(after) &&
       after.reportId === c.id &&
       after.status === 'open' &&
       ['product', 'seller', 'order'].includes(after.targetType as string) &&

@@ -20,7 +20,7 @@ import {
   type RuleContext,
   sameValue,
 } from './engine';
-import { active, adminDemoWrite, approvedSeller, isAdmin, isMe, signedIn } from './roles';
+import { active, adminDemoWrite, approvedSeller, isAdmin, isMe, noDemoMarks, signedIn } from './roles';
 
 const demoOnly = (c: RuleContext, doc: Doc | null) => adminDemoWrite(c, doc);
 const demoUpdate = (c: RuleContext, before: Doc, after: Doc) => adminDemoWrite(c, before) && adminDemoWrite(c, after);
@@ -59,6 +59,7 @@ export const custom_requests: CollectionRules = {
     return (
       (active(c) &&
         isMe(c, after.customerId) &&
+        noDemoMarks(after) &&
         after.requestId === c.id &&
         holds(after, NEW_REQUEST) &&
         privateRecord !== null &&
@@ -105,6 +106,7 @@ export const custom_request_private: CollectionRules = {
     return (
       (active(c) &&
         isMe(c, after.customerId) &&
+        noDemoMarks(after) &&
         after.requestId === c.id &&
         requestAfter !== null &&
         isMe(c, requestAfter.customerId)) ||
@@ -135,6 +137,7 @@ export const seller_bids: CollectionRules = {
     return (
       (approvedSeller(c) &&
         isMe(c, after.sellerId) &&
+        noDemoMarks(after) &&
         c.id === `${after.requestId}_${c.uid}` &&
         after.bidId === c.id &&
         after.bidStatus === 'submitted' &&
@@ -281,20 +284,26 @@ function customOrderOf(c: RuleContext, update: Doc): Doc | null {
   return plainId(update.customOrderId) ? c.get(`custom_orders/${update.customOrderId}`) : null;
 }
 
+function orderParty(c: RuleContext, update: Doc): boolean {
+  const order = customOrderOf(c, update);
+  return order !== null && (isMe(c, order.customerId) || isMe(c, order.sellerId));
+}
+
 export const manufacturing_updates: CollectionRules = {
-  get: (c, doc) =>
-    isAdmin(c) || (doc !== null && (isMe(c, doc.sellerId) || isMe(c, customOrderOf(c, doc)?.customerId))),
+  // The custom order's two parties follow its updates by the custom order's id.
+  get: (c, doc) => isAdmin(c) || (doc !== null && (isMe(c, doc.sellerId) || orderParty(c, doc))),
   list: (c, doc) =>
     anyOf(
       () => isAdmin(c),
       () => isMe(c, doc.sellerId),
-      () => isMe(c, customOrderOf(c, doc)?.customerId),
+      () => orderParty(c, doc),
     ),
   create: (c, after) => {
     const order = customOrderOf(c, after);
     return (
       (active(c) &&
         isMe(c, after.sellerId) &&
+        noDemoMarks(after) &&
         after.updateId === c.id &&
         order !== null &&
         isMe(c, order.sellerId) &&

@@ -23,7 +23,7 @@ import {
   type RuleContext,
   sameValue,
 } from './engine';
-import { active, adminDemoWrite, isAdmin, isMe, signedIn } from './roles';
+import { active, adminDemoWrite, isAdmin, isMe, noDemoMarks, signedIn } from './roles';
 
 /** The default return window when `platform_settings/finance` names none. */
 export const DEFAULT_RETURN_WINDOW_HOURS = 48;
@@ -152,6 +152,7 @@ export const delivery_proofs: CollectionRules = {
     return (
       (active(c) &&
         isMe(c, after.sellerId) &&
+        noDemoMarks(after) &&
         after.proofId === c.id &&
         order !== null &&
         isMe(c, order.sellerId) &&
@@ -213,6 +214,7 @@ function returnRequest(c: RuleContext, after: Doc): boolean {
     c.id === id &&
     after.returnId === id &&
     isMe(c, after.customerId) &&
+    noDemoMarks(after) &&
     after.sellerId === asText(order.sellerId) &&
     deliveredAt instanceof Timestamp &&
     c.time.toMillis() <= deliveredAt.toMillis() + returnWindowHours(c) * 3_600_000 &&
@@ -278,6 +280,7 @@ export const reviews: CollectionRules = {
       (active(c) &&
         order !== null &&
         isMe(c, after.customerId) &&
+        noDemoMarks(after) &&
         isMe(c, order.customerId) &&
         isOneOf(DELIVERED_ORDER_STATUSES, order.orderStatus) &&
         c.id === `${after.orderId}_${after.productId}` &&

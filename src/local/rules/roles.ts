@@ -47,3 +47,8 @@ export function isDemo(doc: Doc): boolean {
 export function adminDemoWrite(c: RuleContext, doc: Doc | null): boolean {
   return doc !== null && isDemo(doc) && isAdmin(c);
 }
+
+/** A client's own record never carries the demo marks, which only administrators write. */
+export function noDemoMarks(doc: Doc): boolean {
+  return doc.isDemo === undefined && doc.demoBatchId === undefined;
+}
