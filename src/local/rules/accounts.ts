@@ -146,7 +146,8 @@ function tokenValid(c: RuleContext, after: Doc): boolean {
 }
 
 export const fcm_tokens: CollectionRules = {
-  get: (c) => isMe(c, c.id),
+  get: (c) => isMe(c, c.id) || isAdmin(c),
+  list: isAdmin,
   create: tokenValid,
   update: (c, _before, after) => tokenValid(c, after),
   delete: (c) => isMe(c, c.id),
@@ -219,6 +220,7 @@ export const status_history: CollectionRules = {
   get: isAdmin,
   list: isAdmin,
   create: (c, after) => {
+    if (adminDemoWrite(c, after)) return true;
     if (!active(c) || !isMe(c, after.actorId) || !noDemoMarks(after)) return false;
     if (after.actorRole === 'admin') return isAdmin(c);
     const target = historyTarget(c, after);
