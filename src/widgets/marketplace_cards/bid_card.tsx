@@ -45,19 +45,27 @@ export function BidCard({
 }: BidCardProps) {
   return (
     <PremiumCard>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+      {/* Inside another card on a phone, the price moves under the seller rather than cutting the badge. */}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1 }}>
         <Avatar sx={{ backgroundColor: deepGreen, color: '#FFFFFF' }}>
           <StorefrontOutlined />
         </Avatar>
         <Box
-          sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 0.5 }}
+          sx={{
+            flex: '1 1 150px',
+            minWidth: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'flex-start',
+            gap: 0.5,
+          }}
         >
           <Typography sx={{ fontWeight: 900 }}>{sellerLabel}</Typography>
           <Box sx={{ whiteSpace: 'nowrap', maxWidth: '100%', overflow: 'hidden' }}>
             <SellerVerifiedBadge label="Verified Seller" />
           </Box>
         </Box>
-        <Typography sx={{ fontSize: 22, fontWeight: 900, whiteSpace: 'nowrap' }}>{priceText}</Typography>
+        <Typography sx={{ fontSize: 22, fontWeight: 900, whiteSpace: 'nowrap', ml: 'auto' }}>{priceText}</Typography>
       </Box>
       <Divider sx={{ my: 1.5 }} />
       <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 2, rowGap: 1 }}>

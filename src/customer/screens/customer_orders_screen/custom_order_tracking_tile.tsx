@@ -129,9 +129,10 @@ export function CustomOrderTrackingTile({ order, hasReturnCase }: CustomOrderTra
   };
   return (
     <Box data-testid="custom-order-tile" sx={tileLook}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+      {/* On a narrow phone the amount and the stage move under the texts rather than squeezing them. */}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1.5 }}>
         <IconDisc icon={HandymanOutlined} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={{ flex: '1 1 150px', minWidth: 0 }}>
           <Typography sx={{ fontWeight: 800 }}>{`Custom order ${shortId(order.customOrderId)}`}</Typography>
           <Typography variant="body2" sx={{ mt: '3px' }}>
             {`Advance ${PaymentStatus.label(order.advancePaymentStatus)} | Remaining ${PaymentStatus.label(order.remainingPaymentStatus)}`}
@@ -140,9 +141,18 @@ export function CustomOrderTrackingTile({ order, hasReturnCase }: CustomOrderTra
             <IdLine id={order.customOrderId} />
           </Box>
         </Box>
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 0.5 }}>
+        <Box
+          sx={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'flex-end',
+            gap: 0.5,
+            ml: 'auto',
+            maxWidth: '100%',
+          }}
+        >
           <Typography sx={{ fontWeight: 800, whiteSpace: 'nowrap' }}>{inr(order.finalBidAmount)}</Typography>
-          <Chip label={order.manufacturingStatus} size="small" />
+          <Chip label={order.manufacturingStatus} size="small" sx={{ maxWidth: '100%' }} />
         </Box>
       </Box>
       <Box sx={{ mt: '10px' }}>

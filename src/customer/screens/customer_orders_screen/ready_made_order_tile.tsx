@@ -57,7 +57,8 @@ export function ReadyMadeOrderTile({ order, hasReturnCase }: ReadyMadeOrderTileP
 
   return (
     <Box data-testid="ready-made-order-tile" sx={tileLook}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+      {/* On a narrow phone the amount moves under the texts rather than squeezing them. */}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1.5 }}>
         <Box
           sx={{
             width: 70,
@@ -72,14 +73,14 @@ export function ReadyMadeOrderTile({ order, hasReturnCase }: ReadyMadeOrderTileP
         >
           <WeekendOutlined sx={{ color: 'primary.main' }} />
         </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={{ flex: '1 1 150px', minWidth: 0 }}>
           <Typography sx={{ fontWeight: 800 }}>{firstLineName(order)}</Typography>
           <Typography variant="body2" sx={{ mt: 0.5 }}>
             {`Payment: ${PaymentStatus.label(order.paymentStatus)}`}
           </Typography>
           <Typography variant="body2">{`Status: ${OrderStatus.label(order.orderStatus)}`}</Typography>
         </Box>
-        <Typography sx={{ fontWeight: 800, whiteSpace: 'nowrap' }}>{inr(order.totalAmount)}</Typography>
+        <Typography sx={{ fontWeight: 800, whiteSpace: 'nowrap', ml: 'auto' }}>{inr(order.totalAmount)}</Typography>
       </Box>
       <Box sx={{ mt: '10px' }}>
         <StatusTimeline steps={READY_MADE_STEPS} currentIndex={readyMadeIndex(order.orderStatus)} />
