@@ -27,7 +27,7 @@ export interface CustomerReturnRequestScreenProps {
 function ReadonlyIdRow({ label, value }: { label: string; value: string }) {
   return (
     <Box sx={{ p: '12px', borderRadius: '12px', backgroundColor: creamFill, border: `1px solid ${beigeBorder}` }}>
-      <Typography sx={{ fontWeight: 900 }}>{label}</Typography>
+      <Typography sx={{ fontWeight: 700 }}>{label}</Typography>
       <Typography sx={{ mt: 0.5, userSelect: 'text', wordBreak: 'break-all' }}>{value}</Typography>
     </Box>
   );
