@@ -258,6 +258,17 @@ const returnCase = (orderId: string) => ({
   updatedAt: FieldValue.serverTimestamp(),
 });
 
+const demoTicket = (status: string, message = 'Demo ticket.') => ({
+  ticketId: 'demo_ticket_1',
+  userId: 'cust-1',
+  issueType: 'Delivery help',
+  message,
+  status,
+  adminReply: null,
+  isDemo: true,
+  demoBatchId: 'verandio_demo_v1',
+});
+
 const audit = (logId: string, actorId: string, actorRole: string) => ({
   logId,
   actorId,
@@ -973,6 +984,42 @@ export const RULE_CASES: readonly RuleCase[] = [
     expect: 'allowed',
     because: 'actorId is the caller, logId the document id',
     run: ({ db }) => db.doc('audit_logs/a-1').set(audit('a-1', 'cust-1', 'customer')),
+  },
+  {
+    name: 'admin x audit_logs x demo seed entry with the demo marks',
+    as: 'admin',
+    expect: 'allowed',
+    because: 'an administrator may add isDemo and demoBatchId verandio_demo_v1 to an entry',
+    run: ({ db }) =>
+      db
+        .doc('audit_logs/demo_seed_1')
+        .set({ ...audit('demo_seed_1', 'admin-1', 'admin'), isDemo: true, demoBatchId: 'verandio_demo_v1' }),
+  },
+  {
+    name: 'customer x audit_logs x own entry with the demo marks',
+    as: 'customer',
+    expect: 'denied',
+    because: 'only an administrator writes demo records',
+    run: ({ db }) =>
+      db
+        .doc('audit_logs/a-1')
+        .set({ ...audit('a-1', 'cust-1', 'customer'), isDemo: true, demoBatchId: 'verandio_demo_v1' }),
+  },
+  {
+    name: 'admin x support_tickets x seed a demo ticket again',
+    as: 'admin',
+    expect: 'allowed',
+    because: 'the stored ticket and the new one both carry the demo marks',
+    given: () => ({ 'support_tickets/demo_ticket_1': demoTicket('open') }),
+    run: ({ db }) => db.doc('support_tickets/demo_ticket_1').set(demoTicket('open', 'again'), { merge: true }),
+  },
+  {
+    name: 'admin x support_tickets x rewrite a customer’s ticket as demo',
+    as: 'admin',
+    expect: 'denied',
+    because: 'the stored ticket has no demo marks, and message is no admin field',
+    given: () => ({ 'support_tickets/t-real': { ...demoTicket('open'), isDemo: false } }),
+    run: ({ db }) => db.doc('support_tickets/t-real').set(demoTicket('open', 'again'), { merge: true }),
   },
   {
     name: 'admin x audit_logs x delete an entry',

@@ -201,7 +201,9 @@ export const audit_logs: CollectionRules = {
     active(c) &&
     after.logId === c.id &&
     isMe(c, after.actorId) &&
-    hasOnly(after, AUDIT_KEYS) &&
+    // The demo seed's own entry carries the demo marks.
+    (hasOnly(after, AUDIT_KEYS) ||
+      (adminDemoWrite(c, after) && hasOnly(after, [...AUDIT_KEYS, 'isDemo', 'demoBatchId']))) &&
     (after.actorRole === 'customer' || after.actorRole === 'seller' || (after.actorRole === 'admin' && isAdmin(c))) &&
     isText(after.actionType, 100) &&
     (after.note === null || isText(after.note, 2000)),
@@ -250,7 +252,8 @@ export const support_tickets: CollectionRules = {
       (!Array.isArray(after.attachments) || after.attachments.length <= 10)) ||
     adminDemoWrite(c, after),
   update: (c, before, after) =>
-    isAdmin(c) && onlyChanged(before, after, ['adminReply', 'status', 'lastAdminAction', 'updatedAt']),
+    (isAdmin(c) && onlyChanged(before, after, ['adminReply', 'status', 'lastAdminAction', 'updatedAt'])) ||
+    (adminDemoWrite(c, before) && adminDemoWrite(c, after)),
   delete: (c, before) => adminDemoWrite(c, before),
 };
 

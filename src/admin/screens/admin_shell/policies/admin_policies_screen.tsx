@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { SettingsCard } from '../finance/finance_fields';
 import { AdminBannerManager } from './banner_manager';
 import { AdminCategoryManager } from './catalog';
+import { AdminDemoControls } from './demo';
 import { usePoliciesPage } from './policies_page_state';
 import { GrievanceOfficerSettings, PolicyEditor, PolicyTemplateChips } from './policy_editor';
 import { AdminRemovalControls } from './removal';
@@ -17,6 +18,7 @@ export function AdminPoliciesScreen() {
       <GrievanceOfficerSettings page={page} />
       <SettingsCard title="Seller Registration Control" hideTitle>
         <SellerRegistrationControl page={page} />
+        <AdminDemoControls page={page} />
         <AdminRemovalControls page={page} />
       </SettingsCard>
       <AdminCategoryManager page={page} />

@@ -111,8 +111,8 @@ export function AdminRemovalControls({ page }: { page: PoliciesPage }) {
         {actions.map((action) => (
           <Button
             key={action.label}
-            variant={action.tonal ? 'contained' : 'outlined'}
-            disableElevation
+            // A tonal button: the light primary fill on a text button, sized by its label like its neighbours.
+            variant={action.tonal ? 'text' : 'outlined'}
             disabled={page.busy}
             onClick={() => start(action)}
             sx={

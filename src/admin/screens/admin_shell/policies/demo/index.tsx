@@ -1,0 +1,1 @@
+export { AdminDemoControls } from './admin_demo_controls';
