@@ -22,7 +22,8 @@ const button = (name: string) => within(manager()).getByRole('button', { name })
 async function fill(user: ReturnType<typeof userEvent.setup>, entries: Record<string, string>) {
   for (const [label, text] of Object.entries(entries)) {
     await user.clear(textbox(label));
-    if (text !== '') await user.type(textbox(label), text);
+    // One paste per field: typing key by key is slow on this long page.
+    if (text !== '') await user.paste(text);
   }
 }
 

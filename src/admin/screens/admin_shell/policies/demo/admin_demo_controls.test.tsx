@@ -91,7 +91,7 @@ describe('demo marketplace', () => {
       expect.arrayContaining([{ deletedDocuments: 272 }, { deletedDocuments: 0 }]),
     );
     expect(deleteLogs[0]).toMatchObject({ logId: expect.stringMatching(/^demo_delete_\d+$/), newValue: null });
-  }, 60_000);
+  });
 
   it('seeding twice and deleting once leaves no marked record and both seed entries', async () => {
     const user = showDemoTools();
@@ -109,7 +109,7 @@ describe('demo marketplace', () => {
     await user.click(screen.getByRole('button', { name: 'Delete Demo Data Only' }));
     await expectSnackBar('Demo data deleted safely. Documents removed: 272');
     expect(await markedCounts()).toEqual({});
-  }, 60_000);
+  });
 
   it('refuses a user who is not an administrator, writing nothing', async () => {
     const customer = await consoleBackend('customer');

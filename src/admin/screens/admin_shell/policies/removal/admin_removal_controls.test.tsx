@@ -26,7 +26,10 @@ async function press(name: string, typed: Typed, fixture: ConsoleFixture = f) {
     ['Required admin note', typed.note],
   ];
   for (const [label, text] of fields) {
-    if (text) await user.type(screen.getByRole('textbox', { name: label }), text);
+    if (!text) continue;
+    // One paste per field: typing key by key is slow on this long page.
+    await user.click(screen.getByRole('textbox', { name: label }));
+    await user.paste(text);
   }
   await user.click(screen.getByRole('button', { name }));
 }
