@@ -1,5 +1,6 @@
 // The product listing over 2,000 approved products on the embedded backend, in memory, for the
-// benchmark script. It times every input and click from the event to the frame painted after it.
+// benchmark script. It times every input and click from the event to the first frame painted after
+// the listing changed for it (and to the next frame painted at all).
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { createRoot } from 'react-dom/client';
@@ -13,13 +14,16 @@ import { afterNextPaint } from './after_next_paint';
 
 interface Sample {
   readonly kind: string;
+  /** From the input to the first frame painted after the page changed for it. */
   readonly ms: number;
+  /** From the input to the next frame painted, changed or not. */
+  readonly nextPaintMs: number;
 }
 
 interface Bench {
   ready: boolean;
   firstListingMs: number | null;
-  samples: Sample[];
+  readonly samples: readonly Sample[];
   kind: string;
 }
 
@@ -29,7 +33,27 @@ declare global {
   }
 }
 
-const bench: Bench = { ready: false, firstListingMs: null, samples: [], kind: 'keystroke' };
+/** One input being timed: its first paint, and the paint after the last change the listing made for it. */
+interface Timing {
+  readonly kind: string;
+  readonly start: number;
+  nextPaint: number | null;
+  resultPaint: number | null;
+}
+
+const timings: Timing[] = [];
+let timing: Timing | null = null;
+
+const bench: Bench = {
+  ready: false,
+  firstListingMs: null,
+  kind: 'keystroke',
+  get samples() {
+    return timings.flatMap(({ kind, start, nextPaint, resultPaint }) =>
+      nextPaint === null ? [] : [{ kind, ms: (resultPaint ?? nextPaint) - start, nextPaintMs: nextPaint - start }],
+    );
+  },
+};
 window.bench = bench;
 
 for (const type of ['input', 'click']) {
@@ -39,11 +63,32 @@ for (const type of ['input', 'click']) {
       if (!bench.ready) return;
       const kind = type === 'input' ? 'keystroke' : bench.kind;
       if (type === 'click' && kind === 'keystroke') return;
-      const start = event.timeStamp;
-      afterNextPaint((paintedAt) => bench.samples.push({ kind, ms: paintedAt - start }));
+      const started: Timing = { kind, start: event.timeStamp, nextPaint: null, resultPaint: null };
+      timing = started;
+      timings.push(started);
+      afterNextPaint((paintedAt) => {
+        started.nextPaint = paintedAt;
+      });
     },
     true,
   );
+}
+
+// What the listing draws for an input (the grid, the empty text, the sort chip) changes inside its
+// scroller; a ripple there is a tap's feedback, not a result.
+function watchResults(scroller: Element) {
+  new MutationObserver((records) => {
+    const changed = timing;
+    if (!changed) return;
+    const ours = records.some((record) => {
+      const target = record.target instanceof Element ? record.target : record.target.parentElement;
+      return !target?.closest('.MuiTouchRipple-root');
+    });
+    if (!ours) return;
+    afterNextPaint((paintedAt) => {
+      changed.resultPaint = paintedAt;
+    });
+  }).observe(scroller, { childList: true, subtree: true, characterData: true, attributes: true });
 }
 
 const materials = ['Teak', 'Sheesham', 'Oak', 'Walnut', 'Mango Wood', 'Engineered Wood', 'Metal', 'Cane'];
@@ -113,6 +158,8 @@ async function start() {
   const firstCard = new MutationObserver(() => {
     if (!document.querySelector('[data-testid="product-card"]')) return;
     firstCard.disconnect();
+    const scroller = document.querySelector('[data-testid="product-card"]')?.closest('ul')?.parentElement;
+    if (scroller) watchResults(scroller);
     afterNextPaint((paintedAt) => {
       bench.firstListingMs = paintedAt - openedAt;
       bench.ready = true;

@@ -1,5 +1,6 @@
 // Benchmark of the product listing: 2,000 approved products on the embedded backend, the page
-// in Chromium with the CPU slowed 4x, timed from each input to the frame painted after it.
+// in Chromium with the CPU slowed 4x, timed from each input to the painted result.
+// A result counts as painted in the first frame after the listing's last change for that input.
 // `npm run bench`. Builds bench/listing.html (never part of the app's build) into a cache folder.
 import { ms, percentile, runBenchPage } from './bench_page.mjs';
 
@@ -48,12 +49,16 @@ async function main() {
     }
 
     const samples = await page.evaluate(() => window.bench.samples);
-    const of = (kind) => samples.filter((s) => s.kind === kind).map((s) => s.ms);
+    const of = (kind, field = 'ms') => samples.filter((s) => s.kind === kind).map((s) => s[field]);
     const keystrokes = of('keystroke');
+    const keyPaints = of('keystroke', 'nextPaintMs');
     console.log('Product listing, 2,000 products, CPU 4x slower, 390x844');
     console.log(`first painted listing: ${ms(firstListing)}`);
     console.log(
       `keystroke to painted result (${keystrokes.length}): median ${ms(percentile(keystrokes, 0.5))}, p95 ${ms(percentile(keystrokes, 0.95))}`,
+    );
+    console.log(
+      `keystroke to next paint (${keyPaints.length}): median ${ms(percentile(keyPaints, 0.5))}, p95 ${ms(percentile(keyPaints, 0.95))}`,
     );
     for (const kind of ['sort', 'filter']) {
       const values = of(kind);

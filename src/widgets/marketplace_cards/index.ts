@@ -7,7 +7,17 @@ export {
   SectionTitle,
   type SectionTitleProps,
 } from './list_pieces';
-export { ProductCard, type ProductCardProps, type ProductFallbackIconName, productFallbackIcon } from './product_card';
+export {
+  ProductCard,
+  type ProductCardProps,
+  type ProductFallbackIconName,
+  productDeliveryTextStyle,
+  productFallbackIcon,
+  productFallbackIcons,
+  productPictureStyle,
+  productTapAreaStyle,
+  productTileLook,
+} from './product_card';
 export {
   PriceSummaryCard,
   type PriceSummaryCardProps,

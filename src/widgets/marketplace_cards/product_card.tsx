@@ -26,6 +26,41 @@ const sand = '#F1E6D2';
 const tileButtonSize = 30;
 const textPadding = 10;
 
+/** The tile's measures and colours, for a grid that draws the same tile with plain elements. */
+export const productTileLook = { sand, tileButtonSize, textPadding } as const;
+
+/** The tile's tap area: the picture over the texts, filling the tile. */
+export const productTapAreaStyle = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'stretch',
+  width: '100%',
+  height: '100%',
+  borderRadius: '20px',
+  textAlign: 'left',
+} as const;
+
+/** The picture's frame, taking the height the texts leave. */
+export const productPictureStyle = {
+  position: 'relative',
+  flex: 1,
+  minHeight: 120,
+  overflow: 'hidden',
+  borderRadius: '18px 18px 0 0',
+  backgroundColor: sand,
+} as const;
+
+/** The delivery estimate beside the rating: a zero basis, so a long estimate is cut instead of widening the tile. */
+export const productDeliveryTextStyle = {
+  flex: '1 1 0',
+  width: 0,
+  fontSize: 11,
+  textAlign: 'right',
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+} as const;
+
 export type ProductFallbackIconName = 'bed' | 'table_restaurant' | 'light' | 'door_sliding' | 'weekend';
 
 // Checked in this order: the first keyword found in the title wins.
@@ -44,7 +79,8 @@ export function productFallbackIcon(title: string): ProductFallbackIconName {
   return fallbackKeywords.find(([keyword]) => lower.includes(keyword))?.[1] ?? 'weekend';
 }
 
-const fallbackIcons: Record<ProductFallbackIconName, ComponentType<SvgIconProps>> = {
+/** The icon drawn for each fallback name. */
+export const productFallbackIcons: Readonly<Record<ProductFallbackIconName, ComponentType<SvgIconProps>>> = {
   bed: BedOutlined,
   table_restaurant: TableRestaurantOutlined,
   light: LightOutlined,
@@ -53,7 +89,7 @@ const fallbackIcons: Record<ProductFallbackIconName, ComponentType<SvgIconProps>
 };
 
 function ProductImageFallback({ title }: { title: string }) {
-  const Icon = fallbackIcons[productFallbackIcon(title)];
+  const Icon = productFallbackIcons[productFallbackIcon(title)];
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'flex-end', justifyContent: 'center' }}>
       <Icon sx={{ fontSize: 58, color: deepGreen }} />
@@ -204,29 +240,8 @@ export function ProductCard({
       <PremiumCard padding={0} margin={0}>
         {/* The tap area and the two icon buttons are siblings: a button never sits inside a button. */}
         <Box sx={{ position: 'relative', height: '100%' }}>
-          <ButtonBase
-            component="div"
-            onClick={onTap}
-            sx={{
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'stretch',
-              width: '100%',
-              height: '100%',
-              borderRadius: '20px',
-              textAlign: 'left',
-            }}
-          >
-            <Box
-              sx={{
-                position: 'relative',
-                flex: 1,
-                minHeight: 120,
-                overflow: 'hidden',
-                borderRadius: '18px 18px 0 0',
-                backgroundColor: sand,
-              }}
-            >
+          <ButtonBase component="div" onClick={onTap} sx={productTapAreaStyle}>
+            <Box sx={productPictureStyle}>
               <ProductPicture title={title} imageUrl={imageUrl} />
               <AvailabilityBadge label={availabilityLabel} />
             </Box>
@@ -259,19 +274,7 @@ export function ProductCard({
                 <Typography component="span" sx={{ color: '#FFA000', fontWeight: 700, fontSize: 13, flexShrink: 0 }}>
                   {`* ${ratingText}`}
                 </Typography>
-                <Typography
-                  component="span"
-                  // A zero basis: a long estimate is cut instead of widening the tile.
-                  sx={{
-                    flex: '1 1 0',
-                    width: 0,
-                    fontSize: 11,
-                    textAlign: 'right',
-                    whiteSpace: 'nowrap',
-                    overflow: 'hidden',
-                    textOverflow: 'ellipsis',
-                  }}
-                >
+                <Typography component="span" sx={productDeliveryTextStyle}>
                   {deliveryText ?? ''}
                 </Typography>
                 {/* Keeps the cart button's place in the row; the button itself lies over it. */}

@@ -1,7 +1,16 @@
 import TuneOutlined from '@mui/icons-material/TuneOutlined';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { type ReactNode, useCallback, useMemo, useReducer, useRef, useState } from 'react';
+import {
+  type ReactNode,
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import type { ProductShowcaseFilter } from '../../../core/constants/app_enums';
 import type { Product } from '../../../models/product';
 import { firebaseAuthProvider, firestoreServiceProvider } from '../../../providers/firebase_providers';
@@ -29,12 +38,12 @@ import { FilterSheet } from './filter_sheet';
 import { EmptyListingState, ErrorListingState, FilterBar, SubcategoryChipStrip } from './listing_pieces';
 import {
   cartProductMap,
+  createListingFilter,
   defaultListingFilters,
-  filterProducts,
   type ListingFilters,
   resolvedCategoryId,
 } from './listing_rules';
-import { ListingTile } from './listing_tile';
+import { ListingTile, ListingTileStyles } from './listing_tile';
 import { VirtualGrid } from './virtual_grid';
 
 export interface CustomerProductListingScreenProps {
@@ -86,9 +95,12 @@ export function CustomerProductListingScreen(props: CustomerProductListingScreen
 
   const current = filters.current;
   const sortBy = current.sortBy;
+  // The field shows each key at once; the grid follows in a redraw that a newer key can interrupt.
+  const searched = useDeferredValue(query);
+  const [filterListing] = useState(createListingFilter);
   const shown = useMemo(
-    () => filterProducts(latestProducts, { categoryId: category, subcategoryId, showcaseFilter }, query, current),
-    [latestProducts, category, subcategoryId, showcaseFilter, query, current],
+    () => filterListing(latestProducts, { categoryId: category, subcategoryId, showcaseFilter }, searched, current),
+    [filterListing, latestProducts, category, subcategoryId, showcaseFilter, searched, current],
   );
 
   const clearFilters = useCallback(() => {
@@ -105,7 +117,8 @@ export function CustomerProductListingScreen(props: CustomerProductListingScreen
           products={from}
           onClear={clearFilters}
           onApply={() => {
-            redraw();
+            // The sheet closes at once; the grid's redraw may take a few frames.
+            startTransition(redraw);
             close();
           }}
         />
@@ -182,6 +195,20 @@ export function CustomerProductListingScreen(props: CustomerProductListingScreen
   const chooseSubcategory = useRef(chooseSubcategoryNow);
   chooseSubcategory.current = chooseSubcategoryNow;
 
+  const renderTile = useCallback(
+    (product: Product) => (
+      <ListingTile
+        product={product}
+        address={address}
+        wishlisted={wishlistedIds.has(product.productId)}
+        onOpen={openProduct}
+        onToggleWishlist={toggleWishlist}
+        onAddToCart={addToCart}
+      />
+    ),
+    [address, wishlistedIds, openProduct, toggleWishlist, addToCart],
+  );
+
   let body: ReactNode;
   if (products.waiting) {
     body = (
@@ -194,22 +221,7 @@ export function CustomerProductListingScreen(props: CustomerProductListingScreen
   } else if (shown.length === 0) {
     body = <EmptyListingState />;
   } else {
-    body = (
-      <VirtualGrid
-        items={shown}
-        scrollRef={scrollRef}
-        renderItem={(product) => (
-          <ListingTile
-            product={product}
-            address={address}
-            wishlisted={wishlistedIds.has(product.productId)}
-            onOpen={openProduct}
-            onToggleWishlist={toggleWishlist}
-            onAddToCart={addToCart}
-          />
-        )}
-      />
-    );
+    body = <VirtualGrid items={shown} scrollRef={scrollRef} renderItem={renderTile} />;
   }
 
   // Built again only when what they show changes, not on every keystroke of the search.
@@ -252,6 +264,7 @@ export function CustomerProductListingScreen(props: CustomerProductListingScreen
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <ListingTileStyles />
       {appBar}
       <Box
         ref={scrollRef}

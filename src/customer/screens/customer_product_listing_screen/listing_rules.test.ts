@@ -3,6 +3,7 @@ import { Product } from '../../../models/product';
 import {
   cartProductMap,
   colorsOf,
+  createListingFilter,
   defaultListingFilters,
   filterProducts,
   type ListingFilters,
@@ -124,6 +125,41 @@ describe('sort', () => {
   ] as const)('%s', (sortBy, expected, label) => {
     expect(ids(products, { filters: { sortBy } })).toEqual(expected);
     expect(sortChipLabel(sortBy)).toBe(label);
+  });
+});
+
+describe("a page's filter, which narrows its last answer", () => {
+  const sofa = product('sofa', { name: 'Teak Sofa', price: 9000 });
+  const bed = product('bed', { name: 'Teak Bed', price: 8000, rating: 5 });
+  const stool = product('stool', { name: 'Oak Stool', material: 'Oak', price: 7000 });
+  const first = [sofa, bed, stool];
+  const second = [stool, bed, product('sofa-2', { name: 'Teak Sofa Two' })];
+  const byPrice: ListingFilters = { ...defaultListingFilters, sortBy: 'priceLow' };
+  const best: ListingFilters = { ...defaultListingFilters, minRating: 4.5 };
+
+  it('answers as a fresh filter does, step by step', () => {
+    const filter = createListingFilter();
+    const steps: [readonly Product[], ListingScope, string, ListingFilters][] = [
+      [first, everything, 't', byPrice],
+      [first, everything, 'te', byPrice],
+      [first, everything, 'teak', byPrice],
+      [first, everything, 'TEAK S', byPrice],
+      [first, everything, 'teak', byPrice],
+      [first, everything, 'teak', best],
+      [first, everything, 'teak b', best],
+      [first, { ...everything, showcaseFilter: 'newArrivals' }, 'teak b', best],
+      [first, everything, 'oak', defaultListingFilters],
+      [first, everything, 'oak s', defaultListingFilters],
+      [second, everything, 'oak st', defaultListingFilters],
+      [second, everything, 'a', defaultListingFilters],
+      [second, everything, 'sofa', defaultListingFilters],
+      [second, everything, 'sofa', byPrice],
+    ];
+    for (const [products, scope, query, filters] of steps) {
+      expect(filter(products, scope, query, filters).map((p) => p.productId)).toEqual(
+        filterProducts(products, scope, query, filters).map((p) => p.productId),
+      );
+    }
   });
 });
 

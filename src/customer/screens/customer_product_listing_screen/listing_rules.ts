@@ -81,13 +81,15 @@ export interface ListingScope {
   readonly showcaseFilter: ProductShowcaseFilter;
 }
 
-// The lower-cased texts a search looks in, made once per product object.
-const searchTexts = new WeakMap<Product, readonly string[]>();
+// The lower-cased texts a search looks in, joined by a character no typed text holds, made once
+// per product object: one `includes` per product instead of one per field.
+const fieldBreak = '\u0000';
+const searchTexts = new WeakMap<Product, string>();
 
-function searchTextsOf(product: Product): readonly string[] {
-  let texts = searchTexts.get(product);
-  if (!texts) {
-    texts = [
+function searchTextOf(product: Product): string {
+  let text = searchTexts.get(product);
+  if (text === undefined) {
+    text = [
       product.productId,
       product.name,
       product.categoryId,
@@ -96,10 +98,12 @@ function searchTextsOf(product: Product): readonly string[] {
       product.material,
       product.colors.join(' '),
       plainNumberText(product.price),
-    ].map((text) => text.toLowerCase());
-    searchTexts.set(product, texts);
+    ]
+      .map((field) => field.replaceAll(fieldBreak, ' ').toLowerCase())
+      .join(fieldBreak);
+    searchTexts.set(product, text);
   }
-  return texts;
+  return text;
 }
 
 function inShowcase(product: Product, showcase: ProductShowcaseFilter): boolean {
@@ -122,14 +126,16 @@ export function filterProducts(
   query: string,
   filters: ListingFilters,
 ): Product[] {
+  // A break in the query could match across two fields; it matches nothing instead.
   const q = query.toLowerCase();
+  const searchable = !q.includes(fieldBreak);
   const limitPrice = priceLimitActive(filters.maxPrice);
   const limitDays = deliveryLimitActive(filters.maxDeliveryDays);
   const kept = products.filter(
     (product) =>
       (scope.categoryId === null || product.categoryId === scope.categoryId) &&
       (scope.subcategoryId === null || product.subCategoryId === scope.subcategoryId) &&
-      (q === '' || searchTextsOf(product).some((text) => text.includes(q))) &&
+      (q === '' || (searchable && searchTextOf(product).includes(q))) &&
       inShowcase(product, scope.showcaseFilter) &&
       (filters.material === allOption || product.material === filters.material) &&
       (filters.color === allOption || product.colors.includes(filters.color)) &&
@@ -147,6 +153,36 @@ export function filterProducts(
     default:
       return kept;
   }
+}
+
+type ProductFilter = typeof filterProducts;
+
+/**
+ * `filterProducts` for one page, which remembers its last answer: a search text that holds the
+ * last one (the customer typed on) looks only among the products the last search kept, which are
+ * already in order, as long as the products, scope and filters are the same.
+ */
+export function createListingFilter(): ProductFilter {
+  let last: {
+    readonly products: readonly Product[];
+    readonly scope: ListingScope;
+    readonly query: string;
+    readonly filters: ListingFilters;
+    readonly kept: Product[];
+  } | null = null;
+  return (products, scope, query, filters) => {
+    const narrowing =
+      last !== null &&
+      last.products === products &&
+      last.filters === filters &&
+      last.scope.categoryId === scope.categoryId &&
+      last.scope.subcategoryId === scope.subcategoryId &&
+      last.scope.showcaseFilter === scope.showcaseFilter &&
+      query.toLowerCase().includes(last.query.toLowerCase());
+    const kept = filterProducts(narrowing && last ? last.kept : products, scope, query, filters);
+    last = { products, scope, query, filters, kept };
+    return kept;
+  };
 }
 
 function distinctWithAll(values: Iterable<string>): string[] {

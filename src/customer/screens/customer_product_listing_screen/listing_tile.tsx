@@ -1,9 +1,181 @@
-import { memo } from 'react';
+// The listing's product tile: the storefront's product card drawn with plain elements and one shared
+// style sheet, so a keystroke that puts new products on the tiles costs little more than their texts.
+import AddShoppingCartOutlined from '@mui/icons-material/AddShoppingCartOutlined';
+import Favorite from '@mui/icons-material/Favorite';
+import FavoriteBorderOutlined from '@mui/icons-material/FavoriteBorderOutlined';
+import RemoveShoppingCartOutlined from '@mui/icons-material/RemoveShoppingCartOutlined';
+import ButtonBase from '@mui/material/ButtonBase';
+import GlobalStyles from '@mui/material/GlobalStyles';
+import IconButton from '@mui/material/IconButton';
+import { alpha, type Theme } from '@mui/material/styles';
+import Tooltip from '@mui/material/Tooltip';
+import { memo, type ReactElement, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { CobaltRoseColors } from '../../../core/theme/cobalt_rose_theme';
 import { DeliveryEstimate } from '../../../core/utils/delivery_estimator';
 import type { Address } from '../../../models/address';
 import type { Product } from '../../../models/product';
-import { ProductCard } from '../../../widgets/marketplace_cards';
+import {
+  productDeliveryTextStyle,
+  productFallbackIcon,
+  productFallbackIcons,
+  productPictureStyle,
+  productTapAreaStyle,
+  productTileLook,
+} from '../../../widgets/marketplace_cards';
+import { clampLines } from '../../../widgets/text_clamp';
 import { priceTexts, ratingText } from '../../widgets/product_texts';
+
+const deepGreen = CobaltRoseColors.primary;
+const { sand, tileButtonSize, textPadding } = productTileLook;
+
+function tileStyles(theme: Theme) {
+  const body = { ...theme.typography.body1, margin: 0 };
+  return {
+    '.listing-tile': { height: '100%' },
+    '.listing-tile-card': {
+      height: '100%',
+      margin: 0,
+      padding: 0,
+      overflow: 'visible',
+      backgroundColor: '#FFFFFF',
+      color: theme.palette.text.primary,
+      borderRadius: 18,
+      boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.08), 0px 2px 6px 2px rgba(0, 0, 0, 0.08)',
+      transition: theme.transitions.create('box-shadow'),
+    },
+    '.listing-tile-frame': { position: 'relative', height: '100%' },
+    '.listing-tile .listing-tile-tap': productTapAreaStyle,
+    '.listing-tile-picture': productPictureStyle,
+    '.listing-tile-fill': { position: 'absolute', inset: 0 },
+    '.listing-tile-gradient': { background: `linear-gradient(135deg, ${CobaltRoseColors.page} 0%, ${sand} 100%)` },
+    '.listing-tile-image': { display: 'block', width: '100%', height: '100%', objectFit: 'cover' },
+    '.listing-tile-fallback': { display: 'flex', alignItems: 'flex-end', justifyContent: 'center' },
+    '.listing-tile-fallback .MuiSvgIcon-root': { fontSize: 58, color: deepGreen },
+    '.listing-tile-badge': {
+      position: 'absolute',
+      left: 8,
+      bottom: 8,
+      padding: theme.spacing(0.25, 1),
+      borderRadius: 999,
+      backgroundColor: alpha(CobaltRoseColors.secondary, 0.92),
+      color: '#1D1301',
+    },
+    '.listing-tile-badge-sold-out': { backgroundColor: 'rgba(0, 0, 0, 0.72)', color: '#FFFFFF' },
+    '.listing-tile-badge-text': { ...body, fontSize: 11, fontWeight: 900, color: 'inherit' },
+    '.listing-tile-texts': { padding: textPadding, display: 'flex', flexDirection: 'column', gap: theme.spacing(0.5) },
+    '.listing-tile-title': { ...body, fontWeight: 700, fontSize: 14, lineHeight: 1.3, ...clampLines(2) },
+    '.listing-tile-prices': { display: 'flex', alignItems: 'baseline', gap: theme.spacing(0.75), flexWrap: 'wrap' },
+    '.listing-tile-price': { ...body, color: deepGreen, fontSize: 18, fontWeight: 900 },
+    '.listing-tile-mrp': {
+      ...body,
+      color: theme.palette.text.secondary,
+      fontSize: 12,
+      textDecoration: 'line-through',
+    },
+    '.listing-tile-meta': { display: 'flex', alignItems: 'center', gap: theme.spacing(0.75) },
+    '.listing-tile-rating': { ...body, color: '#FFA000', fontWeight: 700, fontSize: 13, flexShrink: 0 },
+    '.listing-tile-delivery': { ...body, ...productDeliveryTextStyle },
+    '.listing-tile-button-place': { width: tileButtonSize, height: tileButtonSize, flexShrink: 0 },
+    '.listing-tile-wish-place': { position: 'absolute', top: 6, right: 6 },
+    '.listing-tile-cart-place': { position: 'absolute', right: textPadding, bottom: textPadding, display: 'flex' },
+    '.listing-tile .listing-tile-wish': { backgroundColor: 'rgba(255, 255, 255, 0.88)' },
+    '.listing-tile .listing-tile-wish:hover': { backgroundColor: '#FFFFFF' },
+    '.listing-tile .listing-tile-wish.Mui-disabled': { backgroundColor: 'rgba(255, 255, 255, 0.6)' },
+    '.listing-tile .listing-tile-heart-on': { color: '#D32F2F' },
+    '.listing-tile .listing-tile-heart-off': { color: deepGreen },
+    '.listing-tile .listing-tile-cart, .listing-tile .listing-tile-cart:hover': {
+      backgroundColor: deepGreen,
+      color: '#FFFFFF',
+    },
+    '.listing-tile .listing-tile-cart.Mui-disabled': {
+      backgroundColor: 'rgba(0, 0, 0, 0.12)',
+      color: 'rgba(0, 0, 0, 0.38)',
+    },
+  } as const;
+}
+
+/** The tiles' one style sheet; drawn once by the page that shows them. */
+export const ListingTileStyles = memo(function ListingTileStyles() {
+  return <GlobalStyles styles={tileStyles} />;
+});
+
+// Built once: React skips an element it has already drawn in the same place.
+const fallbackIcons = Object.fromEntries(
+  Object.entries(productFallbackIcons).map(([name, Icon]) => [name, <Icon key={name} />]),
+) as Record<keyof typeof productFallbackIcons, ReactElement>;
+const heartOn = <Favorite fontSize="small" className="listing-tile-heart-on" />;
+const heartOff = <FavoriteBorderOutlined fontSize="small" className="listing-tile-heart-off" />;
+const cartOn = <AddShoppingCartOutlined fontSize="small" />;
+const cartOff = <RemoveShoppingCartOutlined fontSize="small" />;
+
+function Fallback({ title }: { title: string }) {
+  return <div className="listing-tile-fill listing-tile-fallback">{fallbackIcons[productFallbackIcon(title)]}</div>;
+}
+
+const Picture = memo(function Picture({ title, imageUrl }: { title: string; imageUrl: string | null }) {
+  // Remembers which address failed, so a new address is tried afresh.
+  const [failed, setFailed] = useState<string | null>(null);
+  if (imageUrl == null || imageUrl.trim() === '') {
+    return (
+      <div data-testid="product-image-gradient" className="listing-tile-fill listing-tile-gradient">
+        <Fallback title={title} />
+      </div>
+    );
+  }
+  if (failed === imageUrl) return <Fallback title={title} />;
+  return (
+    <img
+      className="listing-tile-fill listing-tile-image"
+      src={imageUrl}
+      alt={title}
+      draggable={false}
+      onError={() => setFailed(imageUrl)}
+    />
+  );
+});
+
+/** The pill over the picture; "Available" and a blank label draw nothing. */
+const AvailabilityBadge = memo(function AvailabilityBadge({ label }: { label: string }) {
+  if (label.trim() === '' || label === 'Available') return null;
+  const soldOut = label === 'Sold Out';
+  return (
+    <div
+      data-testid="availability-badge"
+      className={soldOut ? 'listing-tile-badge listing-tile-badge-sold-out' : 'listing-tile-badge'}
+    >
+      <span className="listing-tile-badge-text">{label}</span>
+    </div>
+  );
+});
+
+/** A small round button over the tile, disabled without an action; redrawn only when its label or state changes. */
+const TileButton = memo(function TileButton({
+  label,
+  onPress,
+  className,
+  icon,
+}: {
+  label: string;
+  onPress: (() => void) | null;
+  className: string;
+  icon: ReactElement;
+}) {
+  return (
+    <Tooltip title={label}>
+      <span>
+        <IconButton
+          size="small"
+          aria-label={label}
+          disabled={!onPress}
+          onClick={onPress ?? undefined}
+          className={className}
+        >
+          {icon}
+        </IconButton>
+      </span>
+    </Tooltip>
+  );
+});
 
 export interface ListingTileProps {
   readonly product: Product;
@@ -23,19 +195,65 @@ export const ListingTile = memo(function ListingTile({
   onToggleWishlist,
   onAddToCart,
 }: ListingTileProps) {
+  // The tile's buttons keep one handler each, reading the product the tile shows now, so a new
+  // product redraws the texts and picture but not the buttons.
+  const shown = useRef(product);
+  useLayoutEffect(() => {
+    shown.current = product;
+  }, [product]);
+  const open = useCallback(() => onOpen(shown.current), [onOpen]);
+  const toggleWishlist = useCallback(() => onToggleWishlist(shown.current), [onToggleWishlist]);
+  const addToCart = useCallback(() => onAddToCart(shown.current), [onAddToCart]);
+
+  const title = product.name;
+  const { priceText, mrpText } = priceTexts(product);
+  const purchasable = product.isPurchasable;
   return (
-    <ProductCard
-      title={product.name}
-      {...priceTexts(product)}
-      ratingText={ratingText(product)}
-      deliveryText={DeliveryEstimate.labelForProduct(product, address)}
-      imageUrl={product.images[0] ?? null}
-      onAddToCart={product.isPurchasable ? () => onAddToCart(product) : null}
-      onToggleWishlist={() => onToggleWishlist(product)}
-      onTap={() => onOpen(product)}
-      isWishlisted={wishlisted}
-      availabilityLabel={product.availabilityLabel}
-      canAddToCart={product.isPurchasable}
-    />
+    <div data-testid="product-card" className="listing-tile">
+      <div data-premium-card="" className="listing-tile-card">
+        {/* The tap area and the two icon buttons are siblings: a button never sits inside a button. */}
+        <div className="listing-tile-frame">
+          <ButtonBase component="div" className="listing-tile-tap" onClick={open}>
+            <div className="listing-tile-picture">
+              <Picture title={title} imageUrl={product.images[0] ?? null} />
+              <AvailabilityBadge label={product.availabilityLabel} />
+            </div>
+            <div className="listing-tile-texts">
+              <p className="listing-tile-title">{title}</p>
+              <div className="listing-tile-prices">
+                <span className="listing-tile-price">{priceText}</span>
+                {mrpText != null && (
+                  <span data-testid="product-mrp" className="listing-tile-mrp">
+                    {mrpText}
+                  </span>
+                )}
+              </div>
+              <div className="listing-tile-meta">
+                <span className="listing-tile-rating">{`* ${ratingText(product)}`}</span>
+                <span className="listing-tile-delivery">{DeliveryEstimate.labelForProduct(product, address)}</span>
+                {/* Keeps the cart button's place in the row; the button itself lies over it. */}
+                <div aria-hidden className="listing-tile-button-place" />
+              </div>
+            </div>
+          </ButtonBase>
+          <div className="listing-tile-wish-place">
+            <TileButton
+              label={wishlisted ? 'Remove from wishlist' : 'Add to wishlist'}
+              onPress={toggleWishlist}
+              className="listing-tile-wish"
+              icon={wishlisted ? heartOn : heartOff}
+            />
+          </div>
+          <div className="listing-tile-cart-place">
+            <TileButton
+              label={purchasable ? 'Add to cart' : product.availabilityLabel}
+              onPress={purchasable ? addToCart : null}
+              className="listing-tile-cart"
+              icon={purchasable ? cartOn : cartOff}
+            />
+          </div>
+        </div>
+      </div>
+    </div>
   );
 });

@@ -1,6 +1,6 @@
 // A grid that builds only the rows on screen or near it, inside a scrolling ancestor, so a
 // large catalog costs what a screenful costs.
-import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
 
 export interface VirtualGridProps<T> {
   readonly items: readonly T[];
@@ -38,7 +38,7 @@ interface Window {
   readonly width: number;
 }
 
-export function VirtualGrid<T>({
+function VirtualGridOf<T>({
   items,
   renderItem,
   scrollRef,
@@ -123,3 +123,6 @@ export function VirtualGrid<T>({
     </ul>
   );
 }
+
+/** Redrawn only when its items, tile builder or sizes change. */
+export const VirtualGrid = memo(VirtualGridOf) as typeof VirtualGridOf;
