@@ -8,7 +8,10 @@ import { GrievanceOfficerSettings, PolicyEditor, PolicyTemplateChips } from './p
 import { AdminRemovalControls } from './removal';
 import { SellerRegistrationControl } from './seller_registration_control';
 
-/** The admin console's Policies tab: legal pages, grievance officer, seller registration and banners. */
+/**
+ * The admin console's Policies tab: legal pages, grievance officer, seller registration with the demo
+ * and removal controls, the category catalog and banners.
+ */
 export function AdminPoliciesScreen() {
   const page = usePoliciesPage();
   return (
