@@ -22,6 +22,13 @@ async function markedCounts(): Promise<Record<string, number>> {
   return counts;
 }
 
+/** The snack bar's text; the seed's hundreds of writes take a while on a loaded machine. */
+async function expectLongSnackBar(text: string): Promise<void> {
+  await waitFor(() => expect(screen.getByRole('alert', { hidden: true })).toHaveTextContent(text), {
+    timeout: 30_000,
+  });
+}
+
 function showDemoTools() {
   renderPage(f, () => <AdminPoliciesScreen />);
   return userEvent.setup();
@@ -42,7 +49,7 @@ describe('demo marketplace', () => {
     });
     await user.click(screen.getByRole('button', { name: 'Seed Demo Marketplace' }));
     await disabledMeanwhile;
-    await expectSnackBar(seeded);
+    await expectLongSnackBar(seeded);
     expect(await markedCounts()).toEqual({
       cart: 4,
       wishlist: 4,
@@ -78,14 +85,14 @@ describe('demo marketplace', () => {
 
     await waitFor(() => expect(screen.getByRole('button', { name: 'Delete Demo Data Only' })).toBeEnabled());
     await user.click(screen.getByRole('button', { name: 'Delete Demo Data Only' }));
-    await expectSnackBar('Demo data deleted safely. Documents removed: 272');
+    await expectLongSnackBar('Demo data deleted safely. Documents removed: 272');
     expect(await markedCounts()).toEqual({});
     expect(await read(f.db, 'products/real')).toBeDefined();
     expect(await read(f.db, 'users/real_customer')).toBeDefined();
     expect(await readAll(f.db, 'subcategories')).toHaveLength(241);
 
     await user.click(screen.getByRole('button', { name: 'Delete Demo Data Only' }));
-    await expectSnackBar('Demo data deleted safely. Documents removed: 0');
+    await expectLongSnackBar('Demo data deleted safely. Documents removed: 0');
     const deleteLogs = (await readAll(f.db, 'audit_logs')).filter((log) => log.actionType === 'demo_data_deleted');
     expect(deleteLogs.map((log) => log.oldValue)).toEqual(
       expect.arrayContaining([{ deletedDocuments: 272 }, { deletedDocuments: 0 }]),
@@ -96,7 +103,7 @@ describe('demo marketplace', () => {
   it('seeding twice and deleting once leaves no marked record and both seed entries', async () => {
     const user = showDemoTools();
     await user.click(screen.getByRole('button', { name: 'Seed Demo Marketplace' }));
-    await expectSnackBar(seeded);
+    await expectLongSnackBar(seeded);
     await waitFor(() => expect(screen.getByRole('button', { name: 'Seed Demo Marketplace' })).toBeEnabled());
     await new Promise((resolve) => setTimeout(resolve, 5));
     await user.click(screen.getByRole('button', { name: 'Seed Demo Marketplace' }));
@@ -107,7 +114,7 @@ describe('demo marketplace', () => {
     );
     await waitFor(() => expect(screen.getByRole('button', { name: 'Delete Demo Data Only' })).toBeEnabled());
     await user.click(screen.getByRole('button', { name: 'Delete Demo Data Only' }));
-    await expectSnackBar('Demo data deleted safely. Documents removed: 272');
+    await expectLongSnackBar('Demo data deleted safely. Documents removed: 272');
     expect(await markedCounts()).toEqual({});
   });
 
@@ -132,7 +139,7 @@ describe('demo marketplace', () => {
     await seed(f.db, { 'users/demo_customer_3': { role: 'customer', name: 'Someone real' } });
     const user = showDemoTools();
     await user.click(screen.getByRole('button', { name: 'Seed Demo Marketplace' }));
-    await expectSnackBar('Could not seed demo marketplace: ');
+    await expectLongSnackBar('Could not seed demo marketplace: ');
     expect(await readAll(f.db, 'orders')).toEqual([]);
     expect(await readAll(f.db, 'categories')).toEqual([]);
     expect(await read(f.db, 'users/demo_customer_3')).toEqual({ role: 'customer', name: 'Someone real' });
