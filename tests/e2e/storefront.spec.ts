@@ -128,7 +128,7 @@ test('a customer buys a product from its details page through the cart and check
   const details = routePage(page, '/customer/product');
   await expect(details.getByTestId('details-price')).toHaveText('Rs. 19,999');
   await expect(details.getByText('33% OFF')).toBeVisible();
-  await expect(details.getByTestId('spec-Delivery')).toHaveText(/days to 682001$/);
+  await expect(details.getByTestId('fact-Delivery')).toHaveText(/days to 682001$/);
   await shot(page, 'details');
   await details.getByRole('button', { name: 'Add to Cart' }).click();
   await expect(page.getByRole('alert').filter({ hasText: 'Added to cart.' })).toBeVisible();

@@ -106,7 +106,7 @@ describe('product details page', () => {
       expect(screen.getAllByRole('button', { name: label })).toHaveLength(2);
       for (const button of screen.getAllByRole('button', { name: label })) expect(button).toBeDisabled();
       expect(screen.getByRole('status')).toHaveTextContent(banner);
-      expect(screen.getByTestId('spec-Status')).toHaveTextContent(label);
+      expect(screen.getByTestId('fact-Status')).toHaveTextContent(label);
     }
   });
 

@@ -35,8 +35,8 @@ import {
   unavailableKind,
   unavailableLabel,
 } from './details_rules';
+import { ProductFactsCard } from './product_facts_card';
 import { ProductHero } from './product_hero';
-import { ProductSpecCard } from './product_spec_card';
 import { ReviewSubmissionCard } from './review_submission_card';
 
 export interface CustomerProductDetailsScreenProps {
@@ -207,7 +207,7 @@ export function CustomerProductDetailsScreen({ product }: CustomerProductDetails
         <Typography sx={{ fontSize: 13, color: 'text.secondary', mb: 2 }}>
           Inclusive of taxes. No hidden charges. Online/UPI only.
         </Typography>
-        <ProductSpecCard product={product} statusLabel={label} />
+        <ProductFactsCard product={product} statusLabel={label} />
         <PremiumCard>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
             <Avatar sx={{ bgcolor: CobaltRoseColors.seed }}>

@@ -14,13 +14,13 @@ import { PremiumCard } from '../../../widgets/premium_card';
 import { clampLines } from '../../../widgets/text_clamp';
 import { useDefaultAddress } from '../../widgets/default_address';
 
-function Spec({ icon: Icon, label, value }: { icon: ComponentType<SvgIconProps>; label: string; value: string }) {
+function FactRow({ icon: Icon, label, value }: { icon: ComponentType<SvgIconProps>; label: string; value: string }) {
   return (
     <Box sx={{ width: 'calc(50vw - 36px)', maxWidth: 'calc(50% - 6px)', display: 'flex', gap: 1 }}>
       <Icon sx={{ color: 'secondary.main' }} />
       <Box sx={{ minWidth: 0 }}>
         <Typography sx={{ fontWeight: 800, fontSize: 13 }}>{label}</Typography>
-        <Typography data-testid={`spec-${label}`} sx={{ fontSize: 13, ...clampLines(2) }}>
+        <Typography data-testid={`fact-${label}`} sx={{ fontSize: 13, ...clampLines(2) }}>
           {value}
         </Typography>
       </Box>
@@ -29,24 +29,24 @@ function Spec({ icon: Icon, label, value }: { icon: ComponentType<SvgIconProps>;
 }
 
 /** Material, colours, dimensions, the delivery estimate to the default address, and status. */
-export function ProductSpecCard({ product, statusLabel }: { product: Product; statusLabel: string }) {
+export function ProductFactsCard({ product, statusLabel }: { product: Product; statusLabel: string }) {
   const address = useDefaultAddress();
   return (
     <PremiumCard>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', rowGap: '12px', columnGap: '12px' }}>
-        <Spec icon={LayersOutlined} label="Material" value={product.material} />
-        <Spec
+        <FactRow icon={LayersOutlined} label="Material" value={product.material} />
+        <FactRow
           icon={PaletteOutlined}
           label="Color"
           value={product.colors.length > 0 ? product.colors.join(', ') : 'As listed'}
         />
-        <Spec icon={StraightenOutlined} label="Dimensions" value={dimensionsText(product.dimensions)} />
-        <Spec
+        <FactRow icon={StraightenOutlined} label="Dimensions" value={dimensionsText(product.dimensions)} />
+        <FactRow
           icon={LocalShippingOutlined}
           label="Delivery"
           value={DeliveryEstimate.labelForProduct(product, address)}
         />
-        <Spec icon={Inventory2Outlined} label="Status" value={statusLabel} />
+        <FactRow icon={Inventory2Outlined} label="Status" value={statusLabel} />
       </Box>
     </PremiumCard>
   );
