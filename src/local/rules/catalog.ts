@@ -1,4 +1,6 @@
 // Products, the category catalog, banners, policy pages, settings and coupons.
+
+import { editableProductFields } from '../../core/constants/product_edit_fields';
 import {
   anyOf,
   type CollectionRules,
@@ -10,31 +12,6 @@ import {
   type RuleContext,
 } from './engine';
 import { active, adminDemoWrite, approvedSeller, isAdmin, isMe, signedIn } from './roles';
-
-/** The fields of the seller's edit sheet. */
-const EDITABLE_PRODUCT_FIELDS = [
-  'name',
-  'description',
-  'price',
-  'discountPrice',
-  'mrp',
-  'stock',
-  'availabilityStatus',
-  'material',
-  'dimensions',
-  'colors',
-  'deliveryDays',
-  'deliveryCharge',
-  'warrantyDetails',
-  'manufacturerName',
-  'manufacturerAddress',
-  'importerName',
-  'importerAddress',
-  'packerName',
-  'packerAddress',
-  'countryOfOrigin',
-  'customerCareDetails',
-];
 
 /** Money and counts a buyer relies on: finite, in range, MRP not below the price. */
 function productNumbersValid(product: Doc): boolean {
@@ -98,7 +75,7 @@ export const products: CollectionRules = {
       owner &&
       approvedSeller(c) &&
       onlyChanged(before, after, [
-        ...EDITABLE_PRODUCT_FIELDS,
+        ...editableProductFields,
         'condition',
         'isApproved',
         'approvalStatus',

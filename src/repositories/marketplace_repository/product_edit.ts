@@ -1,5 +1,7 @@
 // What a seller's product edit may write: only the fields of the edit sheet, checked by the same
 // rules as a new submission, so an edit cannot touch ownership, ratings, showcase flags or approval.
+
+import { editableProductFields } from '../../core/constants/product_edit_fields';
 import { isBoundedMap, TEXT_LIMITS } from '../../core/utils/input_bounds';
 import type { DocumentData } from '../../platform/firestore/types';
 import { StateError } from '../../toolkit/state_error';
@@ -10,29 +12,7 @@ import {
   validateProductInput,
 } from './rules';
 
-export const editableProductFields = [
-  'name',
-  'description',
-  'price',
-  'discountPrice',
-  'mrp',
-  'stock',
-  'availabilityStatus',
-  'material',
-  'dimensions',
-  'colors',
-  'deliveryDays',
-  'deliveryCharge',
-  'warrantyDetails',
-  'manufacturerName',
-  'manufacturerAddress',
-  'importerName',
-  'importerAddress',
-  'packerName',
-  'packerAddress',
-  'countryOfOrigin',
-  'customerCareDetails',
-] as const;
+export { editableProductFields };
 
 const editable: ReadonlySet<string> = new Set(editableProductFields);
 
