@@ -1,11 +1,7 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
-import Typography from '@mui/material/Typography';
 import { ProductShowcaseFilter } from '../../../core/constants/app_enums';
-import { type NavigatorHandle, pageRoute, showDialog, useMounted, useNavigator } from '../../../toolkit';
+import { type NavigatorHandle, pageRoute, useMounted, useNavigator } from '../../../toolkit';
+import { showInfo } from '../../../widgets/info_dialog';
 import { SectionTitle } from '../../../widgets/marketplace_cards';
 import { openVerandioCustomOrderPage } from '../../widgets/custom_order_page';
 import { CustomerCategoriesScreen } from '../customer_categories_screen';
@@ -39,23 +35,6 @@ function openListing(navigator: NavigatorHandle, title: string, filter: ProductS
 export function openVerandioSupportTools(navigator: NavigatorHandle, title: string, addresses: boolean) {
   void navigator.push(
     pageRoute(() => <SupportToolsPage title={title} withAddresses={addresses} />, { name: '/customer/support' }),
-  );
-}
-
-function showInfo(navigator: NavigatorHandle, title: string, message: string) {
-  void showDialog<void>(
-    (close) => (
-      <>
-        <DialogTitle sx={{ fontWeight: 900 }}>{title}</DialogTitle>
-        <DialogContent>
-          <Typography>{message}</Typography>
-        </DialogContent>
-        <DialogActions>
-          <Button onClick={() => close()}>OK</Button>
-        </DialogActions>
-      </>
-    ),
-    { navigator },
   );
 }
 
