@@ -1,16 +1,7 @@
 import TuneOutlined from '@mui/icons-material/TuneOutlined';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import {
-  type ReactNode,
-  startTransition,
-  useCallback,
-  useDeferredValue,
-  useMemo,
-  useReducer,
-  useRef,
-  useState,
-} from 'react';
+import { type ReactNode, useCallback, useMemo, useReducer, useRef, useState } from 'react';
 import type { ProductShowcaseFilter } from '../../../core/constants/app_enums';
 import type { Product } from '../../../models/product';
 import { firebaseAuthProvider, firestoreServiceProvider } from '../../../providers/firebase_providers';
@@ -95,12 +86,10 @@ export function CustomerProductListingScreen(props: CustomerProductListingScreen
 
   const current = filters.current;
   const sortBy = current.sortBy;
-  // The field shows each key at once; the grid follows in a redraw that a newer key can interrupt.
-  const searched = useDeferredValue(query);
   const [filterListing] = useState(createListingFilter);
   const shown = useMemo(
-    () => filterListing(latestProducts, { categoryId: category, subcategoryId, showcaseFilter }, searched, current),
-    [filterListing, latestProducts, category, subcategoryId, showcaseFilter, searched, current],
+    () => filterListing(latestProducts, { categoryId: category, subcategoryId, showcaseFilter }, query, current),
+    [filterListing, latestProducts, category, subcategoryId, showcaseFilter, query, current],
   );
 
   const clearFilters = useCallback(() => {
@@ -117,8 +106,7 @@ export function CustomerProductListingScreen(props: CustomerProductListingScreen
           products={from}
           onClear={clearFilters}
           onApply={() => {
-            // The sheet closes at once; the grid's redraw may take a few frames.
-            startTransition(redraw);
+            redraw();
             close();
           }}
         />
