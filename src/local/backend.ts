@@ -4,6 +4,7 @@ import { v4 as uuidv4 } from 'uuid';
 import type { PlatformBackend } from '../platform/backend';
 import { createDevice } from '../platform/device';
 import type { Device } from '../platform/device/types';
+import type { ServerRuntime } from '../server/types';
 import { AUTH_USERS_COLLECTION, isSignedInUser, LocalAuth, type SignedInUser } from './auth';
 import {
   type AccessRules,
@@ -16,7 +17,6 @@ import { LocalFunctions } from './functions';
 import { LocalMessaging } from './messaging';
 import { marketplaceRules } from './rules';
 import { marketplaceStorageRules } from './rules/storage';
-import type { ServerRuntime } from './server/types';
 import { browserCell, memoryCell, type ValueCell } from './session';
 import {
   indexedDbObjects,
@@ -135,7 +135,7 @@ export async function createLocalBackend(options: LocalBackendOptions): Promise<
   };
   // The server side is its own chunk, fetched beside the first page rather than before it;
   // writes and calls made before it is in wait for it, so its triggers still see every write.
-  const serverInstalled = import('./server').then(({ installServerSide }) =>
+  const serverInstalled = import('../server').then(({ installServerSide }) =>
     installServerSide(runtime, {
       adminPhones: options.adminPhones ?? adminPhonesFromEnv(import.meta.env.VITE_LOCAL_ADMIN_PHONES),
     }),

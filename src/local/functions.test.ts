@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { PlatformError } from '../platform/errors';
+import type { CallableContext } from '../server/types';
 import { createLocalBackend, type LocalBackend } from './backend';
-import type { CallableContext } from './server/types';
 import { signInLocally } from './testing';
 
 let local: LocalBackend;

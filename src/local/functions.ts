@@ -2,7 +2,7 @@
 // by name as Cloud Functions would be, with the caller's identity and wire copies of the data.
 import { isPlatformError, PlatformError } from '../platform/errors';
 import type { CallableData, Functions } from '../platform/functions/types';
-import type { CallableContext, CallableHandler } from './server/types';
+import type { CallableContext, CallableHandler } from '../server/types';
 
 export const FUNCTIONS_REGION = 'us-central1';
 

@@ -24,7 +24,7 @@ const bundle = {
     type: 'chunk',
     fileName: 'assets/server.js',
     isEntry: false,
-    facadeModuleId: '/app/src/local/server/index.ts',
+    facadeModuleId: '/app/src/server/index.ts',
     imports: [],
   },
   'assets/customer.js': {

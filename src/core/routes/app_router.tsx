@@ -1,9 +1,9 @@
 import { Box, CircularProgress } from '@mui/material';
 import { lazy, type ReactNode, Suspense } from 'react';
-import { UserRole } from '../../core/constants/app_enums';
 import { PageRoute, type Route, type RouteSettings } from '../../toolkit';
 import { LoginScreen } from '../../widgets/login_screen';
 import { SplashScreen } from '../../widgets/splash_screen';
+import { UserRole } from '../constants/app_enums';
 
 // The setup and blocked-account pages are rarely seen: their own chunks, loaded when shown.
 export const FirebaseSetupScreen = lazy(() =>

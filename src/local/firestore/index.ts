@@ -3,7 +3,7 @@
 // no change (listeners and triggers stay quiet); transactions run one at a time; server
 // timestamps come from the store's clock, one value per commit.
 import type { DocumentData, Firestore } from '../../platform/firestore/types';
-import type { WriteTrigger } from '../server/types';
+import type { WriteTrigger } from '../../server/types';
 import { memoryPersistence } from './persistence/memory';
 import { StoreCore } from './store';
 import type { AccessUser, LocalStoreOptions } from './types';

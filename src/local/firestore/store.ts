@@ -3,7 +3,7 @@
 import { PlatformError } from '../../platform/errors';
 import type { DocumentData, Unsubscribe } from '../../platform/firestore/types';
 import { Timestamp } from '../../platform/firestore/values';
-import type { WriteTrigger } from '../server/types';
+import type { WriteTrigger } from '../../server/types';
 import { DocumentTable, type Entry } from './document_table';
 import { permissionDenied } from './errors';
 import { applyMutation, type Mutation } from './mutations';

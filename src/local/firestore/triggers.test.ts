@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { DocumentWrite } from '../server/types';
+import type { DocumentWrite } from '../../server/types';
 import { LocalDocumentStore } from '.';
 
 let store: LocalDocumentStore | undefined;

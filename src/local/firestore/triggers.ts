@@ -1,5 +1,5 @@
 // Server triggers on committed document changes.
-import type { WriteTrigger } from '../server/types';
+import type { WriteTrigger } from '../../server/types';
 import { compilePattern } from './paths';
 import { cloneValue } from './values';
 import type { Change } from './watchers';

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installCoupons } from '../../local/server/coupons';
 import type { DocumentData } from '../../platform/firestore/types';
 import { Timestamp } from '../../platform/firestore/values';
 import { platformBackendProvider } from '../../providers/firebase_providers';
+import { installCoupons } from '../../server/coupons';
 import { override, ProviderContainer } from '../../toolkit/provider';
 import { CustomerRepository, customerRepositoryProvider } from '.';
 import { auditEntries, CUSTOMER, fixtureForEachTest, read, seed } from './test_fixtures';

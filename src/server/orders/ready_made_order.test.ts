@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppOrder } from '../../../models/app_order';
-import type { DocumentData } from '../../../platform/firestore/types';
-import { Timestamp } from '../../../platform/firestore/values';
+import { AppOrder } from '../../models/app_order';
+import type { DocumentData } from '../../platform/firestore/types';
+import { Timestamp } from '../../platform/firestore/values';
 import {
   ADDRESS,
   ADMIN,
@@ -15,8 +15,8 @@ import {
   seed,
   signIn,
   UPI_READY,
-} from '../../../test/order_market';
-import { uploadUrl } from '../../../test/uploads';
+} from '../../test/order_market';
+import { uploadUrl } from '../../test/uploads';
 
 const HOUR = 3600 * 1000;
 const market = marketForEachTest();

@@ -1,7 +1,7 @@
 // What every callable checks of its caller before it acts: signed in, not blocked, and any
 // screenshot the caller's own upload.
-import { isUploadInFolder, StorageFolders } from '../../core/utils/storage_folders';
-import { PlatformError } from '../../platform/errors';
+import { isUploadInFolder, StorageFolders } from '../core/utils/storage_folders';
+import { PlatformError } from '../platform/errors';
 import type { CallableContext, ServerRuntime } from './types';
 
 export const BLOCKED_CALLER_MESSAGE = 'Your VERANDIO account is blocked. Please contact support.';

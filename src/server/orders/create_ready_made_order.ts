@@ -1,9 +1,9 @@
 // "createReadyMadeOrder": the checkout sends product ids and quantities, never prices; the
 // server prices the order from the stored products and settings and writes the order with its
 // payment record together.
-import { evaluateCoupon, normalizeCouponCode } from '../../../core/utils/coupon_rules';
-import { safeDeliveryArea } from '../../../core/utils/delivery_area';
-import { effectivePrice } from '../../../core/utils/formatters';
+import { evaluateCoupon, normalizeCouponCode } from '../../core/utils/coupon_rules';
+import { safeDeliveryArea } from '../../core/utils/delivery_area';
+import { effectivePrice } from '../../core/utils/formatters';
 import {
   addressTooLongMessage,
   isAmount,
@@ -12,14 +12,14 @@ import {
   MAX_CART_LINES,
   MAX_QUANTITY,
   TEXT_LIMITS,
-} from '../../../core/utils/input_bounds';
-import { Address } from '../../../models/address';
-import { isStoredMap } from '../../../models/field_readers';
-import { Product } from '../../../models/product';
-import { PlatformError } from '../../../platform/errors';
-import type { DocumentData, Transaction } from '../../../platform/firestore/types';
-import { FieldValue, Timestamp } from '../../../platform/firestore/values';
-import type { CallableData } from '../../../platform/functions/types';
+} from '../../core/utils/input_bounds';
+import { Address } from '../../models/address';
+import { isStoredMap } from '../../models/field_readers';
+import { Product } from '../../models/product';
+import { PlatformError } from '../../platform/errors';
+import type { DocumentData, Transaction } from '../../platform/firestore/types';
+import { FieldValue, Timestamp } from '../../platform/firestore/values';
+import type { CallableData } from '../../platform/functions/types';
 import { activeCaller, requirePaymentScreenshot } from '../caller_checks';
 import type { CallableContext, ServerRuntime } from '../types';
 import { commissionRate, paymentSettings, toPaise } from './settings';

@@ -1,6 +1,6 @@
 // The platform settings the server side prices and releases money by. Missing or mistyped
 // values fall back to the defaults the admin console starts with.
-import type { DocumentData, Firestore } from '../../../platform/firestore/types';
+import type { DocumentData, Firestore } from '../../platform/firestore/types';
 
 const DEFAULT_PLATFORM_FEE = 199;
 const DEFAULT_WINDOW_HOURS = 48;

@@ -1,8 +1,8 @@
 // Coupons come from outside the app; the embedded backend keeps the one the cart advertises
 // ("FLAT500 - Get Rs.500 off above Rs.10,000") and one percentage coupon, so both kinds work
 // end to end without an administrator creating them.
-import type { DocumentData } from '../../platform/firestore/types';
-import { FieldValue } from '../../platform/firestore/values';
+import type { DocumentData } from '../platform/firestore/types';
+import { FieldValue } from '../platform/firestore/values';
 import type { ServerRuntime } from './types';
 
 export const BUILT_IN_COUPONS: Readonly<Record<string, DocumentData>> = {

@@ -1,9 +1,9 @@
 // The embedded server side's runtime: what a Cloud Function would get from the Admin SDK and
 // its triggers. Server modules are written only against this, so they could be deployed as
 // functions unchanged.
-import type { StorageUrlReader } from '../../core/utils/storage_folders';
-import type { DocumentData, Firestore } from '../../platform/firestore/types';
-import type { CallableData } from '../../platform/functions/types';
+import type { StorageUrlReader } from '../core/utils/storage_folders';
+import type { DocumentData, Firestore } from '../platform/firestore/types';
+import type { CallableData } from '../platform/functions/types';
 
 export interface CallableContext {
   /** The signed-in caller, or null. */

@@ -1,7 +1,7 @@
 // The seller's payout, created once when an order or custom order is delivered. It becomes
 // payable (`eligibleAt`) when the return and dispute windows after delivery have passed.
-import type { DocumentData } from '../../../platform/firestore/types';
-import { FieldValue, Timestamp } from '../../../platform/firestore/values';
+import type { DocumentData } from '../../platform/firestore/types';
+import { FieldValue, Timestamp } from '../../platform/firestore/values';
 import type { ServerRuntime } from '../types';
 import { createOnce, numberOf, textOf } from './records';
 import { commissionRate, payoutHoldHours, toPaise } from './settings';

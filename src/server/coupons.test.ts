@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DocumentData } from '../../platform/firestore/types';
-import { Timestamp } from '../../platform/firestore/values';
-import { createLocalBackend, type LocalBackend } from '../backend';
+import { createLocalBackend, type LocalBackend } from '../local/backend';
+import type { DocumentData } from '../platform/firestore/types';
+import { Timestamp } from '../platform/firestore/values';
 import { BUILT_IN_COUPONS, installCoupons } from './coupons';
 
 let local: LocalBackend;

@@ -1,8 +1,8 @@
 // The customer's contact and address for the seller, written only once the order reaches the
 // dispatch stage: before that the seller has no way to read what does not exist yet.
-import { isStoredMap } from '../../../models/field_readers';
-import type { DocumentData } from '../../../platform/firestore/types';
-import { FieldValue } from '../../../platform/firestore/values';
+import { isStoredMap } from '../../models/field_readers';
+import type { DocumentData } from '../../platform/firestore/types';
+import { FieldValue } from '../../platform/firestore/values';
 import type { ServerRuntime } from '../types';
 import { createOnce, textOf } from './records';
 

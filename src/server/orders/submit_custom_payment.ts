@@ -1,11 +1,11 @@
 // "submitCustomPayment": the customer's advance or remaining payment of a custom order. The
 // amount comes from the custom order, never from the caller, and a payment is taken only while
 // it is due.
-import { isAmount } from '../../../core/utils/input_bounds';
-import { PlatformError } from '../../../platform/errors';
-import type { DocumentData } from '../../../platform/firestore/types';
-import { FieldValue } from '../../../platform/firestore/values';
-import type { CallableData } from '../../../platform/functions/types';
+import { isAmount } from '../../core/utils/input_bounds';
+import { PlatformError } from '../../platform/errors';
+import type { DocumentData } from '../../platform/firestore/types';
+import { FieldValue } from '../../platform/firestore/values';
+import type { CallableData } from '../../platform/functions/types';
 import { activeCaller, requirePaymentScreenshot } from '../caller_checks';
 import type { CallableContext, ServerRuntime } from '../types';
 import { paymentSettings } from './settings';

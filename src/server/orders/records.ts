@@ -1,8 +1,8 @@
 // Writers of the records the server keeps beside orders: notifications to the customer, and
 // documents that must be created once however often a trigger runs.
-import { textOrNull } from '../../../models/field_readers';
-import type { DocumentData, DocumentReference } from '../../../platform/firestore/types';
-import { FieldValue } from '../../../platform/firestore/values';
+import { textOrNull } from '../../models/field_readers';
+import type { DocumentData, DocumentReference } from '../../platform/firestore/types';
+import { FieldValue } from '../../platform/firestore/values';
 import type { ServerRuntime } from '../types';
 
 /** The notification preference each kind of notice answers to. */

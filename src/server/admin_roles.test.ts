@@ -1,7 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { FieldValue } from '../../platform/firestore/values';
-import { adminPhonesFromEnv, createLocalBackend, DEFAULT_LOCAL_ADMIN_PHONES, type LocalBackend } from '../backend';
-import { signInLocally } from '../testing';
+import {
+  adminPhonesFromEnv,
+  createLocalBackend,
+  DEFAULT_LOCAL_ADMIN_PHONES,
+  type LocalBackend,
+} from '../local/backend';
+import { signInLocally } from '../local/testing';
+import { FieldValue } from '../platform/firestore/values';
 
 const ADMIN = '+919999999999';
 let local: LocalBackend;

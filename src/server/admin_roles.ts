@@ -1,7 +1,7 @@
 // Administrators exist only where the server side puts them: the profile of a listed phone
 // number becomes an admin's. The number comes from the auth service, never from the profile's
 // own `mobile` field, which the client writes.
-import { isPlatformError } from '../../platform/errors';
+import { isPlatformError } from '../platform/errors';
 import type { ServerRuntime } from './types';
 
 export interface AdminRolesOptions {

@@ -1,16 +1,16 @@
 // What the server does after orders, custom orders and return cases change: the seller's
 // delivery details at dispatch, the payout at delivery, the commission reversal of an approved
 // return, and a notice to the customer for each status reached.
-import { CustomOrderStatus, MANUFACTURING_STAGES, OrderStatus } from '../../../core/constants/app_enums';
+import { CustomOrderStatus, MANUFACTURING_STAGES, OrderStatus } from '../../core/constants/app_enums';
 import {
   DELIVERY_ORDER_STATUSES,
   DISPATCHED_ORDER_STATUSES,
   isOneOf,
   PAYMENT_ORDER_STATUSES,
   RETURN_ORDER_STATUSES,
-} from '../../../core/constants/status_sets';
-import type { DocumentData } from '../../../platform/firestore/types';
-import { FieldValue } from '../../../platform/firestore/values';
+} from '../../core/constants/status_sets';
+import type { DocumentData } from '../../platform/firestore/types';
+import { FieldValue } from '../../platform/firestore/values';
 import type { DocumentWrite, ServerRuntime } from '../types';
 import { createOrderDeliveryDetails } from './delivery_details';
 import { createCustomOrderPayout, createOrderPayout, payoutIdFor } from './payouts';
