@@ -1,5 +1,5 @@
 // Renders a component inside the app's light theme, as the app shows it; a rerender keeps the theme.
-import { ThemeProvider } from '@mui/material';
+import { ThemeProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { CobaltRoseTheme } from '../core/theme/cobalt_rose_theme';

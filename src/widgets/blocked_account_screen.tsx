@@ -1,6 +1,9 @@
 import LockPersonIcon from '@mui/icons-material/LockPerson';
 import LoginIcon from '@mui/icons-material/Login';
-import { Avatar, Box, Button, Typography } from '@mui/material';
+import Avatar from '@mui/material/Avatar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
 import type { UserRole } from '../core/constants/app_enums';
 import { CobaltRoseColors } from '../core/theme/cobalt_rose_theme';
 import { useNavigator } from '../toolkit/navigation/navigator';

@@ -1,4 +1,7 @@
-import { AppBar, Box, Toolbar, Typography } from '@mui/material';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
 import { Children, type ReactNode } from 'react';
 import appIcon from '../assets/images/cobaltrose_app_icon.webp';
 import { CobaltRoseColors } from '../core/theme/cobalt_rose_theme';

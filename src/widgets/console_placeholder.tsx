@@ -1,5 +1,7 @@
 import LogoutIcon from '@mui/icons-material/Logout';
-import { Box, IconButton, Typography } from '@mui/material';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
 import { useContainer, useMounted, useNavigator } from '../toolkit';
 import { CobaltRoseAppBar } from './cobalt_rose_app_bar';
 import { PremiumCard } from './premium_card';

@@ -1,6 +1,9 @@
 import AddPhotoAlternateOutlined from '@mui/icons-material/AddPhotoAlternateOutlined';
 import CheckOutlined from '@mui/icons-material/CheckOutlined';
-import { Box, ButtonBase, CircularProgress, Typography } from '@mui/material';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { CobaltRoseColors } from '../core/theme/cobalt_rose_theme';
 import type { PickedImage } from '../platform/device/types';

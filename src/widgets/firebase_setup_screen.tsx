@@ -1,5 +1,10 @@
 import SettingsIcon from '@mui/icons-material/Settings';
-import { Box, Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import Typography from '@mui/material/Typography';
 import { CobaltRoseColors } from '../core/theme/cobalt_rose_theme';
 import { showDialog } from '../toolkit';
 import { EcoIcon } from './eco_icon';

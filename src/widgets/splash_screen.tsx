@@ -1,5 +1,7 @@
-import { Box, CircularProgress, Typography } from '@mui/material';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
 import { alpha } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
 import { useEffect, useRef } from 'react';
 import appIcon from '../assets/images/cobaltrose_app_icon.webp';
 import { AccountStatus, enumFromWire, UserRole } from '../core/constants/app_enums';

@@ -1,5 +1,7 @@
 import VerifiedIcon from '@mui/icons-material/Verified';
-import { Box, type SvgIconProps, Typography } from '@mui/material';
+import Box from '@mui/material/Box';
+import type { SvgIconProps } from '@mui/material/SvgIcon';
+import Typography from '@mui/material/Typography';
 import type { ComponentType } from 'react';
 import { CobaltRoseColors } from '../core/theme/cobalt_rose_theme';
 

@@ -1,5 +1,11 @@
 import HistoryOutlined from '@mui/icons-material/HistoryOutlined';
-import { Box, Link, ListItem, ListItemIcon, ListItemText, type SvgIconProps, Typography } from '@mui/material';
+import Box from '@mui/material/Box';
+import Link from '@mui/material/Link';
+import ListItem from '@mui/material/ListItem';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import type { SvgIconProps } from '@mui/material/SvgIcon';
+import Typography from '@mui/material/Typography';
 import type { ComponentType } from 'react';
 import { CobaltRoseColors } from '../../core/theme/cobalt_rose_theme';
 import { PremiumCard } from '../premium_card';
