@@ -6,8 +6,13 @@ import { StateError } from './state_error';
 import { type ActionOptions, type ActionResult, useAction } from './use_action';
 
 /** A hand-finished call: `finish` or `fail` ends the one pending. */
+interface PendingCall {
+  resolve(value: string): void;
+  reject(error: unknown): void;
+}
+
 function pendingCall() {
-  const calls: { resolve: (value: string) => void; reject: (error: unknown) => void }[] = [];
+  const calls: PendingCall[] = [];
   const work = () => new Promise<string>((resolve, reject) => calls.push({ resolve, reject }));
   return { calls, work };
 }
@@ -80,7 +85,15 @@ describe('useAction', () => {
     expect(calls).toHaveLength(2);
   });
 
-  it('shows nothing and calls nothing back once the component is gone', async () => {
+  it.each([
+    { how: 'success', end: (call: PendingCall) => call.resolve('sofa'), shown: 'Saved.', status: 'done' },
+    {
+      how: 'failure',
+      end: (call: PendingCall) => call.reject(new StateError('Stock is locked.')),
+      shown: 'Bad state: Stock is locked.',
+      status: 'failed',
+    },
+  ])('still reports a $how once the button is gone, and calls nothing back', async ({ end, shown, status }) => {
     const { calls, work } = pendingCall();
     const done: string[] = [];
     const results: ActionResult<string>[] = [];
@@ -90,10 +103,11 @@ describe('useAction', () => {
       </SnackBarHost>,
     );
     await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    // The tile leaves the list before its decision answers, as a queue tile does.
     view.rerender(<SnackBarHost>{null}</SnackBarHost>);
-    await act(async () => calls[0]!.resolve('sofa'));
-    expect(results).toEqual([{ status: 'done', value: 'sofa' }]);
+    await act(async () => end(calls[0]!));
+    expect(await screen.findByText(shown)).toBeInTheDocument();
+    expect(results.map((r) => r.status)).toEqual([status]);
     expect(done).toEqual([]);
-    expect(screen.queryByText('Saved.')).not.toBeInTheDocument();
   });
 });

@@ -25,9 +25,10 @@ export interface ActionHandle {
   /** True while a run is going: disable the button and show its busy label. */
   readonly busy: boolean;
   /**
-   * Runs `work` unless a run is already going (then it answers `refused` at once). Busy is
-   * cleared, the message shown and `onSuccess` called only while the component is still shown:
-   * a screen closed while the call was pending ignores its result.
+   * Runs `work` unless a run is already going (then it answers `refused` at once). The message
+   * always reaches the app's snack bar, even when the button is gone by then (a queue tile whose
+   * decision takes it off the list); busy is cleared and `onSuccess` called only while the
+   * component is still shown.
    */
   run<T>(work: () => Promise<T>, options?: ActionOptions<T>): Promise<ActionResult<T>>;
 }
@@ -60,12 +61,12 @@ export function useAction(): ActionHandle {
       const result: ActionResult<T> = outcome.ok
         ? { status: 'done', value: outcome.value }
         : { status: 'failed', error: outcome.error };
-      if (!mounted.current) return result;
-      setBusy(false);
       const text = outcome.ok
         ? textOf(options.success, outcome.value, null)
         : textOf(options.failure, outcome.error, errorText(outcome.error));
       if (text !== null) snackBar.show(text);
+      if (!mounted.current) return result;
+      setBusy(false);
       if (outcome.ok) options.onSuccess?.(outcome.value);
       return result;
     },
