@@ -14,6 +14,8 @@ export interface CallableContext {
 export type CallableHandler = (data: CallableData, context: CallableContext) => Promise<CallableData>;
 
 export interface DocumentWrite {
+  /** The same each time the write is delivered again: what a trigger's own records are keyed by. */
+  readonly eventId: string;
   /** "orders/abc" */
   readonly path: string;
   /** The values of the pattern's wildcards, e.g. { orderId: "abc" } for "orders/{orderId}". */

@@ -29,11 +29,13 @@ describe('document triggers', () => {
     await ref.delete();
     await db.doc('orders/o1').set({ top: true });
     await db.doc('carts/o1/items/i1').set({ qty: 1 });
-    expect(writes).toEqual([
+    expect(writes.map(({ eventId: _, ...write }) => write)).toEqual([
       { path: 'orders/o1/items/i1', params: { orderId: 'o1', itemId: 'i1' }, before: undefined, after: { qty: 1 } },
       { path: 'orders/o1/items/i1', params: { orderId: 'o1', itemId: 'i1' }, before: { qty: 1 }, after: { qty: 2 } },
       { path: 'orders/o1/items/i1', params: { orderId: 'o1', itemId: 'i1' }, before: { qty: 2 }, after: undefined },
     ]);
+    // Each write has its own event id.
+    expect(new Set(writes.map((write) => write.eventId)).size).toBe(3);
   });
 
   it('finish before the write that caused them resolves, with the writes they make and their triggers', async () => {

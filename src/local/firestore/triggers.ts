@@ -1,4 +1,5 @@
 // Server triggers on committed document changes.
+import { v4 as uuidv4 } from 'uuid';
 import type { WriteTrigger } from '../../server/types';
 import { compilePattern } from './paths';
 import { cloneValue } from './values';
@@ -41,17 +42,20 @@ export class Triggers {
     if (this.triggers.size === 0) return;
     const runs: Promise<void>[] = [];
     for (const change of changes) {
+      // One id per committed change, as a hosted trigger's event id.
+      const eventId = uuidv4();
       for (const trigger of this.triggers) {
         const params = trigger.match(change.path);
-        if (params) runs.push(this.runOne(trigger, change, params));
+        if (params) runs.push(this.runOne(trigger, change, params, eventId));
       }
     }
     await Promise.all(runs);
   }
 
-  private async runOne(trigger: Trigger, change: Change, params: Record<string, string>): Promise<void> {
+  private async runOne(trigger: Trigger, change: Change, params: Record<string, string>, eventId: string) {
     try {
       await trigger.run({
+        eventId,
         path: change.path,
         params,
         before: change.before && cloneValue(change.before),

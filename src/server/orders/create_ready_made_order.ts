@@ -17,12 +17,13 @@ import { Address } from '../../models/address';
 import { isStoredMap } from '../../models/field_readers';
 import { Product } from '../../models/product';
 import { PlatformError } from '../../platform/errors';
-import type { DocumentData, Transaction } from '../../platform/firestore/types';
+import type { DocumentData, DocumentSnapshot, Transaction } from '../../platform/firestore/types';
 import { FieldValue, Timestamp } from '../../platform/firestore/values';
 import type { CallableData } from '../../platform/functions/types';
 import { activeCaller, requirePaymentScreenshot } from '../caller_checks';
 import type { CallableContext, ServerRuntime } from '../types';
 import { commissionRate, paymentSettings, toPaise } from './settings';
+import { stockReservationRef } from './stock';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const MAX_QUANTITY_TEXT = String(MAX_QUANTITY);
@@ -88,8 +89,8 @@ function deliveryAddress(value: unknown): Address {
   return address;
 }
 
-async function purchasableProduct(runtime: ServerRuntime, productId: string): Promise<Product> {
-  const snapshot = await runtime.db.collection('products').doc(productId).get();
+/** The stored product as the checkout may sell it; refuses one that is gone or not for sale. */
+function purchasable(snapshot: DocumentSnapshot): Product {
   if (!snapshot.exists) throw new PlatformError('not-found', 'A product in your order no longer exists.');
   let product: Product;
   try {
@@ -107,6 +108,12 @@ async function purchasableProduct(runtime: ServerRuntime, productId: string): Pr
     throw precondition(`${product.name || 'A product in your order'} is not available for purchase.`);
   }
   return product;
+}
+
+function requireStock(product: Product, quantity: number): void {
+  if (quantity > product.stock) {
+    throw precondition(`Only ${product.stock} of ${product.name || 'a product in your order'} left in stock.`);
+  }
 }
 
 async function couponDiscount(runtime: ServerRuntime, code: string, amount: number): Promise<number> {
@@ -164,17 +171,13 @@ export async function createReadyMadeOrder(
   if (typedCode.length > TEXT_LIMITS.short) throw invalid('Coupon not found or inactive.');
   const couponCode = normalizeCouponCode(typedCode);
 
-  const products = await Promise.all(lines.map((line) => purchasableProduct(runtime, line.productId)));
+  const productRefs = lines.map((line) => runtime.db.collection('products').doc(line.productId));
+  const products = (await Promise.all(productRefs.map((ref) => ref.get()))).map(purchasable);
   const sellerIds = new Set(products.map((product) => product.sellerId));
   if (sellerIds.size !== 1) {
     throw precondition('Checkout supports one seller per order. Please checkout one seller at a time.');
   }
-  lines.forEach((line, index) => {
-    const product = products[index];
-    if (line.quantity > product.stock) {
-      throw precondition(`Only ${product.stock} of ${product.name || 'a product in your order'} left in stock.`);
-    }
-  });
+  for (const [index, line] of lines.entries()) requireStock(products[index], line.quantity);
   const sellerId = products[0].sellerId;
   const payments = await paymentSettings(runtime.db);
   if (!payments.upiReady) throw precondition('VERANDIO business UPI is not configured yet.');
@@ -223,7 +226,24 @@ export async function createReadyMadeOrder(
       const earlier = await transaction.get(requestRef);
       if (earlier.exists) return earlierAnswer(earlier.data());
     }
+    // The stock is checked again and taken where the order is written, so two checkouts of the
+    // last unit cannot both pass.
+    const current = await Promise.all(productRefs.map((ref) => transaction.get(ref)));
     const cart = await transaction.get(cartRef);
+    const held = current.map((snapshot, index) => {
+      const product = purchasable(snapshot);
+      requireStock(product, lines[index].quantity);
+      return { ref: productRefs[index], stock: product.stock - lines[index].quantity };
+    });
+    for (const { ref, stock } of held) {
+      transaction.update(ref, { stock });
+    }
+    transaction.set(stockReservationRef(runtime.db, orderId), {
+      orderId,
+      lines: lines.map((line) => ({ productId: line.productId, quantity: line.quantity })),
+      status: 'held',
+      createdAt: FieldValue.serverTimestamp(),
+    });
     writeOrder(transaction);
     const remaining = cartWithout(cart.data(), new Set(orderLines.map((line) => line.productId)));
     if (remaining) {

@@ -1,5 +1,14 @@
-// The seller's payout, created once when an order or custom order is delivered. It becomes
-// payable (`eligibleAt`) when the return and dispute windows after delivery have passed.
+// The seller's payout, created once when an order or custom order is delivered with its proof.
+// It becomes payable (`eligibleAt`) when the return and dispute windows after delivery have
+// passed. Whether it is earned is judged from the stored order and its proof record, never from
+// the status field alone: a status a client wrote without a proof earns nothing.
+import {
+  CUSTOM_DELIVERED_STATUSES,
+  DELIVERED_ORDER_STATUSES,
+  isOneOf,
+  RETURN_ORDER_STATUSES,
+} from '../../core/constants/status_sets';
+import { isUploadInFolder, StorageFolders } from '../../core/utils/storage_folders';
 import type { DocumentData } from '../../platform/firestore/types';
 import { FieldValue, Timestamp } from '../../platform/firestore/values';
 import type { ServerRuntime } from '../types';
@@ -56,7 +65,38 @@ async function createPayout(
   );
 }
 
-export async function createOrderPayout(runtime: ServerRuntime, orderId: string, order: DocumentData): Promise<void> {
+type ProofTarget = { readonly orderId: string } | { readonly customOrderId: string };
+
+/** A delivery proof of `target` uploaded by its seller, with a picture in that order's proof folder. */
+async function hasDeliveryProof(runtime: ServerRuntime, target: ProofTarget, sellerId: string): Promise<boolean> {
+  if (sellerId === '' || sellerId.includes('/')) return false;
+  const [field, id, folder] =
+    'orderId' in target
+      ? (['orderId', target.orderId, StorageFolders.orderDeliveryProofs(target.orderId, sellerId)] as const)
+      : ([
+          'customOrderId',
+          target.customOrderId,
+          StorageFolders.customOrderDeliveryProofs(target.customOrderId, sellerId),
+        ] as const);
+  const proofs = await runtime.db.collection('delivery_proofs').where(field, '==', id).get();
+  return proofs.docs.some((proof) => {
+    const data = proof.data();
+    return (
+      data[field] === id && data.sellerId === sellerId && isUploadInFolder(runtime.storage, data.proofImageUrl, folder)
+    );
+  });
+}
+
+/** Delivered and on: a return may have begun since, which holds the payout but does not undo it. */
+const ORDER_STATUSES_AFTER_DELIVERY = [...DELIVERED_ORDER_STATUSES, ...RETURN_ORDER_STATUSES] as const;
+
+/** Creates the order's payout when the stored order is paid, delivered and has its proof. */
+export async function createOrderPayout(runtime: ServerRuntime, orderId: string): Promise<void> {
+  const order = (await runtime.db.collection('orders').doc(orderId).get()).data();
+  if (order?.paymentStatus !== 'verified' || !isOneOf(ORDER_STATUSES_AFTER_DELIVERY, order.orderStatus)) {
+    return;
+  }
+  if (!(await hasDeliveryProof(runtime, { orderId }, textOf(order, 'sellerId') ?? ''))) return;
   const deliveryCharge = numberOf(order, 'deliveryCharge') ?? 0;
   const subtotal = numberOf(order, 'subtotal');
   // Orders priced elsewhere (seeded ones) carry only their total.
@@ -70,12 +110,17 @@ export async function createOrderPayout(runtime: ServerRuntime, orderId: string,
   );
 }
 
-export async function createCustomOrderPayout(
-  runtime: ServerRuntime,
-  customOrderId: string,
-  customOrder: DocumentData,
-): Promise<void> {
+/** Creates the custom order's payout when the stored custom order is paid in full, delivered and has its proof. */
+export async function createCustomOrderPayout(runtime: ServerRuntime, customOrderId: string): Promise<void> {
+  const customOrder = (await runtime.db.collection('custom_orders').doc(customOrderId).get()).data();
+  if (
+    customOrder?.remainingPaymentStatus !== 'verified' ||
+    !isOneOf(CUSTOM_DELIVERED_STATUSES, customOrder.deliveryStatus)
+  ) {
+    return;
+  }
   const sellerId = textOf(customOrder, 'sellerId') ?? '';
+  if (!(await hasDeliveryProof(runtime, { customOrderId }, sellerId))) return;
   const grossAmount = numberOf(customOrder, 'finalBidAmount') ?? 0;
   const rate = await commissionRate(runtime.db);
   await createPayout(

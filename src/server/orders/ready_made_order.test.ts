@@ -346,6 +346,8 @@ describe('the ready-made road', () => {
   });
 
   it('answers a repeated request key with the order it made, writing nothing more', async () => {
+    await seed(market.db, 'products/p-1', product({ stock: 20 }));
+    await seed(market.db, 'products/p-2', product({ name: 'Cane Stool', price: 3000, discountPrice: null, stock: 20 }));
     const first = await checkout({ idempotencyKey: 'key-1' });
     const again = await checkout({ idempotencyKey: 'key-1' });
     expect(again).toEqual(first);

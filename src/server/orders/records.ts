@@ -1,9 +1,11 @@
 // Writers of the records the server keeps beside orders: notifications to the customer, and
 // documents that must be created once however often a trigger runs.
+
+import { v5 as uuidv5 } from 'uuid';
 import { textOrNull } from '../../models/field_readers';
 import type { DocumentData, DocumentReference } from '../../platform/firestore/types';
 import { FieldValue } from '../../platform/firestore/values';
-import type { ServerRuntime } from '../types';
+import type { DocumentWrite, ServerRuntime } from '../types';
 
 /** The notification preference each kind of notice answers to. */
 export type NotificationPreference = 'orders' | 'payments' | 'customOrders';
@@ -27,8 +29,23 @@ function demoMarks(source: DocumentData): DocumentData {
   return source.isDemo === true ? { isDemo: true, demoBatchId: source.demoBatchId ?? null } : {};
 }
 
-/** A new unread notice about `source`, unless the customer switched that kind off. */
-export async function notify(runtime: ServerRuntime, notice: Notice, source: DocumentData): Promise<void> {
+const NOTICE_NAMESPACE = '5f0b8a52-3c1e-4d7a-9b6e-2a4c8e1f0d37';
+
+/**
+ * The id of the `index`-th notice a trigger sends for one write: the same each time the trigger
+ * runs for that write, so a repeated run sends nothing new.
+ */
+export function noticeKey(write: DocumentWrite, index: number): string {
+  return uuidv5(`${write.eventId}/${index}`, NOTICE_NAMESPACE);
+}
+
+/** A new unread notice about `source`, unless the customer switched that kind off; once per key. */
+export async function notify(
+  runtime: ServerRuntime,
+  notice: Notice,
+  source: DocumentData,
+  notificationId: string,
+): Promise<void> {
   if (notice.userId === '' || notice.userId.includes('/')) return;
   const user = await runtime.db.collection('users').doc(notice.userId).get();
   const preferences = user.get('notificationSettings');
@@ -39,11 +56,10 @@ export async function notify(runtime: ServerRuntime, notice: Notice, source: Doc
   ) {
     return;
   }
-  const notificationId = runtime.uuid();
-  await runtime.db
-    .collection('notifications')
-    .doc(notificationId)
-    .set({
+  await createOnce(
+    runtime,
+    runtime.db.collection('notifications').doc(notificationId),
+    {
       notificationId,
       userId: notice.userId,
       type: notice.type,
@@ -52,9 +68,10 @@ export async function notify(runtime: ServerRuntime, notice: Notice, source: Doc
       orderId: notice.orderId ?? null,
       customOrderId: notice.customOrderId ?? null,
       isRead: false,
-      ...demoMarks(source),
       createdAt: FieldValue.serverTimestamp(),
-    });
+    },
+    source,
+  );
 }
 
 /** Sets the document made from `source` only when it does not exist yet; answers whether it did. */

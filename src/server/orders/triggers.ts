@@ -14,8 +14,9 @@ import { FieldValue } from '../../platform/firestore/values';
 import type { DocumentWrite, ServerRuntime } from '../types';
 import { createOrderDeliveryDetails } from './delivery_details';
 import { createCustomOrderPayout, createOrderPayout, payoutIdFor } from './payouts';
-import { changedText, createOnce, type Notice, notify, numberOf, shortId, textOf } from './records';
+import { changedText, createOnce, type Notice, noticeKey, notify, numberOf, shortId, textOf } from './records';
 import { toPaise } from './settings';
+import { releaseStock, releasesStock } from './stock';
 
 function orderNotice(orderId: string, order: DocumentData, status: string): Notice {
   const first = Array.isArray(order.products) ? order.products[0] : undefined;
@@ -49,14 +50,17 @@ async function onOrderWritten(runtime: ServerRuntime, write: DocumentWrite): Pro
   const { orderId } = write.params;
   const order = write.after;
   if (!order) return;
+  if (releasesStock(order)) await releaseStock(runtime, orderId);
   const status = changedText(write.before, order, 'orderStatus');
   if (status === null) return;
   // Only a stored order moving on earns these; a record written complete (the demo seeder's) has its own.
   if (write.before && isOneOf(DISPATCHED_ORDER_STATUSES, status))
     await createOrderDeliveryDetails(runtime, orderId, order);
-  if (write.before && status === 'delivered') await createOrderPayout(runtime, orderId, order);
+  if (write.before && status === 'delivered') await createOrderPayout(runtime, orderId);
   // A return decision is announced with the return case itself.
-  if (!isOneOf(RETURN_ORDER_STATUSES, status)) await notify(runtime, orderNotice(orderId, order, status), order);
+  if (!isOneOf(RETURN_ORDER_STATUSES, status)) {
+    await notify(runtime, orderNotice(orderId, order, status), order, noticeKey(write, 0));
+  }
 }
 
 function customOrderNotices(
@@ -110,20 +114,20 @@ async function onCustomOrderWritten(runtime: ServerRuntime, write: DocumentWrite
   const customOrder = write.after;
   if (!customOrder) return;
   if (write.before && changedText(write.before, customOrder, 'deliveryStatus') === 'delivered') {
-    await createCustomOrderPayout(runtime, customOrderId, customOrder);
+    await createCustomOrderPayout(runtime, customOrderId);
   }
   const userId = textOf(customOrder, 'customerId') ?? '';
-  for (const notice of customOrderNotices(customOrderId, write.before, customOrder)) {
-    await notify(runtime, { ...notice, userId }, customOrder);
+  const notices = customOrderNotices(customOrderId, write.before, customOrder);
+  for (const [index, notice] of notices.entries()) {
+    await notify(runtime, { ...notice, userId }, customOrder, noticeKey(write, index));
   }
 }
 
 /** The platform gives back its commission on the share of the sale that is refunded. */
-async function createCommissionAdjustment(
-  runtime: ServerRuntime,
-  returnId: string,
-  returnCase: DocumentData,
-): Promise<void> {
+async function createCommissionAdjustment(runtime: ServerRuntime, returnId: string): Promise<void> {
+  // Judged from the case as stored: a case decided otherwise since adjusts nothing.
+  const returnCase = (await runtime.db.collection('returns').doc(returnId).get()).data();
+  if (returnCase?.status !== 'approved') return;
   const orderId = textOf(returnCase, 'orderId');
   const customOrderId = textOf(returnCase, 'customOrderId');
   const target = orderId ? { orderId } : customOrderId ? { customOrderId } : null;
@@ -169,7 +173,7 @@ async function onReturnWritten(runtime: ServerRuntime, write: DocumentWrite): Pr
   if (!returnCase) return;
   const status = changedText(write.before, returnCase, 'status');
   if (status !== 'approved' && status !== 'rejected') return;
-  if (status === 'approved') await createCommissionAdjustment(runtime, returnId, returnCase);
+  if (status === 'approved') await createCommissionAdjustment(runtime, returnId);
   const decision = textOf(returnCase, 'adminDecision')?.trim();
   await notify(
     runtime,
@@ -183,6 +187,7 @@ async function onReturnWritten(runtime: ServerRuntime, write: DocumentWrite): Pr
       customOrderId: textOf(returnCase, 'customOrderId'),
     },
     returnCase,
+    noticeKey(write, 0),
   );
 }
 
