@@ -10,6 +10,8 @@ export interface SubPageProps {
   readonly actions?: readonly ReactNode[];
   /** The back button's name; "Back" unless the page says otherwise. */
   readonly backLabel?: string;
+  /** Space around the body; none by default, for bodies that lay out their own. */
+  readonly padding?: number;
   readonly children: ReactNode;
 }
 
@@ -25,11 +27,11 @@ export function BackButton({ label = 'Back' }: { readonly label?: string }) {
 }
 
 /** A storefront page pushed over the shell: the brand app bar with a back button and the title. */
-export function SubPage({ title, actions, backLabel = 'Back', children }: SubPageProps) {
+export function SubPage({ title, actions, backLabel = 'Back', padding = 0, children }: SubPageProps) {
   return (
     <Box sx={{ minHeight: '100%' }}>
       <CobaltRoseAppBar leading={<BackButton label={backLabel} />} actions={actions} subtitle={title} />
-      {children}
+      {padding > 0 ? <Box sx={{ p: `${padding}px` }}>{children}</Box> : children}
     </Box>
   );
 }

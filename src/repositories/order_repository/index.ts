@@ -4,7 +4,7 @@
 import { v4 as uuidv4 } from 'uuid';
 import type { StorageUrlReader } from '../../core/utils/storage_folders';
 import type { Firestore } from '../../platform/firestore/types';
-import type { Functions } from '../../platform/functions/types';
+import type { CallableData, Functions } from '../../platform/functions/types';
 import {
   firebaseFunctionsProvider,
   firebaseStorageProvider,
@@ -32,7 +32,13 @@ import {
   uploadDeliveryProof,
 } from './fulfilment';
 import { addManufacturingUpdate, type ManufacturingUpdateInput } from './manufacturing';
-import { type SubmitPaymentInput, submitPayment, type VerifyPaymentInput, verifyPayment } from './payments';
+import {
+  placeReadyMadeOrder,
+  type SubmitPaymentInput,
+  submitPayment,
+  type VerifyPaymentInput,
+  verifyPayment,
+} from './payments';
 
 export type {
   CancelOrderInput,
@@ -67,6 +73,11 @@ export class OrderRepository {
       now: options.now ?? (() => new Date()),
       storage: options.storage ?? localStorageUrls,
     };
+  }
+
+  /** The server checks the lines, prices them and writes the order with its payment. */
+  placeReadyMadeOrder(request: CallableData): Promise<void> {
+    return placeReadyMadeOrder(this.context, request);
   }
 
   /** Answers the new payment's id, or "" when the server gives none. */

@@ -4,6 +4,7 @@ import { TEXT_LIMITS } from '../../core/utils/input_bounds';
 import { readFields } from '../../models/field_readers';
 import type { DocumentData } from '../../platform/firestore/types';
 import { FieldValue } from '../../platform/firestore/values';
+import type { CallableData } from '../../platform/functions/types';
 import { StateError } from '../../toolkit/state_error';
 import { requireTextsWithin } from '../input_checks';
 import { assertAdmin, isBlank, type OrderRepositoryContext, readDocument, setAudit, setStatusHistory } from './context';
@@ -31,6 +32,11 @@ export async function submitPayment(context: OrderRepositoryContext, input: Subm
   }
   const paymentId = (answer as DocumentData).paymentId;
   return paymentId == null ? '' : String(paymentId);
+}
+
+/** Asks the server to price and create a ready-made order from the checkout's request; its answer is not read. */
+export async function placeReadyMadeOrder(context: OrderRepositoryContext, request: CallableData): Promise<void> {
+  await context.functions.httpsCallable('createReadyMadeOrder')(request);
 }
 
 export interface VerifyPaymentInput {

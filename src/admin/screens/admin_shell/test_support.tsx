@@ -12,7 +12,7 @@ import type { Firestore } from '../../../platform/firestore/types';
 import { platformBackendProvider } from '../../../providers/firebase_providers';
 import { signInWithPhone } from '../../../test/backend_fixtures';
 import { override, ProviderContainer, type ProviderOverride, ProviderScope, ToolkitApp } from '../../../toolkit';
-import { LiveCollectionList } from './queues/live_queue_section';
+import { LiveCollectionList } from './live_queue_section';
 import { liveQueues } from './queues/queue_definitions';
 
 export { read, readAll, seed } from '../../../test/backend_fixtures';

@@ -1,5 +1,5 @@
 import type { CustomerOrdersFilter } from '../../../core/constants/app_enums';
-import { SubPage } from '../../../widgets/sub_page';
+import { SubPage } from '../../widgets/sub_page';
 import { CustomerOrdersScreen } from '../customer_orders_screen';
 
 export interface AccountOrdersPageProps {
@@ -10,7 +10,7 @@ export interface AccountOrdersPageProps {
 /** The orders page of one group, opened from the account tab. */
 export function AccountOrdersPage({ title, filter }: AccountOrdersPageProps) {
   return (
-    <SubPage title={title} padding={0}>
+    <SubPage title={title} padding={16}>
       <CustomerOrdersScreen filter={filter} />
     </SubPage>
   );

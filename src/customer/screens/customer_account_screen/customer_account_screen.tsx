@@ -18,10 +18,10 @@ import { firebaseAuthProvider, firestoreServiceProvider } from '../../../provide
 import { useNavigator, useProvider, useStream } from '../../../toolkit';
 import { showInfo } from '../../../widgets/info_dialog';
 import { PremiumCard } from '../../../widgets/premium_card';
+import { marketplaceDisclaimer } from '../../widgets/policy_text';
 import { CustomerEditProfileScreen } from '../customer_edit_profile_screen';
 import { CustomerNotificationSettingsScreen } from '../customer_notification_settings_screen';
 import { CustomerPoliciesScreen } from '../customer_policy_screen';
-import { marketplaceDisclaimer } from '../customer_policy_screen/policy_text';
 import { listingRoute } from '../customer_product_listing_screen';
 import { SellOnVerandioSection } from '../customer_seller_entry_screen';
 import { SupportToolsPage } from '../customer_support_tools';

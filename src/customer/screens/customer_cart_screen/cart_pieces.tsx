@@ -20,7 +20,7 @@ import type { CartItemMap } from '../../../models/maps';
 import { NetworkImage } from '../../../toolkit';
 import { PremiumCard } from '../../../widgets/premium_card';
 import { clampLines } from '../../../widgets/text_clamp';
-import { lineQuantity } from './cart_math';
+import { lineQuantity } from '../../widgets/cart_math';
 
 const sofa = <WeekendOutlined sx={{ fontSize: 42, color: 'primary.main' }} />;
 

@@ -27,10 +27,10 @@ import {
 } from '../../../toolkit';
 import { PriceSummaryCard } from '../../../widgets/marketplace_cards';
 import { PremiumCard } from '../../../widgets/premium_card';
-import { defaultPlatformFee, paymentSettingsDoc, platformFeeFrom } from '../../widgets/payment_settings';
+import { cartTotals, splitCart } from '../../widgets/cart_math';
+import { defaultPlatformFee, readPaymentSettings } from '../../widgets/payment_settings';
 import { CustomerAccountScreen } from '../customer_account_screen';
 import { checkoutRoute } from '../customer_checkout_screen';
-import { cartTotals, splitCart } from './cart_math';
 import { CartEmptyState, CartItemCard, CouponCard } from './cart_pieces';
 import { useCoupon } from './use_coupon';
 
@@ -47,14 +47,8 @@ function SignedInCart({ uid }: { uid: string }) {
   const service = useProvider(firestoreServiceProvider);
   const db = useProvider(firestoreProvider);
   const cart = useStream(() => service.watchCartItems(uid), [uid]);
-  const fee = useFuture(
-    () =>
-      paymentSettingsDoc(db)
-        .get()
-        .then((snapshot) => platformFeeFrom(snapshot.data())),
-    [],
-  );
-  const platformFee = fee.data ?? defaultPlatformFee;
+  const settings = useFuture(() => readPaymentSettings(db), []);
+  const platformFee = settings.data?.platformFee ?? defaultPlatformFee;
   const lines = cart.data ?? [];
   const { active, saved } = splitCart(lines);
   const base = cartTotals(active, platformFee, 0).couponBase;

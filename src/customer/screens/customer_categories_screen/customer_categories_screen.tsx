@@ -4,9 +4,9 @@ import type { CobaltRoseCategorySpec, CobaltRoseSubcategorySpec } from '../../..
 import { CobaltRoseTheme } from '../../../core/theme/cobalt_rose_theme';
 import { firestoreServiceProvider } from '../../../providers/firebase_providers';
 import { useNavigator, useProvider, useStream } from '../../../toolkit';
+import { catalogIconFor, railLabel, visibleCategories, visibleSubcategories } from '../../widgets/catalog_rules';
 import { openVerandioCustomOrderPage } from '../../widgets/custom_order_page';
 import { listingRoute } from '../customer_product_listing_screen';
-import { catalogIconFor, railLabel, visibleCategories, visibleSubcategories } from './catalog_rules';
 import {
   DreamSpaceBanner,
   MainCategoryTab,

@@ -16,7 +16,7 @@ import type { CartItemMap } from '../../../models/maps';
 import { NetworkImage } from '../../../toolkit';
 import { PremiumCard } from '../../../widgets/premium_card';
 import { clampLines } from '../../../widgets/text_clamp';
-import { lineQuantity } from '../customer_cart_screen/cart_math';
+import { lineQuantity } from '../../widgets/cart_math';
 
 const green = CobaltRoseColors.seed;
 

@@ -2,8 +2,10 @@
 import { textForm } from '../../../core/utils/formatters';
 import type { Address } from '../../../models/address';
 import type { CartItemMap } from '../../../models/maps';
+import { isPlatformError, type PlatformErrorCode } from '../../../platform/errors';
 import type { CallableData } from '../../../platform/functions/types';
-import { lineQuantity, sumOf } from '../customer_cart_screen/cart_math';
+import { lineQuantity, sumOf } from '../../widgets/cart_math';
+import type { PaymentSettings } from '../../widgets/payment_settings';
 
 /** The lines not saved for later, each copied. */
 export function activeItems(items: readonly CartItemMap[]): CartItemMap[] {
@@ -70,4 +72,53 @@ export function orderPayload({
     couponCode: couponCode.trim().toUpperCase(),
     idempotencyKey,
   };
+}
+
+/** Why "Place Order" stops before the call; the text is shown as the action's message. */
+export interface CheckoutRefusal {
+  readonly text: string;
+}
+
+export interface CheckoutGuardInput {
+  readonly signedIn: boolean;
+  readonly active: readonly CartItemMap[];
+  /** A fresh read of the settings, not the live card's. */
+  readonly readSettings: () => Promise<PaymentSettings>;
+  readonly screenshotUrl: string | null;
+  readonly address: Address | null;
+}
+
+/** The checkout's guards in their order; null when the order may be sent. */
+export async function checkoutRefusal(input: CheckoutGuardInput): Promise<CheckoutRefusal | null> {
+  const refuse = (text: string) => ({ text });
+  if (!input.signedIn) return refuse('Please login first. Order will be saved only for logged-in customers.');
+  if (input.active.length === 0) return refuse('No checkout items found.');
+  if (!hasOneSeller(input.active)) {
+    return refuse('Checkout supports one seller per order. Please checkout one seller at a time.');
+  }
+  if (!(await input.readSettings()).manualUpi.ready) return refuse('VERANDIO business UPI is not configured yet.');
+  if (input.screenshotUrl === null) return refuse('Please upload the UPI payment screenshot first.');
+  if (input.address === null) return refuse('Please add/select a delivery address before payment.');
+  return null;
+}
+
+// The codes the order function refuses a request with; any other failure (the network, the
+// platform, a crash) is not the customer's to read.
+const functionRefusalCodes: readonly PlatformErrorCode[] = [
+  'invalid-argument',
+  'failed-precondition',
+  'not-found',
+  'already-exists',
+  'permission-denied',
+  'unauthenticated',
+  'resource-exhausted',
+  'out-of-range',
+];
+
+/** The message of a failed order: the function's own refusal, else a fixed text. */
+export function orderFailureText(error: unknown): string {
+  if (isPlatformError(error) && functionRefusalCodes.includes(error.code)) {
+    return error.message.trim() || 'Secure checkout could not be completed.';
+  }
+  return 'Could not place order. Please try again.';
 }

@@ -15,7 +15,8 @@ import {
   storefrontTestBackend,
 } from '../../../test/storefront';
 import { override } from '../../../toolkit';
-import { orderPayload } from './checkout_rules';
+import { PlatformError } from '../../../platform/errors';
+import { orderFailureText, orderPayload } from './checkout_rules';
 import { CustomerCheckoutScreen } from './customer_checkout_screen';
 
 const test = storefrontTestBackend();
@@ -156,6 +157,36 @@ describe('placing an order', () => {
     await user.dblClick(place);
     await expectSnackBar('Order submitted. Admin payment verification is pending.');
     expect(await readAll(test.db, 'orders')).toHaveLength(1);
+  });
+});
+
+describe('the delivery address', () => {
+  it('keeps the preselected default until the customer taps "Change"', async () => {
+    const uid = await signInCustomer(test, { addresses: [{ ...home, isDefault: true }, { ...home, label: 'Office' }] });
+    const { user } = renderCheckout([item('p1')]);
+    expect(await screen.findByText('Home: 12 Lake Road, Kochi, Kerala - 682001')).toBeInTheDocument();
+
+    // The default changes in another tab: the order's address stays as chosen.
+    await seed(test.db, { [`users/${uid}`]: { addresses: [home, { ...home, label: 'Office', isDefault: true }] } });
+    await user.click(screen.getByRole('button', { name: 'Change' }));
+    // The sheet marks the new default, so the change has reached the page.
+    const office = await screen.findByText('Office - Default');
+    expect(screen.getByTestId('checkout-address')).toHaveTextContent('Home: 12 Lake Road');
+
+    await user.click(office);
+    await waitFor(() => expect(screen.getByTestId('checkout-address')).toHaveTextContent('Office: 12 Lake Road'));
+  });
+});
+
+describe('a failed order call', () => {
+  it.each([
+    [new PlatformError('failed-precondition', 'Only 2 of Teak Bed left in stock.'), 'Only 2 of Teak Bed left in stock.'],
+    [new PlatformError('invalid-argument', '  '), 'Secure checkout could not be completed.'],
+    [new PlatformError('internal', 'INTERNAL'), 'Could not place order. Please try again.'],
+    [new PlatformError('unavailable', 'Failed to fetch'), 'Could not place order. Please try again.'],
+    [new TypeError('x is undefined'), 'Could not place order. Please try again.'],
+  ])('%s shows %j', (error, text) => {
+    expect(orderFailureText(error)).toBe(text);
   });
 });
 

@@ -7,35 +7,43 @@ import { useState } from 'react';
 import { inr } from '../../../core/utils/formatters';
 import type { Address } from '../../../models/address';
 import type { CartItemMap } from '../../../models/maps';
-import { PlatformError } from '../../../platform/errors';
-import type { DocumentData } from '../../../platform/firestore/types';
 import {
   firebaseAuthProvider,
-  firebaseFunctionsProvider,
   firestoreProvider,
   firestoreServiceProvider,
   platformBackendProvider,
 } from '../../../providers/firebase_providers';
+import { orderRepositoryProvider } from '../../../repositories/order_repository';
 import {
   pageRoute,
   showModalBottomSheet,
   useAction,
   useContainer,
-  useFuture,
   useNavigator,
   useProvider,
   useRoute,
-  useSnackBar,
   useStream,
 } from '../../../toolkit';
 import { FirebaseImageUploadBox } from '../../../widgets/firebase_image_upload_box';
 import { PriceSummaryCard } from '../../../widgets/marketplace_cards';
 import { PremiumCard } from '../../../widgets/premium_card';
 import { defaultAddress } from '../../widgets/default_address';
-import { defaultPlatformFee, manualUpiFrom, paymentSettingsDoc, platformFeeFrom } from '../../widgets/payment_settings';
+import {
+  defaultPlatformFee,
+  manualUpiFrom,
+  readPaymentSettings,
+  watchPaymentSettings,
+} from '../../widgets/payment_settings';
 import { SubPage } from '../../widgets/sub_page';
 import { AddressSheet, CheckoutItemTile, CheckoutStepper, PaymentOption } from './checkout_pieces';
-import { activeItems, addressLine, checkoutTotals, hasOneSeller, orderPayload } from './checkout_rules';
+import {
+  activeItems,
+  addressLine,
+  checkoutRefusal,
+  checkoutTotals,
+  orderFailureText,
+  orderPayload,
+} from './checkout_rules';
 
 export interface CustomerCheckoutScreenProps {
   readonly items: readonly CartItemMap[];
@@ -48,20 +56,11 @@ export function checkoutRoute(props: CustomerCheckoutScreenProps) {
   return pageRoute(() => <CustomerCheckoutScreen {...props} />, { name: '/customer/checkout' });
 }
 
-const couldNotPlace = 'Could not place order. Please try again.';
-
-/** The message of a failed order call: the function's own words, else a fixed text. */
-function orderFailureText(error: unknown): string {
-  if (error instanceof PlatformError) return error.message.trim() || 'Secure checkout could not be completed.';
-  return couldNotPlace;
-}
-
 /** Buys the lines of one seller: address, totals, the UPI payment proof and the order call. */
 export function CustomerCheckoutScreen({ items, couponDiscount, couponCode }: CustomerCheckoutScreenProps) {
   const container = useContainer();
   const navigator = useNavigator();
   const route = useRoute();
-  const snackBar = useSnackBar();
   const placing = useAction();
   const db = useProvider(firestoreProvider);
   const service = useProvider(firestoreServiceProvider);
@@ -70,25 +69,21 @@ export function CustomerCheckoutScreen({ items, couponDiscount, couponCode }: Cu
   const [idempotencyKey] = useState(() => container.read(platformBackendProvider).device.uuidv4());
   const [screenshotUrl, setScreenshotUrl] = useState<string | null>(null);
   const [chosenAddress, setChosenAddress] = useState<Address | null>(null);
+  // The fee is taken from the first delivery of the settings and then kept.
+  const [storedFee, setStoredFee] = useState<number | null>(null);
 
-  const fee = useFuture(
-    () =>
-      paymentSettingsDoc(db)
-        .get()
-        .then((snapshot) => platformFeeFrom(snapshot.data())),
-    [],
-  );
-  const settings = useStream<DocumentData | undefined>(
-    () => (onNext, onError) => paymentSettingsDoc(db).onSnapshot((snapshot) => onNext(snapshot.data()), onError),
-    [],
-  );
+  const settings = useStream(() => watchPaymentSettings(db), []);
+  if (storedFee === null && settings.data) setStoredFee(settings.data.platformFee);
   const user = useStream(() => (uid === null ? null : service.watchUser(uid)), [uid]);
   const addresses = user.data?.addresses ?? [];
-  const address = chosenAddress ?? defaultAddress(addresses);
+  // The default is chosen once; a default changed elsewhere later does not move the order's address.
+  const preselected = defaultAddress(addresses);
+  if (chosenAddress === null && preselected !== null) setChosenAddress(preselected);
+  const address = chosenAddress ?? preselected;
 
   const active = activeItems(items);
-  const totals = checkoutTotals(active, fee.data ?? defaultPlatformFee, couponDiscount);
-  const upi = manualUpiFrom(settings.data);
+  const totals = checkoutTotals(active, storedFee ?? defaultPlatformFee, couponDiscount);
+  const upi = settings.data?.manualUpi ?? manualUpiFrom(undefined);
   const folderUser = uid ?? 'draft';
 
   const openAddressSelector = () =>
@@ -99,31 +94,31 @@ export function CustomerCheckoutScreen({ items, couponDiscount, couponCode }: Cu
       if (picked) setChosenAddress(picked);
     });
 
-  const placeOrder = async () => {
-    const refuse = (message: string) => snackBar.show(message);
-    if (container.read(firebaseAuthProvider).currentUser === null) {
-      return refuse('Please login first. Order will be saved only for logged-in customers.');
-    }
-    if (active.length === 0) return refuse('No checkout items found.');
-    if (!hasOneSeller(active)) {
-      return refuse('Checkout supports one seller per order. Please checkout one seller at a time.');
-    }
-    let ready: boolean;
-    try {
-      ready = manualUpiFrom((await paymentSettingsDoc(db).get()).data()).ready;
-    } catch {
-      return refuse(couldNotPlace);
-    }
-    if (!ready) return refuse('VERANDIO business UPI is not configured yet.');
-    if (screenshotUrl === null) return refuse('Please upload the UPI payment screenshot first.');
-    if (address === null) return refuse('Please add/select a delivery address before payment.');
-    const payload = orderPayload({ active, address, screenshotUrl, couponCode, idempotencyKey });
-    await placing.run(() => container.read(firebaseFunctionsProvider).httpsCallable('createReadyMadeOrder')(payload), {
-      success: 'Order submitted. Admin payment verification is pending.',
-      failure: orderFailureText,
-      onSuccess: () => navigator.removeRoute(route),
-    });
-  };
+  // The guards run inside the action, so the button is busy while the settings are read again.
+  const placeOrder = () =>
+    placing.run(
+      async () => {
+        const refusal = await checkoutRefusal({
+          signedIn: container.read(firebaseAuthProvider).currentUser !== null,
+          active,
+          readSettings: () => readPaymentSettings(db),
+          screenshotUrl,
+          address,
+        });
+        if (refusal !== null) return refusal;
+        if (screenshotUrl === null || address === null) return null;
+        const request = orderPayload({ active, address, screenshotUrl, couponCode, idempotencyKey });
+        await container.read(orderRepositoryProvider).placeReadyMadeOrder(request);
+        return null;
+      },
+      {
+        success: (refusal) => refusal?.text ?? 'Order submitted. Admin payment verification is pending.',
+        failure: orderFailureText,
+        onSuccess: (refusal) => {
+          if (refusal === null) navigator.removeRoute(route);
+        },
+      },
+    );
 
   const summary = new Map<string, string>([
     ['Product price', inr(totals.subtotal)],

@@ -9,7 +9,6 @@ import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { PaymentStatus } from '../../../core/constants/app_enums';
 import { plainNumberText } from '../../../core/utils/formatters';
-import { readyBusinessUpiId } from '../../../core/utils/payment_settings';
 import type { CustomOrder } from '../../../models/custom_order';
 import {
   firebaseAuthProvider,
@@ -21,6 +20,7 @@ import { errorText, useAction, useContainer, useProvider, useSnackBar, useStream
 import { FirebaseImageUploadBox } from '../../../widgets/firebase_image_upload_box';
 import { PriceSummaryCard } from '../../../widgets/marketplace_cards';
 import { PremiumCard } from '../../../widgets/premium_card';
+import { watchPaymentSettings } from '../../widgets/payment_settings';
 import { startIconSlot } from '../../widgets/start_icon_slot';
 import {
   type CustomPaymentType,
@@ -29,7 +29,6 @@ import {
   orderEntryLabel,
   paymentTypeLabels,
 } from './payment_rules';
-import { watchPaymentSettings } from './payment_settings_source';
 
 /** The payment the summary describes: the due one, else the one the order is at. */
 function shownPayment(order: CustomOrder | null, due: CustomPaymentType | null): CustomPaymentType {
@@ -54,7 +53,7 @@ function PaymentCard({ userId }: { userId: string }) {
   const order = list.find((entry) => entry.customOrderId === selectedOrderId) ?? null;
   const due = order === null ? 'advance' : duePayment(order);
   const payment = shownPayment(order, due);
-  const upiId = readyBusinessUpiId(settings.data);
+  const upiId = settings.data?.manualUpi.ready ? settings.data.manualUpi.upiId : null;
   const box = `${order?.customOrderId ?? ''}|${payment}|${sent}`;
   const screenshotUrl = screenshot?.box === box ? screenshot.url : null;
   const amount = order === null ? 0 : payment === 'advance' ? order.advanceAmount : order.remainingAmount;

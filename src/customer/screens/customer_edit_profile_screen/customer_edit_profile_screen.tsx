@@ -23,7 +23,7 @@ import {
   useValidatedForm,
 } from '../../../toolkit';
 import { PremiumCard } from '../../../widgets/premium_card';
-import { SubPage } from '../../../widgets/sub_page';
+import { SubPage } from '../../widgets/sub_page';
 import { emailProblem, mobileHint, type ProfileFormValues, profileFormValues } from './profile_form';
 
 export interface CustomerEditProfileScreenProps {
@@ -80,7 +80,7 @@ export function CustomerEditProfileScreen({ user }: CustomerEditProfileScreenPro
   };
 
   return (
-    <SubPage title="Edit Profile">
+    <SubPage title="Edit Profile" padding={16}>
       <PremiumCard>
         <Stack spacing={2}>
           <Typography component="h2" sx={{ fontSize: 18, fontWeight: 900 }}>

@@ -9,14 +9,14 @@ import { firebaseAuthProvider, firestoreProvider } from '../../../providers/fire
 import { customerRepositoryProvider } from '../../../repositories/customer_repository';
 import { errorText, type Subscribe, useAction, useProvider, useStream } from '../../../toolkit';
 import { PremiumCard } from '../../../widgets/premium_card';
-import { SubPage } from '../../../widgets/sub_page';
+import { SubPage } from '../../widgets/sub_page';
 import { allOn, type Preferences, preferenceRows, storedPreferences } from './notification_preferences';
 
 /** Which kinds of notification the marketplace may send the customer. */
 export function CustomerNotificationSettingsScreen() {
   const uid = useProvider(firebaseAuthProvider).currentUser?.uid ?? null;
   return (
-    <SubPage title="Notifications">
+    <SubPage title="Notifications" padding={16}>
       {uid === null ? (
         <Typography sx={{ textAlign: 'center', mt: 6 }}>Login required.</Typography>
       ) : (

@@ -9,33 +9,12 @@ import {
   RETURN_ORDER_STATUSES,
 } from '../../../core/constants/status_sets';
 import type { CustomOrder } from '../../../models/custom_order';
+import { READY_MADE_ROAD } from '../../../widgets/marketplace_cards/order_steps';
 
 /** The page's heading: the filter's title, except that the whole list is the tracking page. */
 export function ordersPageTitle(filter: CustomerOrdersFilter): string {
   return filter === 'all' ? 'Order Tracking' : customerOrdersFilterTitles[filter];
 }
-
-export const READY_MADE_STEPS = [
-  'Payment Submitted',
-  'Payment Verified',
-  'Admin Confirmed',
-  'Seller Accepted',
-  'Packed',
-  'Ready for Dispatch',
-  'Out for Delivery',
-  'Delivered',
-] as const;
-
-const readyMadeRoad: readonly OrderStatus[] = [
-  'paymentSubmitted',
-  'paymentVerified',
-  'adminConfirmed',
-  'sellerAccepted',
-  'packed',
-  'readyForDispatch',
-  'outForDelivery',
-  'delivered',
-];
 
 /** A completed order and every return status come after delivery, so the whole road is behind them. */
 const pastDelivery: readonly OrderStatus[] = ['closed', ...RETURN_ORDER_STATUSES];
@@ -43,8 +22,8 @@ const pastDelivery: readonly OrderStatus[] = ['closed', ...RETURN_ORDER_STATUSES
 /** The last ready-made step reached, from 0; -1 while the payment is still to be sent. */
 export function readyMadeIndex(status: OrderStatus): number {
   if (status === 'paymentPending') return -1;
-  if (pastDelivery.includes(status)) return readyMadeRoad.length - 1;
-  return Math.max(readyMadeRoad.indexOf(status), 0);
+  if (pastDelivery.includes(status)) return READY_MADE_ROAD.length - 1;
+  return Math.max((READY_MADE_ROAD as readonly OrderStatus[]).indexOf(status), 0);
 }
 
 /** Until the seller packs the order. */

@@ -11,9 +11,10 @@ import { firebaseAuthProvider } from '../../../providers/firebase_providers';
 import { orderRepositoryProvider } from '../../../repositories/order_repository';
 import { errorText, pageRoute, showDialog, useAction, useContainer, useMounted, useNavigator } from '../../../toolkit';
 import { StatusTimeline } from '../../../widgets/marketplace_cards';
+import { READY_MADE_STEPS } from '../../../widgets/marketplace_cards/order_steps';
 import { CustomerReturnRequestScreen } from '../customer_return_request_screen';
 import { CancelOrderDialog } from './cancel_order_dialog';
-import { canCancel, READY_MADE_STEPS, readyMadeIndex, readyMadeReturnAction } from './order_rules';
+import { canCancel, readyMadeIndex, readyMadeReturnAction } from './order_rules';
 import { sandFill, tileLook } from './orders_pieces';
 
 function firstLineName(order: AppOrder): string {

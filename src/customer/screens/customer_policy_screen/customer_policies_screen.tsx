@@ -8,9 +8,9 @@ import type { DocumentData } from '../../../platform/firestore/types';
 import { firestoreProvider } from '../../../providers/firebase_providers';
 import { type Subscribe, useNavigator, useProvider, useStream } from '../../../toolkit';
 import { PremiumCard } from '../../../widgets/premium_card';
-import { SubPage } from '../../../widgets/sub_page';
+import { type PolicyListEntry, publishedPolicyEntries, templatePolicyEntries } from '../../widgets/policy_text';
+import { SubPage } from '../../widgets/sub_page';
 import { CustomerPolicyScreen } from './customer_policy_screen';
-import { type PolicyListEntry, publishedPolicyEntries, templatePolicyEntries } from './policy_text';
 
 type PolicyDoc = { readonly id: string; readonly data: DocumentData };
 
@@ -27,7 +27,7 @@ export function CustomerPoliciesScreen() {
   );
   const published = publishedPolicyEntries(pages.data ?? []);
   return (
-    <SubPage title="Policies & Information">
+    <SubPage title="Policies & Information" padding={16}>
       {pages.waiting ? (
         <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
           <CircularProgress />

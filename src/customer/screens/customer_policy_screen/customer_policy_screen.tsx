@@ -8,8 +8,8 @@ import type { DocumentData } from '../../../platform/firestore/types';
 import { firestoreProvider } from '../../../providers/firebase_providers';
 import { type Subscribe, useAction, useProvider, useStream } from '../../../toolkit';
 import { PremiumCard } from '../../../widgets/premium_card';
-import { SubPage } from '../../../widgets/sub_page';
-import { policyCard, policyClipboardText } from './policy_text';
+import { policyCard, policyClipboardText } from '../../widgets/policy_text';
+import { SubPage } from '../../widgets/sub_page';
 
 export interface CustomerPolicyScreenProps {
   /** The `policy_pages` document id, also the built-in template's id. */
@@ -27,7 +27,7 @@ export function CustomerPolicyScreen({ policyId, title }: CustomerPolicyScreenPr
     [policyId],
   );
   return (
-    <SubPage title={title}>
+    <SubPage title={title} padding={16}>
       {page.waiting ? (
         <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
           <CircularProgress />

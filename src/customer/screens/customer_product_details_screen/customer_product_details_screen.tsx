@@ -22,11 +22,11 @@ import { customerRepositoryProvider } from '../../../repositories/customer_repos
 import { errorText, pageRoute, useContainer, useMounted, useNavigator, useSnackBar } from '../../../toolkit';
 import { CobaltRoseAppBar } from '../../../widgets/cobalt_rose_app_bar';
 import { PremiumCard } from '../../../widgets/premium_card';
+import { InfoStrip } from '../../widgets/info_strip';
 import { sellingPrice } from '../../widgets/product_texts';
 import { BackButton } from '../../widgets/sub_page';
 import { TonalIconButton } from '../../widgets/tonal_icon_button';
 import { checkoutRoute } from '../customer_checkout_screen';
-import { InfoStrip } from '../customer_shell_screen/info_strip';
 import {
   productCartMap,
   savingText,

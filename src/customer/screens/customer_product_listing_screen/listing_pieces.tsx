@@ -9,7 +9,7 @@ import type { ProductShowcaseFilter } from '../../../core/constants/app_enums';
 import type { CobaltRoseSubcategorySpec } from '../../../core/constants/categories';
 import { firestoreServiceProvider } from '../../../providers/firebase_providers';
 import { useProvider, useStream } from '../../../toolkit';
-import { visibleSubcategories } from '../customer_categories_screen/catalog_rules';
+import { visibleSubcategories } from '../../widgets/catalog_rules';
 import { sortChipLabel } from './listing_rules';
 
 export function FilterBar({

@@ -1,3 +1,2 @@
 export { countText } from './badge_counts';
 export { CustomerShellScreen } from './customer_shell_screen';
-export { InfoStrip } from './info_strip';

@@ -1,4 +1,4 @@
-import { SubPage } from '../../../widgets/sub_page';
+import { SubPage } from '../../widgets/sub_page';
 import { CustomerSupportTools } from './customer_support_tools';
 
 export interface SupportToolsPageProps {
@@ -11,7 +11,7 @@ export interface SupportToolsPageProps {
 /** The page the storefront pushes for its help and address pages: the support tools under a back button. */
 export function SupportToolsPage({ title, withAddresses }: SupportToolsPageProps) {
   return (
-    <SubPage title={title}>
+    <SubPage title={title} padding={16}>
       <CustomerSupportTools addressesFirst={withAddresses} showAddresses={withAddresses} />
     </SubPage>
   );

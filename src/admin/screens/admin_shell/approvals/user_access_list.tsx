@@ -13,7 +13,7 @@ import { PremiumCard } from '../../../../widgets/premium_card';
 import { clampLines } from '../../../../widgets/text_clamp';
 import { adminRefusals, failureText, requireSignedInAdmin } from '../admin_access';
 import type { QueueDoc } from '../live_queries';
-import { hasValue } from '../review_sheets/value_text';
+import { hasValue } from '../value_text';
 
 /** Blocks or restores one user; a seller's profile follows (active again only when verified). */
 export async function setUserBlocked(read: ReadFn, adminId: string, user: QueueDoc, block: boolean): Promise<void> {

@@ -1,5 +1,5 @@
 import Stack from '@mui/material/Stack';
-import { LiveQueueSection } from '../queues/live_queue_section';
+import { LiveQueueSection } from '../live_queue_section';
 import { AdminHero } from './admin_hero';
 import { AuditPreview } from './audit_preview';
 import { AdminLiveStatsGrid, AdminQueueStrip } from './live_stats';

@@ -11,8 +11,8 @@ import { marketplaceRepositoryProvider } from '../../../../repositories/marketpl
 import { orderRepositoryProvider } from '../../../../repositories/order_repository';
 import { useAction, useContainer, useValidatedForm } from '../../../../toolkit';
 import { adminRefusals, failureText, requireSignedInAdmin, requireText } from '../admin_access';
+import { SettingsCard, SettingsField, SwitchRow } from '../settings_fields';
 import { exportFinanceReport } from './export_report';
-import { SettingsCard, SettingsField, SwitchRow } from './finance_fields';
 import { AdminFinanceOverview } from './finance_overview';
 import {
   categoryRulesExample,

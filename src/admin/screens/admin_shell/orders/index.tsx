@@ -1,22 +1,12 @@
 import Box from '@mui/material/Box';
 import { StatusTimeline } from '../../../../widgets/marketplace_cards';
+import { READY_MADE_STEPS } from '../../../../widgets/marketplace_cards/order_steps';
 import { AdminInfoCard } from '../admin_info_card';
 import { AdminCustomOrderCreator } from './admin_custom_order_creator';
 import { AdminPaymentVerifier } from './admin_payment_verifier';
 
 export { AdminCustomOrderCreator } from './admin_custom_order_creator';
 export { AdminPaymentVerifier } from './admin_payment_verifier';
-
-const orderSteps = [
-  'Payment Submitted',
-  'Payment Verified',
-  'Admin Confirmed',
-  'Seller Accepted',
-  'Packed',
-  'Ready for Dispatch',
-  'Out for Delivery',
-  'Delivered',
-];
 
 /** The Orders tab: payment verification by id, custom orders from accepted bids, the order road. */
 export function AdminOrdersScreen() {
@@ -25,7 +15,7 @@ export function AdminOrdersScreen() {
       <AdminPaymentVerifier />
       <AdminCustomOrderCreator />
       <AdminInfoCard text="Admin sees custom requests, bids, accepted bid, advance/remaining payments, manufacturing updates, delivery proof, disputes, and returns." />
-      <StatusTimeline steps={orderSteps} currentIndex={5} />
+      <StatusTimeline steps={READY_MADE_STEPS} currentIndex={5} />
     </Box>
   );
 }

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { SettingsCard } from '../finance/finance_fields';
+import { SettingsCard } from '../settings_fields';
 import { AdminBannerManager } from './banner_manager';
 import { AdminCategoryManager } from './catalog';
 import { AdminDemoControls } from './demo';

@@ -7,7 +7,7 @@ import { firestoreProvider } from '../../../../providers/firebase_providers';
 import { marketplaceRepositoryProvider } from '../../../../repositories/marketplace_repository';
 import { follow } from '../../../../services/firestore_service';
 import { useProvider, useStream } from '../../../../toolkit';
-import { SettingsCard, SettingsField } from '../finance/finance_fields';
+import { SettingsCard, SettingsField } from '../settings_fields';
 import { bannerRowText, bannerSave, bannerToDeactivate } from './policies_form';
 import type { PoliciesPage } from './policies_page_state';
 

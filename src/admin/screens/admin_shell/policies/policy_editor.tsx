@@ -4,7 +4,7 @@ import Chip from '@mui/material/Chip';
 import { VerandioLegalPolicies } from '../../../../core/constants/legal_policies';
 import { marketplaceRepositoryProvider } from '../../../../repositories/marketplace_repository';
 import { PremiumCard } from '../../../../widgets/premium_card';
-import { SettingsCard, SettingsField } from '../finance/finance_fields';
+import { SettingsCard, SettingsField } from '../settings_fields';
 import { grievanceSave, policyPageSave } from './policies_form';
 import type { PoliciesPage } from './policies_page_state';
 

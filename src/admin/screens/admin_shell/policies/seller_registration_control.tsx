@@ -1,6 +1,6 @@
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { SettingsField, SwitchRow } from '../finance/finance_fields';
+import { SettingsField, SwitchRow } from '../settings_fields';
 import { sellerOnboardingSave } from './policies_form';
 import type { PoliciesPage } from './policies_page_state';
 

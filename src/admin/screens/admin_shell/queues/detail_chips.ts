@@ -2,7 +2,7 @@
 import { textForm } from '../../../../core/utils/formatters';
 import { isStoredMap } from '../../../../models/field_readers';
 import type { DocumentData } from '../../../../platform/firestore/types';
-import { maskAccountNumber } from '../review_sheets/value_text';
+import { maskAccountNumber } from '../value_text';
 
 type Pairs = readonly (readonly [label: string, key: string])[];
 

@@ -4,11 +4,11 @@ import { useValidatedForm } from '../../../../toolkit';
 import { PremiumCard } from '../../../../widgets/premium_card';
 import { requireText } from '../admin_access';
 import { decideCustomRequest } from '../decisions';
+import { mapText, valueText } from '../value_text';
 import { PhotoSection } from './photo_section';
 import { useSheetDecision } from './sheet_decision';
 import { AdminReviewSheetScaffold, DecisionButtons, KycInfoRow, KycSection, SheetTextField } from './sheet_frame';
 import type { ReviewSheetProps } from './sheet_props';
-import { mapText, valueText } from './value_text';
 
 const defaultNote = 'Design, budget, dimensions, material, timeline, and marketplace policy reviewed.';
 

@@ -2,9 +2,9 @@ import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { Timestamp } from '../../../../platform/firestore/values';
+import { valueText } from '../value_text';
 import { AdminReviewSheetScaffold, KycInfoRow, KycProofGrid, KycSection } from './sheet_frame';
 import type { ReviewSheetProps } from './sheet_props';
-import { valueText } from './value_text';
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 

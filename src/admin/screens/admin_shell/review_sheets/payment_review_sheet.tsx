@@ -3,6 +3,7 @@ import Typography from '@mui/material/Typography';
 import { orderRepositoryProvider } from '../../../../repositories/order_repository';
 import { useValidatedForm } from '../../../../toolkit';
 import { requireText } from '../admin_access';
+import { valueText } from '../value_text';
 import { useSheetDecision } from './sheet_decision';
 import {
   AdminReviewSheetScaffold,
@@ -14,7 +15,6 @@ import {
   SheetTextField,
 } from './sheet_frame';
 import type { ReviewSheetProps } from './sheet_props';
-import { valueText } from './value_text';
 
 const defaultNote = 'Payment screenshot verified against VERANDIO business account.';
 

@@ -1,7 +1,7 @@
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
+import { photoUrls } from '../value_text';
 import { KycProofGrid, KycSection } from './sheet_frame';
-import { photoUrls } from './value_text';
 
 export interface PhotoSectionProps {
   readonly title: string;

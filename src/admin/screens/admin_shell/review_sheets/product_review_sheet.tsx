@@ -4,6 +4,7 @@ import type { DocumentData } from '../../../../platform/firestore/types';
 import { marketplaceRepositoryProvider } from '../../../../repositories/marketplace_repository';
 import { useValidatedForm } from '../../../../toolkit';
 import { requireText } from '../admin_access';
+import { hasValue, listText, mapText, valueText } from '../value_text';
 import { PhotoSection } from './photo_section';
 import type { ChecklistItem } from './seller_kyc_checklist';
 import { useSheetDecision } from './sheet_decision';
@@ -18,7 +19,6 @@ import {
   SheetTextField,
 } from './sheet_frame';
 import type { ReviewSheetProps } from './sheet_props';
-import { hasValue, listText, mapText, valueText } from './value_text';
 
 const defaultNote =
   'Product reviewed for NEW-only rule, pricing, images, declaration fields, warranty, delivery charge, and seller compliance.';

@@ -1,7 +1,7 @@
 // The seller KYC sheet's approval checklist, worked out from the profile as stored. Pure.
 import { isStoredMap } from '../../../../models/field_readers';
 import type { DocumentData } from '../../../../platform/firestore/types';
-import { hasValue } from './value_text';
+import { hasValue } from '../value_text';
 
 export interface ChecklistItem {
   readonly label: string;

@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import { marketplaceRepositoryProvider } from '../../../../repositories/marketplace_repository';
 import { useValidatedForm } from '../../../../toolkit';
 import { requireText } from '../admin_access';
+import { listText, mapEntryText, maskAccountNumber, valueText } from '../value_text';
 import { sellerKycChecklist } from './seller_kyc_checklist';
 import { useSheetDecision } from './sheet_decision';
 import {
@@ -19,7 +20,6 @@ import {
   SheetTextField,
 } from './sheet_frame';
 import type { ReviewSheetProps } from './sheet_props';
-import { listText, mapEntryText, maskAccountNumber, valueText } from './value_text';
 
 const defaultNote = 'Seller KYC verified after Aadhaar, GST, shop photo, service area, bank, and UPI review.';
 const kycSheetSizes = { initial: 0.92, min: 0.55, max: 0.98 };

@@ -16,7 +16,7 @@ import type { Control, FieldPathByValue, FieldValues } from 'react-hook-form';
 import type { DocumentData } from '../../../../platform/firestore/types';
 import { DraggableSheet, FormTextField, NetworkImage } from '../../../../toolkit';
 import { PremiumCard } from '../../../../widgets/premium_card';
-import { notProvided, valueText } from './value_text';
+import { notProvided, valueText } from '../value_text';
 
 /** Where a sheet opens and how far it can be dragged, as shares of the screen's height. */
 export interface SheetSizes {

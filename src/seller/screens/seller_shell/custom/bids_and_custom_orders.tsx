@@ -6,7 +6,7 @@ import type { CustomOrder } from '../../../../models/custom_order';
 import { firestoreServiceProvider } from '../../../../providers/firebase_providers';
 import { useProvider, useStream } from '../../../../toolkit';
 import { PremiumCard } from '../../../../widgets/premium_card';
-import { isAcceptedBid } from '../dashboard/dashboard_metrics';
+import { isAcceptedBid } from '../dashboard_metrics';
 import { CardHeading, sellerTileSx } from '../shared';
 
 /** The first 8 characters of the id, or the whole id when it is that short. */

@@ -16,7 +16,7 @@ import type { ComponentType } from 'react';
 import { firestoreServiceProvider } from '../../../../providers/firebase_providers';
 import { useProvider, useStream } from '../../../../toolkit';
 import { AdminStatsCard } from '../../../../widgets/marketplace_cards';
-import { type SellerMetricKey, sellerDashboardMetrics } from './dashboard_metrics';
+import { type SellerMetricKey, sellerDashboardMetrics } from '../dashboard_metrics';
 
 const icons: Record<SellerMetricKey, ComponentType<SvgIconProps>> = {
   totalProducts: ChairOutlined,

@@ -12,8 +12,8 @@ import { firebaseAuthProvider, firestoreServiceProvider } from '../../../../prov
 import { errorText, useProvider, useStream } from '../../../../toolkit';
 import { PriceSummaryCard } from '../../../../widgets/marketplace_cards';
 import { PremiumCard } from '../../../../widgets/premium_card';
+import { payoutAmount, payoutSums } from '../payout_sums';
 import { CardHeading, LoadingBar, SellerLoginRequired, sellerAmber, sellerGreen, TabColumn } from '../shared';
-import { payoutAmount, payoutSums } from './payout_sums';
 
 /** The payout's title: its stored status ("pending" when none is stored), " - " and its net amount. */
 function payoutTitle(payout: DocMap): string {

@@ -21,6 +21,8 @@ import {
 import { FirebaseImageUploadBox } from '../../../../widgets/firebase_image_upload_box';
 import { PremiumCard } from '../../../../widgets/premium_card';
 import { SellerField, SellerSelect } from '../form_field';
+import { AvailabilitySelect, numberKeyboard, productFieldIcons } from '../product_fields';
+import { type ProductField, type ProductFormValues, productDetails } from '../product_values';
 import { required, requiredText } from '../validators';
 import {
   firstBuiltInSubcategoryId,
@@ -28,8 +30,6 @@ import {
   visibleProductCategories,
   visibleSubcategories,
 } from './category_choices';
-import { AvailabilitySelect, numberKeyboard, productFieldIcons } from './product_fields';
-import { type ProductField, type ProductFormValues, productDetails } from './product_values';
 
 const labels: Readonly<Record<ProductField, string>> = {
   name: 'Product title',

@@ -8,8 +8,8 @@ import { firebaseAuthProvider } from '../../../../providers/firebase_providers';
 import { marketplaceRepositoryProvider } from '../../../../repositories/marketplace_repository';
 import { DraggableSheet, errorText, useAction, useContainer, useValidatedForm } from '../../../../toolkit';
 import { SellerField } from '../form_field';
-import { AvailabilitySelect, productFieldIcons } from '../product_form/product_fields';
-import type { ProductField, ProductFormValues } from '../product_form/product_values';
+import { AvailabilitySelect, productFieldIcons } from '../product_fields';
+import type { ProductField, ProductFormValues } from '../product_values';
 import { editSheetUpdates, editSheetValues } from './edit_values';
 
 const fields: readonly { readonly name: ProductField; readonly label: string }[] = [

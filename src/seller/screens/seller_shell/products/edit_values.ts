@@ -2,7 +2,7 @@
 import { effectivePrice, plainNumberText, textForm } from '../../../../core/utils/formatters';
 import type { Product, ProductAvailability } from '../../../../models/product';
 import type { DocumentData } from '../../../../platform/firestore/types';
-import { type ProductField, type ProductFormValues, productDetails } from '../product_form/product_values';
+import { type ProductField, type ProductFormValues, productDetails } from '../product_values';
 
 function dimensionsDisplay(product: Product): string {
   const display = product.dimensions.display;

@@ -14,7 +14,7 @@ import { CobaltRoseCategories } from '../../../../../core/constants/categories';
 import { firestoreProvider } from '../../../../../providers/firebase_providers';
 import { follow } from '../../../../../services/firestore_service';
 import { FormTextField, useProvider, useStream, useValidatedForm } from '../../../../../toolkit';
-import { SettingsCard, SettingsField } from '../../finance/finance_fields';
+import { SettingsCard, SettingsField } from '../../settings_fields';
 import type { PoliciesPage } from '../policies_page_state';
 import { deleteCatalogRecordIfEmpty, seedDefaultCatalog, setCatalogRecordActive } from './catalog_actions';
 import {

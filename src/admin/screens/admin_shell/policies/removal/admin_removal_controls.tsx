@@ -5,7 +5,7 @@ import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import type { ReadFn } from '../../../../../toolkit';
 import { useValidatedForm } from '../../../../../toolkit';
-import { SettingsField } from '../../finance/finance_fields';
+import { SettingsField } from '../../settings_fields';
 import type { PoliciesPage } from '../policies_page_state';
 import {
   deleteAccountIfSafe,

@@ -5,8 +5,8 @@ import Box from '@mui/material/Box';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import Typography from '@mui/material/Typography';
 import type { ComponentType } from 'react';
-import { CobaltRoseColors } from '../../../core/theme/cobalt_rose_theme';
-import { PremiumCard } from '../../../widgets/premium_card';
+import { CobaltRoseColors } from '../../core/theme/cobalt_rose_theme';
+import { PremiumCard } from '../../widgets/premium_card';
 
 function TrustItem({ icon: Icon, label }: { readonly icon: ComponentType<SvgIconProps>; readonly label: string }) {
   return (

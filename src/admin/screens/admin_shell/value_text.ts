@@ -1,7 +1,7 @@
 // How the review sheets show stored values. Pure; none of them fails.
 
-import { textForm } from '../../../../core/utils/formatters';
-import { isStoredMap } from '../../../../models/field_readers';
+import { textForm } from '../../../core/utils/formatters';
+import { isStoredMap } from '../../../models/field_readers';
 
 export const notProvided = 'Not provided';
 

@@ -1,5 +1,5 @@
 // The cart's arithmetic over its lines; amounts stay exact, only the display rounds them.
-import type { CartItemMap } from '../../../models/maps';
+import type { CartItemMap } from '../../models/maps';
 
 /** The line's quantity, 1 when it has none. */
 export function lineQuantity(line: CartItemMap): number {

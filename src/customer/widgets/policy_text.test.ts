@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { VerandioLegalPolicies } from '../../../core/constants/legal_policies';
+import { VerandioLegalPolicies } from '../../core/constants/legal_policies';
 import {
   marketplaceDisclaimer,
   policyCard,

@@ -1,10 +1,10 @@
-import { inr } from '../../../../core/utils/formatters';
-import type { AppOrder } from '../../../../models/app_order';
-import type { CustomOrder } from '../../../../models/custom_order';
-import type { DocMap } from '../../../../models/maps';
-import type { Product } from '../../../../models/product';
-import type { SellerBid } from '../../../../models/seller_bid';
-import { payoutSums } from '../payouts/payout_sums';
+import { inr } from '../../../core/utils/formatters';
+import type { AppOrder } from '../../../models/app_order';
+import type { CustomOrder } from '../../../models/custom_order';
+import type { DocMap } from '../../../models/maps';
+import type { Product } from '../../../models/product';
+import type { SellerBid } from '../../../models/seller_bid';
+import { payoutSums } from './payout_sums';
 
 export interface SellerRecords {
   readonly products: readonly Product[];

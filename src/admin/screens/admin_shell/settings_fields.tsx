@@ -3,8 +3,8 @@ import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import type { Control, FieldPathByValue, FieldValues } from 'react-hook-form';
-import { FormTextField } from '../../../../toolkit';
-import { PremiumCard } from '../../../../widgets/premium_card';
+import { FormTextField } from '../../../toolkit';
+import { PremiumCard } from '../../../widgets/premium_card';
 
 /** Money, hours and percentages get the numeric keyboard; every other field the text keyboard. */
 export function wantsNumericKeyboard(label: string): boolean {

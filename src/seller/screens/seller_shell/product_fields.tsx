@@ -18,8 +18,8 @@ import TitleOutlined from '@mui/icons-material/TitleOutlined';
 import MenuItem from '@mui/material/MenuItem';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import type { ComponentType } from 'react';
-import type { ProductAvailability } from '../../../../models/product';
-import { SellerSelect } from '../form_field';
+import type { ProductAvailability } from '../../../models/product';
+import { SellerSelect } from './form_field';
 import { availabilityChoices, type ProductField } from './product_values';
 
 export const productFieldIcons: Readonly<Record<ProductField, ComponentType<SvgIconProps>>> = {

@@ -1,7 +1,7 @@
 // What the policy pages show: a published page where there is one, else the built-in template,
 // else the marketplace's fixed note. Pure, so the fallbacks are tested as a table.
-import { VerandioLegalPolicies } from '../../../core/constants/legal_policies';
-import type { DocumentData } from '../../../platform/firestore/types';
+import { VerandioLegalPolicies } from '../../core/constants/legal_policies';
+import type { DocumentData } from '../../platform/firestore/types';
 
 export const marketplaceDisclaimer =
   'VERANDIO is a marketplace platform connecting customers with independent sellers. Product quality, warranty, delivery, and installation are primarily the responsibility of the seller. VERANDIO provides platform support, admin verification, payment verification, dispute handling, and grievance redressal as per applicable policy and Indian law.';

@@ -4,10 +4,10 @@ import {
   CobaltRoseCategories,
   CobaltRoseCategorySpec,
   CobaltRoseSubcategorySpec,
-} from '../../../core/constants/categories';
-import { textForm } from '../../../core/utils/formatters';
-import type { DocMap } from '../../../models/maps';
-import { type CatalogIconName, iconByWords } from '../../widgets/catalog_icons';
+} from '../../core/constants/categories';
+import { textForm } from '../../core/utils/formatters';
+import type { DocMap } from '../../models/maps';
+import { type CatalogIconName, iconByWords } from './catalog_icons';
 
 const missingSortOrder = 999;
 

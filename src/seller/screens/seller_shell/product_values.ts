@@ -1,6 +1,6 @@
 // The product facts both product forms edit, as typed texts and as the values sent.
-import type { ProductAvailability } from '../../../../models/product';
-import { commaList, decimalOf, wholeOf } from '../validators';
+import type { ProductAvailability } from '../../../models/product';
+import { commaList, decimalOf, wholeOf } from './validators';
 
 export interface ProductFormValues {
   name: string;

@@ -3,12 +3,12 @@ import Chip from '@mui/material/Chip';
 import CircularProgress from '@mui/material/CircularProgress';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
-import { firestoreProvider } from '../../../../providers/firebase_providers';
-import { errorText, useProvider, useStream } from '../../../../toolkit';
-import { PremiumCard } from '../../../../widgets/premium_card';
-import { watchQueueDocs } from '../live_queries';
-import { LiveDocTile } from './live_doc_tile';
-import { type LiveQueue, liveQueues, queueLimit } from './queue_definitions';
+import { firestoreProvider } from '../../../providers/firebase_providers';
+import { errorText, useProvider, useStream } from '../../../toolkit';
+import { PremiumCard } from '../../../widgets/premium_card';
+import { watchQueueDocs } from './live_queries';
+import { LiveDocTile } from './queues/live_doc_tile';
+import { type LiveQueue, liveQueues, queueLimit } from './queues/queue_definitions';
 
 export function LiveCollectionList({ queue }: { queue: LiveQueue }) {
   const db = useProvider(firestoreProvider);

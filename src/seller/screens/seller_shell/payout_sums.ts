@@ -1,5 +1,5 @@
-import { textOrNull } from '../../../../models/field_readers';
-import type { DocMap } from '../../../../models/maps';
+import { textOrNull } from '../../../models/field_readers';
+import type { DocMap } from '../../../models/maps';
 
 /** An amount of a payout record; a missing or non-numeric value counts as 0. */
 export function payoutAmount(payout: DocMap, key: string): number {
