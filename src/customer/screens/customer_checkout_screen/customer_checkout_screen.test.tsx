@@ -2,6 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Address } from '../../../models/address';
 import type { CartItemMap } from '../../../models/maps';
+import { PlatformError } from '../../../platform/errors';
 import type { Firestore } from '../../../platform/firestore/types';
 import { firestoreProvider } from '../../../providers/firebase_providers';
 import {
@@ -15,7 +16,6 @@ import {
   storefrontTestBackend,
 } from '../../../test/storefront';
 import { override } from '../../../toolkit';
-import { PlatformError } from '../../../platform/errors';
 import { orderFailureText, orderPayload } from './checkout_rules';
 import { CustomerCheckoutScreen } from './customer_checkout_screen';
 
@@ -162,7 +162,12 @@ describe('placing an order', () => {
 
 describe('the delivery address', () => {
   it('keeps the preselected default until the customer taps "Change"', async () => {
-    const uid = await signInCustomer(test, { addresses: [{ ...home, isDefault: true }, { ...home, label: 'Office' }] });
+    const uid = await signInCustomer(test, {
+      addresses: [
+        { ...home, isDefault: true },
+        { ...home, label: 'Office' },
+      ],
+    });
     const { user } = renderCheckout([item('p1')]);
     expect(await screen.findByText('Home: 12 Lake Road, Kochi, Kerala - 682001')).toBeInTheDocument();
 
@@ -180,7 +185,10 @@ describe('the delivery address', () => {
 
 describe('a failed order call', () => {
   it.each([
-    [new PlatformError('failed-precondition', 'Only 2 of Teak Bed left in stock.'), 'Only 2 of Teak Bed left in stock.'],
+    [
+      new PlatformError('failed-precondition', 'Only 2 of Teak Bed left in stock.'),
+      'Only 2 of Teak Bed left in stock.',
+    ],
     [new PlatformError('invalid-argument', '  '), 'Secure checkout could not be completed.'],
     [new PlatformError('internal', 'INTERNAL'), 'Could not place order. Please try again.'],
     [new PlatformError('unavailable', 'Failed to fetch'), 'Could not place order. Please try again.'],
