@@ -15,7 +15,7 @@ import {
 } from './firestore';
 import { LocalFunctions } from './functions';
 import { LocalMessaging } from './messaging';
-import { marketplaceRules } from './rules';
+import { marketplaceRulesReading } from './rules';
 import { marketplaceStorageRules } from './rules/storage';
 import { browserCell, memoryCell, type ValueCell } from './session';
 import {
@@ -95,7 +95,8 @@ export async function createLocalBackend(options: LocalBackendOptions): Promise<
   const base = import.meta.env.BASE_URL || '/';
   const workerStarted = browser ? startStorageWorker(base) : Promise.resolve(true);
   const state = browser ? await browserState() : (options.memory ?? createLocalMemoryState());
-  const appRules = options.rules ?? marketplaceRules;
+  // The rules read stored picture URLs back with the storage made below, once a write asks.
+  const appRules = options.rules ?? marketplaceRulesReading((url) => storage.objectPathOf(url));
   const rules: AccessRules = (request) =>
     request.path !== AUTH_USERS_COLLECTION &&
     !request.path.startsWith(`${AUTH_USERS_COLLECTION}/`) &&

@@ -8,6 +8,7 @@ import { deleteApp, type FirebaseApp, initializeApp } from 'firebase/app';
 import * as firestoreSdk from 'firebase/firestore';
 import * as storageSdk from 'firebase/storage';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { FIREBASE_UPLOAD_URL } from '../../src/local/rules/upload_urls';
 import { createFirebaseFirestore } from '../../src/platform/firebase/firestore';
 import { ACTORS, RULE_CASES, type RuleClient, world } from './rule_cases';
 
@@ -20,6 +21,17 @@ function hostAndPort(name: string, value: string): { host: string; port: number 
   const port = Number(value.slice(colon + 1));
   if (colon <= 0 || !Number.isInteger(port) || port <= 0) throw new Error(`${name} must be host:port, not "${value}"`);
   return { host: value.slice(0, colon), port };
+}
+
+/** The rules with the Storage emulator's download URLs taken as the app's own, as the cases upload there. */
+function withEmulatorUploads(rules: string, emulator: string): string {
+  const origin = `http://${emulator.replaceAll('.', '[.]')}`;
+  const production = `'${FIREBASE_UPLOAD_URL.prefix}'`;
+  if (!rules.includes(production)) throw new Error('firestore.rules has lost its upload URL prefix');
+  return rules.replace(
+    production,
+    `'(https://firebasestorage[.]googleapis[.]com|${origin})${FIREBASE_UPLOAD_URL.prefix.slice(FIREBASE_UPLOAD_URL.prefix.indexOf('/v0/'))}'`,
+  );
 }
 
 /** "owner" is the emulators' token that goes around the rules, as the server side does. */
@@ -67,7 +79,7 @@ if (firestoreEmulator && storageEmulator) {
         projectId: PROJECT_ID,
         firestore: {
           ...hostAndPort('VERANDIO_FIRESTORE_EMULATOR', firestoreEmulator),
-          rules: readFileSync('firestore.rules', 'utf8'),
+          rules: withEmulatorUploads(readFileSync('firestore.rules', 'utf8'), storageEmulator),
         },
         storage: {
           ...hostAndPort('VERANDIO_STORAGE_EMULATOR', storageEmulator),

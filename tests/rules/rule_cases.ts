@@ -192,6 +192,30 @@ export function world(now: number): Record<string, DocumentData> {
       manufacturingStatus: 'advanceVerifiedWorkAllowed',
       deliveryStatus: 'pending',
     },
+    'orders/o-ready': {
+      orderId: 'o-ready',
+      customerId: 'cust-1',
+      sellerId: 'seller-1',
+      totalAmount: 10699,
+      paymentStatus: 'verified',
+      orderStatus: 'readyForDispatch',
+    },
+    'custom_orders/co-ready': {
+      customOrderId: 'co-ready',
+      requestId: 'req-open',
+      acceptedBidId: 'req-open_seller-1',
+      customerId: 'cust-1',
+      sellerId: 'seller-1',
+      finalBidAmount: 30000,
+      advanceAmount: 15000,
+      remainingAmount: 15000,
+      advancePaymentStatus: 'verified',
+      remainingPaymentStatus: 'verified',
+      manufacturingStatus: 'readyForDispatch',
+      manufacturingAllowed: true,
+      deliveryStatus: 'remainingVerifiedDispatchAllowed',
+      dispatchAllowed: true,
+    },
     'manufacturing_updates/mu-1': {
       updateId: 'mu-1',
       customOrderId: 'co-1',
@@ -295,7 +319,127 @@ const kyc = (status: string, verified: boolean) => ({
   createdAt: FieldValue.serverTimestamp(),
 });
 
+/** The caller's own upload at `path`, as the backend's download URL. */
+async function uploaded(client: RuleClient, path: string): Promise<string> {
+  await client.uploadBytes(path, JPEG, 'image/jpeg');
+  return client.getDownloadURL(path);
+}
+
+const proof = (proofId: string, ids: { orderId?: string; customOrderId?: string }, proofImageUrl: string) => ({
+  proofId,
+  orderId: ids.orderId ?? null,
+  customOrderId: ids.customOrderId ?? null,
+  sellerId: 'seller-1',
+  proofImageUrl,
+  customerOtpVerified: false,
+  deliveryNote: 'Handed over',
+  deliveredAt: FieldValue.serverTimestamp(),
+});
+
+/** A custom order's delivery with its proof, in one commit, as the repository writes it. */
+async function deliverCustomOrder(client: RuleClient, customOrderId: string, url: string): Promise<void> {
+  const batch = client.db.batch();
+  batch.set(
+    client.db.doc(`delivery_proofs/custom_${customOrderId}`),
+    proof(`custom_${customOrderId}`, { customOrderId }, url),
+  );
+  batch.update(client.db.doc(`custom_orders/${customOrderId}`), {
+    deliveryStatus: 'delivered',
+    deliveredAt: FieldValue.serverTimestamp(),
+    updatedAt: FieldValue.serverTimestamp(),
+  });
+  await batch.commit();
+}
+
+/** Money: what a seller is paid for, only with a delivery the rules can check. */
+const MONEY_CASES: readonly RuleCase[] = [
+  {
+    name: 'seller x own custom order (dispatch allowed) x mark delivered without a proof',
+    as: 'seller',
+    expect: 'denied',
+    because: 'delivery_proofs/custom_co-ready does not exist after the write',
+    run: ({ db }) =>
+      db.doc('custom_orders/co-ready').update({
+        deliveryStatus: 'delivered',
+        deliveredAt: FieldValue.serverTimestamp(),
+        updatedAt: FieldValue.serverTimestamp(),
+      }),
+  },
+  {
+    name: 'seller x own custom order (dispatchAllowed false) x deliver with a proof',
+    as: 'seller',
+    expect: 'denied',
+    because: 'custom_orders/co-1 has remainingPaymentStatus pending and no dispatchAllowed',
+    run: async (client) =>
+      deliverCustomOrder(client, 'co-1', await uploaded(client, 'delivery_proofs/custom_orders/co-1/seller-1/1_p.jpg')),
+  },
+  {
+    name: 'seller x own custom order (dispatch allowed) x deliver with its proof',
+    as: 'seller',
+    expect: 'allowed',
+    because:
+      'dispatchAllowed true, remaining verified; the proof is keyed by co-ready and its picture is the caller’s upload there',
+    run: async (client) =>
+      deliverCustomOrder(
+        client,
+        'co-ready',
+        await uploaded(client, 'delivery_proofs/custom_orders/co-ready/seller-1/1_p.jpg'),
+      ),
+  },
+  {
+    name: 'seller x own custom order x deliver with a proof under another key',
+    as: 'seller',
+    expect: 'denied',
+    because: 'a custom order’s proof is delivery_proofs/custom_<customOrderId>',
+    run: async (client) => {
+      const url = await uploaded(client, 'delivery_proofs/custom_orders/co-ready/seller-1/1_p.jpg');
+      await client.db.doc('delivery_proofs/any-id').set(proof('any-id', { customOrderId: 'co-ready' }, url));
+    },
+  },
+  {
+    name: 'seller x delivery proof of own order x picture at an outside address',
+    as: 'seller',
+    expect: 'denied',
+    because: 'proofImageUrl is not a download URL of the app’s storage',
+    run: ({ db }) =>
+      db.doc('delivery_proofs/pr-1').set(proof('pr-1', { orderId: 'o-ready' }, 'https://evil.example/p.jpg')),
+  },
+  {
+    name: 'seller x delivery proof of own order x picture from another order’s folder',
+    as: 'seller',
+    expect: 'denied',
+    because: 'the picture lies under delivery_proofs/orders/o-paid, not o-ready',
+    run: async (client) => {
+      const url = await uploaded(client, 'delivery_proofs/orders/o-paid/seller-1/1_p.jpg');
+      await client.db.doc('delivery_proofs/pr-1').set(proof('pr-1', { orderId: 'o-ready' }, url));
+    },
+  },
+  {
+    name: 'seller x delivery proof of own order x own picture in its folder',
+    as: 'seller',
+    expect: 'allowed',
+    because: 'the picture is the caller’s upload under delivery_proofs/orders/o-ready/seller-1',
+    run: async (client) => {
+      const url = await uploaded(client, 'delivery_proofs/orders/o-ready/seller-1/1_p.jpg');
+      await client.db.doc('delivery_proofs/pr-1').set(proof('pr-1', { orderId: 'o-ready' }, url));
+    },
+  },
+  {
+    name: 'seller x delivery proof of own order x extra keys',
+    as: 'seller',
+    expect: 'denied',
+    because: 'a proof has only its eight keys',
+    run: async (client) => {
+      const url = await uploaded(client, 'delivery_proofs/orders/o-ready/seller-1/1_p.jpg');
+      await client.db
+        .doc('delivery_proofs/pr-1')
+        .set({ ...proof('pr-1', { orderId: 'o-ready' }, url), customerOtpVerifiedBy: 'cust-1' });
+    },
+  },
+];
+
 export const RULE_CASES: readonly RuleCase[] = [
+  ...MONEY_CASES,
   // Profiles: the role and status are never the user's to write.
   {
     name: 'customer x own users profile x update role to admin',

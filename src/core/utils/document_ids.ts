@@ -14,3 +14,11 @@ export function documentIdProblem(id: string): string | null {
 export function isDocumentId(id: string): boolean {
   return documentIdProblem(id) === null;
 }
+
+/**
+ * A custom order's one delivery proof: keyed by the custom order, so the access rules and the
+ * payout check find the proof of a delivery from the custom order's id alone.
+ */
+export function customOrderDeliveryProofId(customOrderId: string): string {
+  return `custom_${customOrderId}`;
+}

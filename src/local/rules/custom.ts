@@ -1,12 +1,8 @@
 // The custom-order road: requests with their private addresses, bids, custom orders, their
 // delivery details and manufacturing updates.
 import { MANUFACTURING_STAGES } from '../../core/constants/app_enums';
-import {
-  BID_SELECTABLE_REQUEST_STATUSES,
-  CUSTOM_DELIVERED_STATUSES,
-  CUSTOM_DISPATCH_STATUSES,
-  isOneOf,
-} from '../../core/constants/status_sets';
+import { BID_SELECTABLE_REQUEST_STATUSES, isOneOf } from '../../core/constants/status_sets';
+import { customOrderDeliveryProofId } from '../../core/utils/document_ids';
 import {
   affectedKeys,
   anyOf,
@@ -20,14 +16,12 @@ import {
   type RuleContext,
   sameValue,
 } from './engine';
+import { plainId } from './fields';
+import { customDispatchable } from './orders';
 import { active, adminDemoWrite, approvedSeller, isAdmin, isMe, noDemoMarks, signedIn } from './roles';
 
 const demoOnly = (c: RuleContext, doc: Doc | null) => adminDemoWrite(c, doc);
 const demoUpdate = (c: RuleContext, before: Doc, after: Doc) => adminDemoWrite(c, before) && adminDemoWrite(c, after);
-
-function plainId(value: unknown): value is string {
-  return typeof value === 'string' && value !== '' && !value.includes('/');
-}
 
 function request(c: RuleContext, id: unknown): Doc | null {
   return plainId(id) ? c.get(`custom_requests/${id}`) : null;
@@ -223,20 +217,24 @@ function manufacturingStep(before: Doc, after: Doc): boolean {
   );
 }
 
-function dispatchStep(c: RuleContext, before: Doc, after: Doc): boolean {
-  const released =
-    before.remainingPaymentStatus === 'verified' &&
-    isOneOf(CUSTOM_DISPATCH_STATUSES, before.deliveryStatus) &&
-    !isOneOf(CUSTOM_DELIVERED_STATUSES, before.deliveryStatus);
-  const outForDelivery =
-    before.dispatchAllowed === true &&
-    onlyChanged(before, after, ['deliveryStatus', 'updatedAt']) &&
-    after.deliveryStatus === 'outForDelivery';
-  const delivered =
+/** Delivered only with the delivery proof of this custom order, by this seller. */
+function deliveredWithProof(c: RuleContext, before: Doc, after: Doc): boolean {
+  const proof = c.getAfter(`delivery_proofs/${customOrderDeliveryProofId(c.id)}`);
+  return (
     onlyChanged(before, after, ['deliveryStatus', 'deliveredAt', 'updatedAt']) &&
     after.deliveryStatus === 'delivered' &&
-    sameValue(after.deliveredAt, c.time);
-  return released && (outForDelivery || delivered);
+    sameValue(after.deliveredAt, c.time) &&
+    proof !== null &&
+    proof.customOrderId === c.id &&
+    (proof.orderId === null || proof.orderId === undefined) &&
+    isMe(c, proof.sellerId)
+  );
+}
+
+function dispatchStep(c: RuleContext, before: Doc, after: Doc): boolean {
+  const outForDelivery =
+    onlyChanged(before, after, ['deliveryStatus', 'updatedAt']) && after.deliveryStatus === 'outForDelivery';
+  return customDispatchable(before) && (outForDelivery || deliveredWithProof(c, before, after));
 }
 
 export const custom_orders: CollectionRules = {

@@ -22,6 +22,8 @@ export interface RuleContext {
   get(path: string): Doc | null;
   /** `getAfter()`: the document as the pending commit would leave it, or null. */
   getAfter(path: string): Doc | null;
+  /** The object path of one of the app's own download URLs; null for any other text. */
+  objectPathOf(url: string): string | null;
 }
 
 /**
@@ -97,6 +99,8 @@ export interface RuleOptions {
    * rather than being refused; an update never creates, so this allows no write.
    */
   readonly updateOfMissing?: (c: RuleContext) => boolean;
+  /** Reads the app's own download URLs back into object paths; default: none is the app's own. */
+  readonly objectPathOf?: (url: string) => string | null;
 }
 
 function decide(table: RuleTable, options: RuleOptions, request: AccessRequest): boolean {
@@ -111,6 +115,7 @@ function decide(table: RuleTable, options: RuleOptions, request: AccessRequest):
     query: request.operation === 'list' ? (request.query ?? null) : null,
     get: remembered((path) => request.get(path) ?? null),
     getAfter: remembered((path) => request.getAfter(path) ?? null),
+    objectPathOf: options.objectPathOf ?? (() => null),
   };
   const before = request.before;
   const after = request.after;

@@ -1,5 +1,6 @@
 // The marketplace's access rules for the embedded backend, one entry per collection; the
 // project's firestore.rules says the same to Firebase, and the shared case table holds both to it.
+import { localObjectPath } from '../../platform/storage/download_urls';
 import type { AccessRules } from '../firestore';
 import {
   audit_logs,
@@ -83,8 +84,17 @@ export const marketplaceRuleTable: RuleTable = {
   notifications,
 };
 
-/** Any other collection is closed to clients; an administrator learns that an updated document is missing. */
-export const marketplaceRules: AccessRules = accessRules(marketplaceRuleTable, { updateOfMissing: isAdmin });
+/**
+ * The marketplace's rules, reading the app's own download URLs with `objectPathOf` (the embedded
+ * storage's own reader). Any other collection is closed to clients; an administrator learns that
+ * an updated document is missing.
+ */
+export function marketplaceRulesReading(objectPathOf: (url: string) => string | null): AccessRules {
+  return accessRules(marketplaceRuleTable, { updateOfMissing: isAdmin, objectPathOf });
+}
+
+/** The rules for download URLs served from the site's root, as the embedded storage serves them. */
+export const marketplaceRules: AccessRules = marketplaceRulesReading((url) => localObjectPath(url, '/'));
 
 /** Every collection the marketplace keeps. */
 export const MARKETPLACE_COLLECTIONS: readonly string[] = Object.freeze(Object.keys(marketplaceRuleTable));

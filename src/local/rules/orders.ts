@@ -3,6 +3,7 @@
 // records; clients move only the status fields their step writes.
 import {
   CANCELLABLE_ORDER_STATUSES,
+  CUSTOM_DISPATCH_STATUSES,
   CUSTOM_RETURNABLE_STATUSES,
   DELIVERED_ORDER_STATUSES,
   DELIVERY_PROOF_ORDER_STATUSES,
@@ -10,11 +11,14 @@ import {
   PAYOUT_STATUSES,
   SELLER_ORDER_STEPS,
 } from '../../core/constants/status_sets';
+import { customOrderDeliveryProofId } from '../../core/utils/document_ids';
+import { TEXT_LIMITS } from '../../core/utils/input_bounds';
 import { Timestamp } from '../../platform/firestore/values';
 import {
   anyOf,
   type CollectionRules,
   type Doc,
+  hasOnly,
   holds,
   isAmount,
   isText,
@@ -23,6 +27,7 @@ import {
   type RuleContext,
   sameValue,
 } from './engine';
+import { ownUpload, plainId } from './fields';
 import { active, adminDemoWrite, isAdmin, isMe, noDemoMarks, signedIn } from './roles';
 
 /** The default return window when `platform_settings/finance` names none. */
@@ -30,11 +35,6 @@ export const DEFAULT_RETURN_WINDOW_HOURS = 48;
 
 const demoOnly = (c: RuleContext, doc: Doc | null) => adminDemoWrite(c, doc);
 const demoUpdate = (c: RuleContext, before: Doc, after: Doc) => adminDemoWrite(c, before) && adminDemoWrite(c, after);
-
-/** A plain document id, so it names one document and never another path. */
-function plainId(value: unknown): value is string {
-  return typeof value === 'string' && value !== '' && !value.includes('/');
-}
 
 function sellerStepAllowed(from: unknown, to: unknown): boolean {
   if (typeof to !== 'string' || !Object.hasOwn(SELLER_ORDER_STEPS, to)) return false;
@@ -132,7 +132,36 @@ function linkedOrder(c: RuleContext, doc: Doc): { custom: boolean; data: Doc | n
   return null;
 }
 
-const CUSTOM_PROOF_STAGES = ['remainingVerifiedDispatchAllowed', 'outForDelivery'];
+/**
+ * The seller may deliver a custom order once its remaining payment is verified and dispatch is
+ * allowed, until it is delivered.
+ */
+export function customDispatchable(order: Doc): boolean {
+  return (
+    order.remainingPaymentStatus === 'verified' &&
+    order.dispatchAllowed === true &&
+    isOneOf(CUSTOM_DISPATCH_STATUSES, order.deliveryStatus)
+  );
+}
+
+/** The proof's picture is the caller's own upload in the proof folder of the order it is for. */
+function proofPicture(c: RuleContext, proof: Doc, custom: boolean): boolean {
+  const folder = custom
+    ? ['delivery_proofs', 'custom_orders', proof.customOrderId, c.uid]
+    : ['delivery_proofs', 'orders', proof.orderId, c.uid];
+  return ownUpload(c, proof.proofImageUrl, folder);
+}
+
+const PROOF_KEYS = [
+  'proofId',
+  'orderId',
+  'customOrderId',
+  'sellerId',
+  'proofImageUrl',
+  'customerOtpVerified',
+  'deliveryNote',
+  'deliveredAt',
+];
 
 export const delivery_proofs: CollectionRules = {
   get: (c, doc) => isAdmin(c) || (doc !== null && isMe(c, doc.sellerId)),
@@ -147,21 +176,23 @@ export const delivery_proofs: CollectionRules = {
     const dispatched =
       order !== null &&
       (linked?.custom
-        ? order.remainingPaymentStatus === 'verified' && isOneOf(CUSTOM_PROOF_STAGES, order.deliveryStatus)
+        ? customDispatchable(order)
         : order.paymentStatus === 'verified' && isOneOf(DELIVERY_PROOF_ORDER_STATUSES, order.orderStatus));
     return (
       (active(c) &&
         isMe(c, after.sellerId) &&
         noDemoMarks(after) &&
         after.proofId === c.id &&
+        // A custom order has one proof, under its own key.
+        (!linked?.custom || c.id === customOrderDeliveryProofId(String(after.customOrderId))) &&
         order !== null &&
         isMe(c, order.sellerId) &&
         dispatched &&
         after.customerOtpVerified === false &&
         sameValue(after.deliveredAt, c.time) &&
-        isText(after.proofImageUrl, 2000) &&
-        after.proofImageUrl !== '' &&
-        isText(after.deliveryNote, 2000)) ||
+        proofPicture(c, after, linked?.custom === true) &&
+        isText(after.deliveryNote, TEXT_LIMITS.note) &&
+        hasOnly(after, PROOF_KEYS)) ||
       demoOnly(c, after)
     );
   },

@@ -12,6 +12,7 @@ import {
   SELLER_ORDER_STEP_NAMES,
   SELLER_ORDER_STEPS,
 } from '../../core/constants/status_sets';
+import { customOrderDeliveryProofId } from '../../core/utils/document_ids';
 import { TEXT_LIMITS } from '../../core/utils/input_bounds';
 import { StorageFolders } from '../../core/utils/storage_folders';
 import { readFields } from '../../models/field_readers';
@@ -113,7 +114,7 @@ export async function uploadDeliveryProof(context: OrderRepositoryContext, input
 
   requireTextsWithin([['Delivery note', deliveryNote, TEXT_LIMITS.note]]);
 
-  const proofId = context.uuid();
+  const proofId = customOrderId === null ? context.uuid() : customOrderDeliveryProofId(customOrderId);
   await context.db.runTransaction(async (transaction) => {
     if (orderId !== null) {
       const order = await readDocument(context, 'orders', orderId, transaction);
