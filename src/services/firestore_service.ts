@@ -158,15 +158,22 @@ export class FirestoreService {
     );
   }
 
-  /** Approved, active, new products, of one category when one is given. */
-  watchApprovedProducts(options: { categoryId?: string | null } = {}): Subscribe<Product[]> {
-    const { categoryId = null } = options;
+  /**
+   * Approved, active, new products, of one category when one is given; `flag` keeps those with that
+   * mark set, and `limit` the first ones in the query's order (document id).
+   */
+  watchApprovedProducts(
+    options: { categoryId?: string | null; flag?: 'isFeatured' | 'isBestDeal'; limit?: number } = {},
+  ): Subscribe<Product[]> {
+    const { categoryId = null, flag, limit } = options;
     return this.watchRecords(() => {
       let query = this.products
         .where('isApproved', '==', true)
         .where('isActive', '==', true)
         .where('condition', '==', 'new');
       if (categoryId !== null) query = query.where('categoryId', '==', categoryId);
+      if (flag !== undefined) query = query.where(flag, '==', true);
+      if (limit !== undefined) query = query.limit(limit);
       return query;
     }, Product.fromMap);
   }

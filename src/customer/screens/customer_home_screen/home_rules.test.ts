@@ -66,18 +66,49 @@ describe('popular categories', () => {
 
 describe('trending picks', () => {
   const product = (id: string, flags: Record<string, boolean> = {}) => Product.fromMap(id, { name: id, ...flags });
-
-  it('keeps the first six flagged products in query order', () => {
-    const products = [
-      product('a', { isFeatured: true }),
-      product('b'),
-      ...['c', 'd', 'e', 'f', 'g', 'h'].map((id) => product(id, { isBestDeal: true })),
-    ];
-    expect(trendingPicks(products).map((p) => p.productId)).toEqual(['a', 'c', 'd', 'e', 'f', 'g']);
+  const ids = (products: readonly Product[]) => products.map((p) => p.productId);
+  // What the three queries answer for a catalogue, each limited to six in document id order.
+  const sources = (catalogue: readonly Product[]) => ({
+    featured: catalogue.filter((p) => p.isFeatured).slice(0, 6),
+    bestDeals: catalogue.filter((p) => p.isBestDeal).slice(0, 6),
+    firsts: catalogue.slice(0, 6),
   });
 
-  it('takes the first six when none is flagged', () => {
-    const products = ['a', 'b', 'c', 'd', 'e', 'f', 'g'].map((id) => product(id));
-    expect(trendingPicks(products).map((p) => p.productId)).toEqual(['a', 'b', 'c', 'd', 'e', 'f']);
+  it.each([
+    {
+      name: 'the first six flagged in query order, featured and best deals merged',
+      catalogue: [
+        product('a', { isFeatured: true }),
+        product('b'),
+        ...['c', 'd', 'e', 'f', 'g', 'h'].map((id) => product(id, { isBestDeal: true })),
+      ],
+      picks: ['a', 'c', 'd', 'e', 'f', 'g'],
+    },
+    {
+      name: 'a product with both marks once',
+      catalogue: [product('a', { isFeatured: true, isBestDeal: true }), product('b', { isBestDeal: true })],
+      picks: ['a', 'b'],
+    },
+    {
+      name: 'late featured products after six early best deals are left out',
+      catalogue: [
+        ...['a', 'b', 'c', 'd', 'e', 'f'].map((id) => product(id, { isBestDeal: true })),
+        ...['g', 'h'].map((id) => product(id, { isFeatured: true })),
+      ],
+      picks: ['a', 'b', 'c', 'd', 'e', 'f'],
+    },
+    {
+      name: 'the first six when none is flagged',
+      catalogue: ['a', 'b', 'c', 'd', 'e', 'f', 'g'].map((id) => product(id)),
+      picks: ['a', 'b', 'c', 'd', 'e', 'f'],
+    },
+    {
+      name: 'ids past U+FFFF in code point order',
+      catalogue: [product('\uFF5E', { isBestDeal: true }), product('\u{1F600}', { isFeatured: true })],
+      picks: ['\uFF5E', '\u{1F600}'],
+    },
+    { name: 'nothing for an empty catalogue', catalogue: [], picks: [] },
+  ])('$name', ({ catalogue, picks }) => {
+    expect(ids(trendingPicks(sources(catalogue)))).toEqual(picks);
   });
 });

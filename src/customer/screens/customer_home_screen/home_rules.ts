@@ -72,8 +72,38 @@ export function popularCategories(docs: readonly DocMap[] | null | undefined): P
   });
 }
 
-/** The first six featured or best-deal products, else the first six. */
-export function trendingPicks(products: readonly Product[]): Product[] {
-  const flagged = products.filter((product) => product.isFeatured || product.isBestDeal);
-  return (flagged.length > 0 ? flagged : products).slice(0, 6);
+/** How many products the trending row shows. */
+export const TRENDING_COUNT = 6;
+
+/** The three small queries the trending row follows instead of every approved product. */
+export interface TrendingSources {
+  /** The first featured products in the query's order. */
+  readonly featured: readonly Product[];
+  /** The first best-deal products in the query's order. */
+  readonly bestDeals: readonly Product[];
+  /** The first products whatever their marks. */
+  readonly firsts: readonly Product[];
+}
+
+/**
+ * The first six featured or best-deal products in the query's order, else the first six. The first
+ * six flagged products are always among the first six of each mark, so six of each suffice.
+ */
+export function trendingPicks({ featured, bestDeals, firsts }: TrendingSources): Product[] {
+  const flagged = new Map<string, Product>();
+  for (const product of [...featured, ...bestDeals]) flagged.set(product.productId, product);
+  if (flagged.size === 0) return firsts.slice(0, TRENDING_COUNT);
+  // A product's id is its document's id, which is the queries' order.
+  return [...flagged.values()].sort((a, b) => byCodePoints(a.productId, b.productId)).slice(0, TRENDING_COUNT);
+}
+
+/** Document ids sort by code point (their UTF-8 bytes), which differs from UTF-16 order past U+FFFF. */
+function byCodePoints(a: string, b: string): number {
+  const x = [...a];
+  const y = [...b];
+  for (let i = 0; i < Math.min(x.length, y.length); i++) {
+    const difference = (x[i]!.codePointAt(0) ?? 0) - (y[i]!.codePointAt(0) ?? 0);
+    if (difference !== 0) return difference;
+  }
+  return x.length - y.length;
 }

@@ -8,21 +8,29 @@ import { useProvider, useStream } from '../../../toolkit';
 import { ProductCard } from '../../../widgets/marketplace_cards';
 import { PremiumCard } from '../../../widgets/premium_card';
 import { priceTexts, ratingText } from '../../widgets/product_texts';
-import { trendingPicks } from './home_rules';
+import { TRENDING_COUNT, trendingPicks } from './home_rules';
 
 /** Up to six approved products to browse from the home page, live. */
 export function TrendingProducts({ onOpen }: { onOpen: (product: Product) => void }) {
   const service = useProvider(firestoreServiceProvider);
-  const products = useStream(() => service.watchApprovedProducts(), []);
+  // Three small queries rather than every approved product: the row stays cheap while it follows
+  // the catalogue, also under pages pushed over the home tab.
+  const featured = useStream(() => service.watchApprovedProducts({ flag: 'isFeatured', limit: TRENDING_COUNT }), []);
+  const bestDeals = useStream(() => service.watchApprovedProducts({ flag: 'isBestDeal', limit: TRENDING_COUNT }), []);
+  const firsts = useStream(() => service.watchApprovedProducts({ limit: TRENDING_COUNT }), []);
+  const sources = [featured, bestDeals, firsts];
   let content: ReactNode;
-  if (products.waiting) {
+  if (sources.some((source) => source.waiting)) {
     content = (
       <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <CircularProgress aria-label="Loading products" />
       </Box>
     );
   } else {
-    const picks = trendingPicks(products.data ?? []);
+    // After a failed read the row is empty, as for a catalogue without products.
+    const picks = sources.some((source) => source.hasError)
+      ? []
+      : trendingPicks({ featured: featured.data ?? [], bestDeals: bestDeals.data ?? [], firsts: firsts.data ?? [] });
     content =
       picks.length === 0 ? (
         <Box sx={{ px: 2 }}>

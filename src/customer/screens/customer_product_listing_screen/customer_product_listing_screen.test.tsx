@@ -1,6 +1,7 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import {
+  customerId,
   expectSnackBar,
   productDoc,
   read,
@@ -123,6 +124,49 @@ describe('product listing', () => {
     await user.click(within(bed!).getByRole('button', { name: 'Add to cart' }));
     await waitFor(async () => expect((await read(test.db, `cart/${uid}`))?.items).toHaveLength(1));
     expect(within(gone!).getByRole('button', { name: 'Sold Out' })).toBeDisabled();
+  });
+
+  it('shows the stored wishlist on its hearts, and a tap on a filled one takes the product out', async () => {
+    await seedProducts(test, [productDoc('p1', { name: 'Teak Bed' }), productDoc('p2', { name: 'Oak Desk' })]);
+    await seed(test.db, { [`wishlist/${customerId}`]: { userId: customerId, productIds: ['p2'] } });
+    const { user } = await openListing({ title: 'All Products' });
+    await waitFor(() => expect(cardTitles()).toEqual(['Teak Bed', 'Oak Desk']));
+    const [bed, desk] = screen.getAllByTestId('product-card');
+    expect(await within(desk!).findByRole('button', { name: 'Remove from wishlist' })).toBeInTheDocument();
+    expect(within(bed!).getByRole('button', { name: 'Add to wishlist' })).toBeInTheDocument();
+
+    await user.click(within(desk!).getByRole('button', { name: 'Remove from wishlist' }));
+    await expectSnackBar('Removed from wishlist.');
+    expect(within(desk!).getByRole('button', { name: 'Add to wishlist' })).toBeInTheDocument();
+    expect((await read(test.db, `wishlist/${customerId}`))?.productIds).toEqual([]);
+
+    // Another device adds one: the heart follows the stored list.
+    await seed(test.db, { [`wishlist/${customerId}`]: { userId: customerId, productIds: ['p1'] } });
+    expect(await within(bed!).findByRole('button', { name: 'Remove from wishlist' })).toBeInTheDocument();
+  });
+
+  it("writes once for a double tap on a tile's cart or heart button", async () => {
+    await seedProducts(test, [productDoc('p1', { name: 'Teak Bed' })]);
+    await openListing({ title: 'All Products' });
+    await waitFor(() => expect(cardTitles()).toEqual(['Teak Bed']));
+    const [bed] = screen.getAllByTestId('product-card');
+
+    // Two taps before the first write has ended.
+    const tapTwice = (button: HTMLElement) => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    };
+    tapTwice(within(bed!).getByRole('button', { name: 'Add to cart' }));
+    await expectSnackBar('Added to cart.');
+    const items = (await read(test.db, `cart/${customerId}`))?.items as { quantity: number }[];
+    expect(items.map((item) => item.quantity)).toEqual([1]);
+
+    // A second tap that wrote would take the product out again.
+    tapTwice(within(bed!).getByRole('button', { name: 'Add to wishlist' }));
+    await waitFor(() =>
+      expect(within(bed!).getByRole('button', { name: 'Remove from wishlist' })).not.toHaveAttribute('aria-busy'),
+    );
+    expect((await read(test.db, `wishlist/${customerId}`))?.productIds).toEqual(['p1']);
   });
 
   it('filters from the sheet only after Apply, and Clear empties the search too', async () => {

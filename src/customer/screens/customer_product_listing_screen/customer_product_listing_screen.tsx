@@ -4,7 +4,11 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { type ReactNode, useCallback, useMemo, useReducer, useRef, useState } from 'react';
 import type { ProductShowcaseFilter } from '../../../core/constants/app_enums';
 import type { Product } from '../../../models/product';
-import { firebaseAuthProvider, firestoreServiceProvider } from '../../../providers/firebase_providers';
+import {
+  firebaseAuthProvider,
+  firestoreProvider,
+  firestoreServiceProvider,
+} from '../../../providers/firebase_providers';
 import { customerRepositoryProvider } from '../../../repositories/customer_repository';
 import {
   errorText,
@@ -15,7 +19,6 @@ import {
   useNavigator,
   useProvider,
   useRoute,
-  useSnackBar,
   useStream,
 } from '../../../toolkit';
 import { CobaltRoseAppBar } from '../../../widgets/cobalt_rose_app_bar';
@@ -33,8 +36,10 @@ import {
   defaultListingFilters,
   type ListingFilters,
   resolvedCategoryId,
+  shownHearts,
 } from './listing_rules';
 import { ListingTile, ListingTileStyles } from './listing_tile';
+import { watchWishlistIds } from './stored_wishlist';
 import { VirtualGrid } from './virtual_grid';
 
 export interface CustomerProductListingScreenProps {
@@ -49,6 +54,7 @@ export interface CustomerProductListingScreenProps {
 }
 
 const noProducts: readonly Product[] = [];
+const noIds: ReadonlySet<string> = new Set();
 
 export function listingRoute(props: CustomerProductListingScreenProps) {
   return pageRoute(() => <CustomerProductListingScreen {...props} />, { name: '/customer/listing' });
@@ -61,8 +67,8 @@ export function CustomerProductListingScreen(props: CustomerProductListingScreen
   const route = useRoute();
   const container = useContainer();
   const mounted = useMounted();
-  const snackBar = useSnackBar();
   const service = useProvider(firestoreServiceProvider);
+  const db = useProvider(firestoreProvider);
   const address = useDefaultAddress();
   const scrollRef = useRef<HTMLDivElement>(null);
 
@@ -70,13 +76,14 @@ export function CustomerProductListingScreen(props: CustomerProductListingScreen
   // The filter sheet changes these at once; the list follows at its next redraw.
   const filters = useRef<ListingFilters>(defaultListingFilters);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
-  const [wishlistedIds, setWishlistedIds] = useState<ReadonlySet<string>>(() => new Set());
+  const uid = useProvider(firebaseAuthProvider).currentUser?.uid ?? null;
+  const stored = useStream(() => (uid ? watchWishlistIds(db, uid) : null), [uid]);
+  // A heart tapped shows its new state at once, until the stored wishlist has it (or the write failed).
+  const [pending, setPending] = useState<ReadonlyMap<string, boolean>>(() => new Map());
+  const wishlistedIds = useMemo(() => shownHearts(stored.data ?? noIds, pending), [stored.data, pending]);
   // Read synchronously by the heart's action, which decides from the hearts as shown.
   const wishlisted = useRef(wishlistedIds);
-  const setHearts = useCallback((ids: ReadonlySet<string>) => {
-    wishlisted.current = ids;
-    setWishlistedIds(ids);
-  }, []);
+  wishlisted.current = wishlistedIds;
 
   const category = resolvedCategoryId({ title, categoryId, showcaseFilter });
   const products = useStream(() => service.watchApprovedProducts({ categoryId: category }), [category]);
@@ -126,45 +133,35 @@ export function CustomerProductListingScreen(props: CustomerProductListingScreen
 
   const openProduct = useCallback((product: Product) => void navigator.push(productDetailsRoute(product)), [navigator]);
 
+  // The tiles run these through their own busy actions and show the texts they answer.
   const toggleWishlist = useCallback(
-    async (product: Product) => {
+    async (product: Product): Promise<string> => {
       const userId = container.read(firebaseAuthProvider).currentUser?.uid;
-      if (!userId) {
-        snackBar.show('Login required for wishlist.');
-        return;
-      }
+      if (!userId) return 'Login required for wishlist.';
       const id = product.productId;
       const wished = !wishlisted.current.has(id);
-      setHearts(toggled(wishlisted.current, id, wished));
+      setPending((hearts) => withHeart(hearts, id, wished));
       try {
         await container.read(customerRepositoryProvider).setWishlistProduct({ productId: id, userId, wished });
-        if (mounted.current) snackBar.show(wished ? 'Added to wishlist.' : 'Removed from wishlist.');
-      } catch (error) {
-        if (!mounted.current) return;
-        setHearts(toggled(wishlisted.current, id, !wished));
-        snackBar.show(`Wishlist update failed: ${errorText(error)}`);
+      } finally {
+        // Written, the stored wishlist shows it; failed, the heart goes back to the stored state.
+        setPending((hearts) => withHeart(hearts, id, null));
       }
+      return wished ? 'Added to wishlist.' : 'Removed from wishlist.';
     },
-    [container, mounted, snackBar, setHearts],
+    [container],
   );
 
   const addToCart = useCallback(
-    async (product: Product) => {
+    async (product: Product): Promise<string> => {
       const userId = container.read(firebaseAuthProvider).currentUser?.uid;
-      if (!userId) {
-        snackBar.show('Login required to add cart.');
-        return;
-      }
-      try {
-        await container
-          .read(customerRepositoryProvider)
-          .addCartItem({ item: cartProductMap(product), productId: product.productId, userId });
-        if (mounted.current) snackBar.show('Added to cart.');
-      } catch (error) {
-        if (mounted.current) snackBar.show(`Could not add to cart: ${errorText(error)}`);
-      }
+      if (!userId) return 'Login required to add cart.';
+      await container
+        .read(customerRepositoryProvider)
+        .addCartItem({ item: cartProductMap(product), productId: product.productId, userId });
+      return 'Added to cart.';
     },
-    [container, mounted, snackBar],
+    [container],
   );
 
   const chooseSubcategoryNow = (sub: { subcategoryId: string; name: string } | null) => {
@@ -275,9 +272,10 @@ export function CustomerProductListingScreen(props: CustomerProductListingScreen
   );
 }
 
-function toggled(ids: ReadonlySet<string>, id: string, on: boolean): ReadonlySet<string> {
-  const next = new Set(ids);
-  if (on) next.add(id);
-  else next.delete(id);
+/** The hearts pending with `id` set to `on`, or taken out with null. */
+function withHeart(hearts: ReadonlyMap<string, boolean>, id: string, on: boolean | null): ReadonlyMap<string, boolean> {
+  const next = new Map(hearts);
+  if (on === null) next.delete(id);
+  else next.set(id, on);
   return next;
 }

@@ -219,3 +219,14 @@ export function cartProductMap(product: Product): CartItemMap {
     condition: 'new',
   };
 }
+
+/** The hearts shown: the stored wishlist, with the taps whose writes are still going on top. */
+export function shownHearts(stored: ReadonlySet<string>, pending: ReadonlyMap<string, boolean>): ReadonlySet<string> {
+  if (pending.size === 0) return stored;
+  const shown = new Set(stored);
+  for (const [id, on] of pending) {
+    if (on) shown.add(id);
+    else shown.delete(id);
+  }
+  return shown;
+}

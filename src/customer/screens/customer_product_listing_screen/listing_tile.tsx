@@ -14,6 +14,7 @@ import { CobaltRoseColors } from '../../../core/theme/cobalt_rose_theme';
 import { DeliveryEstimate } from '../../../core/utils/delivery_estimator';
 import type { Address } from '../../../models/address';
 import type { Product } from '../../../models/product';
+import { errorText, useAction } from '../../../toolkit';
 import {
   productDeliveryTextStyle,
   productFallbackIcon,
@@ -148,15 +149,20 @@ const AvailabilityBadge = memo(function AvailabilityBadge({ label }: { label: st
   );
 });
 
-/** A small round button over the tile, disabled without an action; redrawn only when its label or state changes. */
+/**
+ * A small round button over the tile, disabled without an action and while its write runs; redrawn
+ * only when its label or state changes.
+ */
 const TileButton = memo(function TileButton({
   label,
   onPress,
+  busy,
   className,
   icon,
 }: {
   label: string;
   onPress: (() => void) | null;
+  busy: boolean;
   className: string;
   icon: ReactElement;
 }) {
@@ -166,7 +172,8 @@ const TileButton = memo(function TileButton({
         <IconButton
           size="small"
           aria-label={label}
-          disabled={!onPress}
+          aria-busy={busy || undefined}
+          disabled={!onPress || busy}
           onClick={onPress ?? undefined}
           className={className}
         >
@@ -182,9 +189,15 @@ export interface ListingTileProps {
   readonly address: Address | null;
   readonly wishlisted: boolean;
   readonly onOpen: (product: Product) => void;
-  readonly onToggleWishlist: (product: Product) => void;
-  readonly onAddToCart: (product: Product) => void;
+  /** The wishlist write for the product; answers the text to show. */
+  readonly onToggleWishlist: (product: Product) => Promise<string>;
+  /** The cart write for the product; answers the text to show. */
+  readonly onAddToCart: (product: Product) => Promise<string>;
 }
+
+const wishlistFailure = (error: unknown) => `Wishlist update failed: ${errorText(error)}`;
+const cartFailure = (error: unknown) => `Could not add to cart: ${errorText(error)}`;
+const shownText = (text: string) => text;
 
 /** One product of the listing; redrawn only when its own inputs change, not on every keystroke. */
 export const ListingTile = memo(function ListingTile({
@@ -202,8 +215,19 @@ export const ListingTile = memo(function ListingTile({
     shown.current = product;
   }, [product]);
   const open = useCallback(() => onOpen(shown.current), [onOpen]);
-  const toggleWishlist = useCallback(() => onToggleWishlist(shown.current), [onToggleWishlist]);
-  const addToCart = useCallback(() => onAddToCart(shown.current), [onAddToCart]);
+  // Each button's write is a busy action: a second tap while it runs writes nothing.
+  const wish = useAction();
+  const cart = useAction();
+  const runWish = wish.run;
+  const runCart = cart.run;
+  const toggleWishlist = useCallback(
+    () => void runWish(() => onToggleWishlist(shown.current), { success: shownText, failure: wishlistFailure }),
+    [runWish, onToggleWishlist],
+  );
+  const addToCart = useCallback(
+    () => void runCart(() => onAddToCart(shown.current), { success: shownText, failure: cartFailure }),
+    [runCart, onAddToCart],
+  );
 
   const title = product.name;
   const { priceText, mrpText } = priceTexts(product);
@@ -240,6 +264,7 @@ export const ListingTile = memo(function ListingTile({
             <TileButton
               label={wishlisted ? 'Remove from wishlist' : 'Add to wishlist'}
               onPress={toggleWishlist}
+              busy={wish.busy}
               className="listing-tile-wish"
               icon={wishlisted ? heartOn : heartOff}
             />
@@ -248,6 +273,7 @@ export const ListingTile = memo(function ListingTile({
             <TileButton
               label={purchasable ? 'Add to cart' : product.availabilityLabel}
               onPress={purchasable ? addToCart : null}
+              busy={cart.busy}
               className="listing-tile-cart"
               icon={purchasable ? cartOn : cartOff}
             />
