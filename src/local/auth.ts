@@ -1,12 +1,14 @@
 // Phone sign-in of the embedded backend. Codes are "sent" by publishing them to the login page
 // (local mode only); every phone number keeps one user id, remembered in the store.
-import type {
-  Auth,
-  AuthUser,
-  PhoneAuthCredential,
-  PhoneVerificationCallbacks,
-  PhoneVerificationOptions,
-  SentCode,
+import {
+  type Auth,
+  type AuthUser,
+  isNativeSignInCredential,
+  type PhoneAuthCredential,
+  type PhoneVerificationCallbacks,
+  type PhoneVerificationOptions,
+  type SentCode,
+  type SmsCodeCredential,
 } from '../platform/auth/types';
 import { PlatformError } from '../platform/errors';
 import type { Firestore, Unsubscribe } from '../platform/firestore/types';
@@ -134,11 +136,15 @@ export class LocalAuth implements Auth {
     }
   }
 
-  credential(verificationId: string, smsCode: string): PhoneAuthCredential {
+  credential(verificationId: string, smsCode: string): SmsCodeCredential {
     return { verificationId, smsCode };
   }
 
   async signInWithCredential(credential: PhoneAuthCredential): Promise<AuthUser> {
+    // Only Android's native layer makes the other kind; nothing here can redeem it.
+    if (isNativeSignInCredential(credential)) {
+      throw new PlatformError('invalid-credential', 'This sign-in is not available here.');
+    }
     const verification = this.pending.get(credential.verificationId);
     if (!verification || verification.expiresAt <= this.options.clock()) {
       this.pending.delete(credential.verificationId);

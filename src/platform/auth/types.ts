@@ -8,11 +8,30 @@ export interface AuthUser {
   readonly phoneNumber: string | null;
 }
 
-/** Opaque proof of a phone number: the verification id and the code typed or auto-retrieved. */
-export interface PhoneAuthCredential {
+/** Proof of a phone number by the verification id and the code typed or auto-retrieved. */
+export interface SmsCodeCredential {
   readonly verificationId: string;
   readonly smsCode: string;
 }
+
+/**
+ * Android verified the number by itself (instant verification, or the code read from the SMS) and
+ * its native Firebase layer signed in with that proof, which is single-use: what it hands on is the
+ * native session's ID token, which the server exchanges for a sign-in of the same user.
+ */
+export interface NativeSignInCredential {
+  readonly nativeIdToken: string;
+}
+
+/** Opaque proof of a phone number, made by the platform that verified it. */
+export type PhoneAuthCredential = SmsCodeCredential | NativeSignInCredential;
+
+export function isNativeSignInCredential(credential: PhoneAuthCredential): credential is NativeSignInCredential {
+  return 'nativeIdToken' in credential;
+}
+
+/** The callable that turns a fresh native sign-in's ID token into a custom token for the web SDK. */
+export const NATIVE_SIGN_IN_EXCHANGE = 'exchangeNativeSignIn';
 
 export interface PhoneVerificationCallbacks {
   codeSent(verificationId: string): void;
@@ -42,7 +61,7 @@ export interface Auth {
     callbacks: PhoneVerificationCallbacks,
     options: PhoneVerificationOptions,
   ): Promise<void>;
-  credential(verificationId: string, smsCode: string): PhoneAuthCredential;
+  credential(verificationId: string, smsCode: string): SmsCodeCredential;
   signInWithCredential(credential: PhoneAuthCredential): Promise<AuthUser>;
   signOut(): Promise<void>;
   /** Local mode only: the codes the embedded backend has "sent", newest last. */

@@ -1,18 +1,12 @@
 // Phone sign-in on Firebase Authentication. The browser proves itself with an invisible
-// reCAPTCHA; Android verifies natively (with SMS auto-retrieval) and signs the JS SDK in with
-// the resulting code, so Firestore and the other services see the same user.
-import type { PluginListenerHandle } from '@capacitor/core';
+// reCAPTCHA; Android verifies natively (native_phone_auth). Either way the JS SDK holds the
+// session, so Firestore and the other services see the same user.
 import type { FirebaseApp } from 'firebase/app';
 import type * as AuthModule from 'firebase/auth';
-import type {
-  Auth,
-  AuthUser,
-  PhoneAuthCredential,
-  PhoneVerificationCallbacks,
-  PhoneVerificationOptions,
-} from '../auth/types';
+import { type Auth, type AuthUser, isNativeSignInCredential } from '../auth/types';
 import { isPlatformError, PlatformError } from '../errors';
 import { fromFirebaseError, rethrowing } from './errors';
+import { endNativeSession, nativePhoneVerifier } from './native_phone_auth';
 
 export type AuthSdk = typeof AuthModule;
 
@@ -26,13 +20,7 @@ function authUser(user: AuthModule.User | null): AuthUser | null {
   return user && { uid: user.uid, displayName: user.displayName, phoneNumber: user.phoneNumber };
 }
 
-type PhoneVerifier = (
-  phoneNumber: string,
-  callbacks: PhoneVerificationCallbacks,
-  options: PhoneVerificationOptions,
-) => Promise<void>;
-
-function webPhoneVerifier(sdk: AuthSdk, auth: AuthModule.Auth): PhoneVerifier {
+function webPhoneVerifier(sdk: AuthSdk, auth: AuthModule.Auth): Auth['verifyPhoneNumber'] {
   return async (phoneNumber, callbacks) => {
     // An empty box: the invisible reCAPTCHA only shows its badge and, if needed, a challenge.
     const container = document.createElement('div');
@@ -50,47 +38,11 @@ function webPhoneVerifier(sdk: AuthSdk, auth: AuthModule.Auth): PhoneVerifier {
   };
 }
 
-function nativePhoneVerifier(): PhoneVerifier {
-  let listeners: PluginListenerHandle[] = [];
-  return async (phoneNumber, callbacks, options) => {
-    const { FirebaseAuthentication } = await import('@capacitor-firebase/authentication');
-    // A new verification replaces the callbacks of the previous one.
-    await Promise.all(listeners.map((listener) => listener.remove()));
-    let verificationId: string | null = null;
-    listeners = await Promise.all([
-      FirebaseAuthentication.addListener('phoneCodeSent', (event) => {
-        verificationId = event.verificationId;
-        callbacks.codeSent(event.verificationId);
-      }),
-      FirebaseAuthentication.addListener('phoneVerificationCompleted', (event) => {
-        if (verificationId && event.verificationCode) {
-          callbacks.verificationCompleted({ verificationId, smsCode: event.verificationCode });
-        } else {
-          // Instant verification yields no code the JS SDK could sign in with.
-          callbacks.verificationFailed(
-            new PlatformError('missing-verification-code', 'Enter the code sent to your phone.'),
-          );
-        }
-      }),
-      FirebaseAuthentication.addListener('phoneVerificationFailed', (event) => {
-        callbacks.verificationFailed(new PlatformError('verification-failed', event.message));
-      }),
-    ]);
-    try {
-      await FirebaseAuthentication.signInWithPhoneNumber({
-        phoneNumber,
-        timeout: options.timeoutSeconds,
-        skipNativeAuth: true,
-      });
-    } catch (error) {
-      callbacks.verificationFailed(asPlatformError(error));
-    }
-  };
-}
-
 export interface FirebaseAuthOptions {
   readonly native: boolean;
   readonly emulatorHost?: string;
+  /** The server's custom token for a native sign-in's ID token (Android's own verification). */
+  readonly exchangeNativeSignIn?: (idToken: string) => Promise<string>;
 }
 
 export async function createFirebaseAuth(sdk: AuthSdk, app: FirebaseApp, options: FirebaseAuthOptions): Promise<Auth> {
@@ -102,19 +54,36 @@ export async function createFirebaseAuth(sdk: AuthSdk, app: FirebaseApp, options
   if (options.emulatorHost) sdk.connectAuthEmulator(auth, `http://${options.emulatorHost}:9099`);
   await auth.authStateReady();
   const verify = options.native ? nativePhoneVerifier() : webPhoneVerifier(sdk, auth);
+  const endNative = async () => {
+    if (options.native) await endNativeSession().catch(() => {});
+  };
   return {
     get currentUser() {
       return authUser(auth.currentUser);
     },
     onAuthStateChanged: (listener) => sdk.onAuthStateChanged(auth, (user) => listener(authUser(user))),
     verifyPhoneNumber: verify,
-    credential: (verificationId, smsCode): PhoneAuthCredential => ({ verificationId, smsCode }),
+    credential: (verificationId, smsCode) => ({ verificationId, smsCode }),
     signInWithCredential: (credential) =>
       rethrowing(async () => {
+        if (isNativeSignInCredential(credential)) {
+          const exchange = options.exchangeNativeSignIn;
+          if (!exchange) throw new PlatformError('unimplemented', 'This sign-in is not available here.');
+          try {
+            const result = await sdk.signInWithCustomToken(auth, await exchange(credential.nativeIdToken));
+            return authUser(result.user)!;
+          } finally {
+            await endNative();
+          }
+        }
         const phoneCredential = sdk.PhoneAuthProvider.credential(credential.verificationId, credential.smsCode);
         const result = await sdk.signInWithCredential(auth, phoneCredential);
         return authUser(result.user)!;
       }),
-    signOut: () => rethrowing(() => sdk.signOut(auth)),
+    signOut: () =>
+      rethrowing(async () => {
+        await endNative();
+        await sdk.signOut(auth);
+      }),
   };
 }

@@ -9,6 +9,7 @@ import { rethrowing } from './errors';
 import { createFirebaseFirestore } from './firestore';
 import { createFirebaseFunctions } from './functions';
 import { createNativeMessaging, createWebMessaging } from './messaging';
+import { nativeSignInExchange } from './native_phone_auth';
 import { createFirebaseStorage } from './storage';
 
 export type { FirebaseBackendOptions, FirebaseWebConfig } from './config';
@@ -28,12 +29,17 @@ export async function createFirebaseBackend(options: FirebaseBackendOptions): Pr
     const host = options.emulatorHost;
     if (host) firestoreSdk.connectFirestoreEmulator(db, host, 8080);
     const native = Capacitor.isNativePlatform();
+    const functions = createFirebaseFunctions(functionsSdk, app, host);
     return {
       kind: 'firebase',
       firestore: createFirebaseFirestore(firestoreSdk, db),
-      auth: await createFirebaseAuth(authSdk, app, { native, emulatorHost: host }),
+      auth: await createFirebaseAuth(authSdk, app, {
+        native,
+        emulatorHost: host,
+        exchangeNativeSignIn: native ? nativeSignInExchange(functions) : undefined,
+      }),
       storage: createFirebaseStorage(storageSdk, app, host),
-      functions: createFirebaseFunctions(functionsSdk, app, host),
+      functions,
       messaging: native ? createNativeMessaging() : createWebMessaging(messagingSdk, app, options.vapidKey),
       device: createDevice(),
     };
