@@ -20,8 +20,9 @@ export interface Device {
    */
   pickImage(options: ImagePickOptions): Promise<PickedImage | null>;
   lockPortrait(): Promise<void>;
-  /** Immersive mode for full-screen pages (the splash page). */
+  /** Immersive mode for a full-screen page (the login page): status and navigation bars hidden. */
   hideSystemBars(): Promise<void>;
+  /** Back to edge-to-edge: both bars shown over the app. */
   restoreSystemBars(): Promise<void>;
   uuidv4(): string;
 }
