@@ -5,7 +5,7 @@ const native = vi.hoisted(() => ({
   isNative: true,
   listeners: [] as (() => void)[],
   removed: 0,
-  exits: 0,
+  minimized: 0,
 }));
 
 vi.mock('./native_platform', () => ({ isNativePlatform: () => native.isNative }));
@@ -20,8 +20,8 @@ vi.mock('@capacitor/app', () => ({
         },
       };
     },
-    exitApp: async () => {
-      native.exits++;
+    minimizeApp: async () => {
+      native.minimized++;
     },
   },
 }));
@@ -35,24 +35,27 @@ beforeEach(() => {
   native.isNative = true;
   native.listeners = [];
   native.removed = 0;
-  native.exits = 0;
+  native.minimized = 0;
 });
 afterEach(() => vi.clearAllMocks());
 
 describe('onBackButton', () => {
   it.each([
-    { handled: true, exits: 0 },
-    { handled: false, exits: 1 },
-  ])('a press the handler answers $handled for closes the app $exits times', async ({ handled, exits }) => {
-    const stop = onBackButton(() => handled);
-    await settle();
-    native.listeners[0]!();
-    await settle();
-    expect(native.exits).toBe(exits);
-    stop();
-    await settle();
-    expect(native.listeners).toHaveLength(0);
-  });
+    { handled: true, minimized: 0 },
+    { handled: false, minimized: 1 },
+  ])(
+    'a press the handler answers $handled for sends the app to the background $minimized times',
+    async ({ handled, minimized }) => {
+      const stop = onBackButton(() => handled);
+      await settle();
+      native.listeners[0]!();
+      await settle();
+      expect(native.minimized).toBe(minimized);
+      stop();
+      await settle();
+      expect(native.listeners).toHaveLength(0);
+    },
+  );
 
   it('stopped before the plugin has loaded, it never keeps a listener', async () => {
     onBackButton(() => true)();

@@ -1,9 +1,10 @@
 import { isNativePlatform } from './native_platform';
 
 /**
- * Android's hardware back button. `handler` answers whether it handled the press; when it did
- * not (nothing left to pop), the app closes, as Android apps do on their first page. In the
- * browser this does nothing: the browser's back button reaches the app as history back.
+ * Android's back button and back gesture. `handler` answers whether it handled the press; when it
+ * did not (nothing left to pop), the app does what Android does by default on a root page since
+ * Android 12: it goes to the background, its task kept, rather than being closed. In the browser
+ * this does nothing: the browser's back button reaches the app as history back.
  * Answers the function that stops listening.
  */
 export function onBackButton(handler: () => boolean): () => void {
@@ -13,7 +14,7 @@ export function onBackButton(handler: () => boolean): () => void {
   void import('@capacitor/app').then(async ({ App }) => {
     if (stopped) return;
     const listener = await App.addListener('backButton', () => {
-      if (!handler()) void App.exitApp();
+      if (!handler()) void App.minimizeApp();
     });
     remove = () => listener.remove();
     if (stopped) void remove();

@@ -47,7 +47,7 @@ export function Navigator({ onGenerateRoute, home, handleBackButton = true }: Na
     back.start();
     back.sync(controller.depth());
     const unsubscribe = controller.subscribe(() => back.sync(controller.depth()));
-    // On Android the hardware button comes here directly; at the first page it closes the app.
+    // On Android the back button comes here directly; at the first page the app goes to the background.
     const stopHardware = onBackButton(() => controller.maybePop());
     return () => {
       stopHardware();
