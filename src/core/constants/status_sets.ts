@@ -121,6 +121,12 @@ export const BID_SELECTABLE_REQUEST_STATUSES = [
 export const SELLER_BID_STATUSES = ['submitted', 'acceptedByCustomer', 'adminApproved'] as const;
 export type SellerBidStatus = (typeof SELLER_BID_STATUSES)[number];
 
+/** Bids that won their request: the customer's choice, then the administrator's approval of it. */
+export const ACCEPTED_BID_STATUSES = [
+  'acceptedByCustomer',
+  'adminApproved',
+] as const satisfies readonly SellerBidStatus[];
+
 /** Bids a customer may (still) accept. */
 export const ACCEPTABLE_BID_STATUSES = [
   'submitted',

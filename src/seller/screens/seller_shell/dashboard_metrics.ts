@@ -1,3 +1,4 @@
+import { ACCEPTED_BID_STATUSES, isOneOf } from '../../../core/constants/status_sets';
 import { inr } from '../../../core/utils/formatters';
 import type { AppOrder } from '../../../models/app_order';
 import type { CustomOrder } from '../../../models/custom_order';
@@ -35,9 +36,9 @@ export interface SellerMetric {
   readonly value: string;
 }
 
-/** Only "acceptedByCustomer" among the stored statuses; an admin-approved bid no longer counts. */
+/** A bid the customer accepted, whether or not the administrator has approved it since. */
 export function isAcceptedBid(bid: SellerBid): boolean {
-  return bid.bidStatus.includes('accepted');
+  return isOneOf(ACCEPTED_BID_STATUSES, bid.bidStatus);
 }
 
 const soldOrderStatuses: readonly string[] = ['delivered', 'closed'];

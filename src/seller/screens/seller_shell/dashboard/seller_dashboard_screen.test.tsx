@@ -44,13 +44,15 @@ describe('seller dashboard metrics', () => {
       { readyMadeOrders: '3', totalSales: 'Rs. 55,001', manufacturing: '2' },
     ],
     [
-      'every bid is submitted, only the customer-accepted ones are accepted',
+      'every bid is submitted; accepted ones stay accepted once the administrator approves them',
       (uid: string) => ({
         'seller_bids/b1': { sellerId: uid, bidStatus: 'submitted' },
         'seller_bids/b2': { sellerId: uid, bidStatus: 'acceptedByCustomer' },
         'seller_bids/b3': { sellerId: uid, bidStatus: 'adminApproved' },
+        'seller_bids/b4': { sellerId: uid, bidStatus: 'adminRejected' },
+        'seller_bids/b5': { sellerId: uid, bidStatus: 'notAcceptedYet' },
       }),
-      { bidsSubmitted: '3', acceptedBids: '1', customAvailable: 'Live' },
+      { bidsSubmitted: '5', acceptedBids: '2', customAvailable: 'Live' },
     ],
     [
       'payouts by status; commission over all of them',
