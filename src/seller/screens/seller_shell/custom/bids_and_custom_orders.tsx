@@ -44,6 +44,10 @@ function CustomOrderBox({ order }: { order: CustomOrder }) {
         {PaymentStatus.label(order.remainingPaymentStatus)}
       </Typography>
       <Typography>Manufacturing: {order.manufacturingStatus}</Typography>
+      {/* The forms below and the Orders tab ask for the whole id: it is shown whole, to be copied. */}
+      <Typography variant="body2" sx={{ userSelect: 'text', overflowWrap: 'anywhere' }}>
+        Custom order ID: {order.customOrderId}
+      </Typography>
     </Box>
   );
 }

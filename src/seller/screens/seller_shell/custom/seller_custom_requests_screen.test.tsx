@@ -13,6 +13,7 @@ import {
   settle,
   signInSeller,
 } from '../../../../test/seller_screen';
+import { notYourCustomOrderText } from './manufacturing_update_form';
 import { SellerCustomRequestsScreen } from './seller_custom_requests_screen';
 
 const test = sellerTestBackend();
@@ -188,10 +189,13 @@ describe('custom tab: bids, custom orders and manufacturing', { timeout: 40_000 
       'custom_orders/short': customOrder(uid, { customOrderId: 'c-1234', remainingPaymentStatus: 'submitted' }),
     }));
     expect(await screen.findByText('Bids submitted: 3')).toBeInTheDocument();
-    expect(screen.getByText('Accepted bids: 1')).toBeInTheDocument();
+    // Approval moves the customer's choice on to "adminApproved": still an accepted bid.
+    expect(screen.getByText('Accepted bids: 2')).toBeInTheDocument();
     expect(screen.getByText('Manufacturing orders: 2')).toBeInTheDocument();
     expect(screen.getByText('Custom Order c0ffee12')).toBeInTheDocument();
     expect(screen.getByText('Custom Order c-1234')).toBeInTheDocument();
+    // The forms ask for the whole id, so the box shows it whole.
+    expect(screen.getByText('Custom order ID: c0ffee12-aaaa-bbbb-cccc-000000000001')).toBeInTheDocument();
     expect(screen.getByText('Manufacturing: manufacturingInProgress')).toBeInTheDocument();
     expect(screen.getByText('Advance: Payment Verified | Remaining: Payment Submitted')).toBeInTheDocument();
     expect(screen.getAllByText('Amount: Rs. 52,000')).toHaveLength(2);
@@ -205,14 +209,34 @@ describe('custom tab: bids, custom orders and manufacturing', { timeout: 40_000 
 
   it.each([
     ['a/../b', 'Enter the custom order ID exactly as it is shown on the order.'],
-    ['someone-elses', 'Only the assigned seller can update manufacturing.'],
+    ['someone-elses', notYourCustomOrderText],
+    ['c0ffee12', notYourCustomOrderText],
   ])('offers no upload box for the custom order id %j', async (typed, text) => {
-    await openCustom(() => ({
+    await openCustom((uid) => ({
+      [orderPath]: customOrder(uid),
       'custom_orders/someone-elses': customOrder('another-seller', { customOrderId: 'someone-elses' }),
     }));
     const card = formCard('Manufacturing Update');
     fireEvent.change(card.getByLabelText('Custom order ID'), { target: { value: typed } });
     await waitFor(() => expect(card.getByTestId('upload-placeholder')).toHaveTextContent(text));
+  });
+
+  it.each([
+    ['the short id of its own order', 'c0ffee12'],
+    ["another seller's order", 'someone-elses'],
+    ['no order at all', 'no-such-order'],
+  ])("refuses to save for %s, saying the id is none of the seller's", async (_, typed) => {
+    const { user } = await openCustom((uid) => ({
+      [orderPath]: customOrder(uid),
+      'custom_orders/someone-elses': customOrder('another-seller', { customOrderId: 'someone-elses' }),
+    }));
+    const card = formCard('Manufacturing Update');
+    fireEvent.change(card.getByLabelText('Custom order ID'), { target: { value: typed } });
+    await waitFor(() => expect(card.getByTestId('upload-placeholder')).toHaveTextContent(notYourCustomOrderText));
+    await user.click(card.getByRole('button', { name: 'Save Manufacturing Update' }));
+    await expectSnackBar(`Could not save update: ${notYourCustomOrderText}`);
+    expect(await readAll(test.db, 'manufacturing_updates')).toEqual([]);
+    expect(await read(test.db, orderPath)).toMatchObject({ manufacturingStatus: 'notStarted' });
   });
 
   it('sends a material purchase photo as the material proof, with the stage label as the note', async () => {
