@@ -15,6 +15,7 @@ import {
   FirebaseImageUploadBox,
   type FirebaseImageUploadBoxProps,
 } from './firebase_image_upload_box';
+import { notAPictureText } from './picture_check';
 
 const failurePrefix = 'Upload failed. Enable Firebase Storage and try again. ';
 
@@ -239,6 +240,40 @@ describe('FirebaseImageUploadBox', () => {
     await waitFor(() => expect(onUploaded).toHaveBeenCalledTimes(1));
     await userEvent.click(box);
     expect(gallery.requests).toHaveLength(2);
+  });
+
+  const pdf: PickedImage = {
+    name: 'invoice.pdf',
+    mimeType: 'application/pdf',
+    bytes: new TextEncoder().encode('%PDF-1.7'),
+  };
+  const text: PickedImage = { name: 'notes.txt', mimeType: 'text/plain', bytes: new TextEncoder().encode('hello') };
+  const namedLikeJpeg: PickedImage = {
+    name: 'photo.jpg',
+    mimeType: 'image/jpeg',
+    bytes: new TextEncoder().encode('hi'),
+  };
+  it.each([
+    ['a PDF, into an empty box', pdf, false],
+    ['a text file, into an empty box', text, false],
+    ['a text file named photo.jpg, after a picture', namedLikeJpeg, true],
+    ['a PDF, after a picture', pdf, true],
+  ])('refuses %s with a message, uploads nothing and keeps what it showed', async (_, file, earlier) => {
+    const { gallery, onUploaded, box } = await renderBox();
+    let first: string | null = null;
+    if (earlier) {
+      await userEvent.click(box);
+      await gallery.choose(png('first.png'));
+      await waitFor(() => expect(onUploaded).toHaveBeenCalledTimes(1));
+      first = onUploaded.mock.calls[0][0];
+    }
+    await userEvent.click(box);
+    await gallery.choose(file);
+    expect(await screen.findByText(notAPictureText)).toBeInTheDocument();
+    expect(onUploaded).toHaveBeenCalledTimes(earlier ? 1 : 0);
+    expect(shownImage()).toBe(first);
+    expect(screen.queryAllByTestId('upload-check-badge')).toHaveLength(earlier ? 1 : 0);
+    expect(screen.queryByTestId('upload-veil')).not.toBeInTheDocument();
   });
 
   it('keeps the earlier image when a later upload fails, says why, and can be tapped again', async () => {

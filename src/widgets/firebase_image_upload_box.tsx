@@ -9,6 +9,7 @@ import { CobaltRoseColors } from '../core/theme/cobalt_rose_theme';
 import type { PickedImage } from '../platform/device/types';
 import { platformBackendProvider, storageServiceProvider } from '../providers/firebase_providers';
 import { errorText, NetworkImage, useContainer, useMounted, useSnackBar } from '../toolkit';
+import { isPicture, notAPictureText } from './picture_check';
 
 const deepGreen = CobaltRoseColors.primary;
 const setGreen = CobaltRoseColors.seed;
@@ -117,6 +118,11 @@ export function FirebaseImageUploadBox({
         return;
       }
       if (!picked || !mounted.current || !take()) return;
+      // Refused here, as storage would: the box keeps what it showed and gets no badge.
+      if (!isPicture(picked)) {
+        snackBar.show(notAPictureText);
+        return;
+      }
       const uploaded = await container.read(storageServiceProvider).uploadBytes({
         bytes: picked.bytes,
         contentType: contentType(picked.name),
