@@ -4,6 +4,7 @@
 import type { LocalBackend } from '../local/backend';
 import type { PlatformBackend } from '../platform/backend';
 import type { Firestore } from '../platform/firestore/types';
+import { type ClockSeam, installClockSeam } from './clock';
 import { documentFromWire, toWire, type WireDocument, type WireValue } from './wire';
 
 export const E2E_HOOK_NAME = '__verandioE2E';
@@ -21,13 +22,19 @@ export interface E2eHook {
   list(collection: string): Promise<{ id: string; data: WireValue }[]>;
   /** The signed-in user's id, or null. */
   currentUid(): string | null;
+  /**
+   * Moves this tab's clock forward by `ms` (src/e2e/clock.ts): the device's time and the embedded
+   * backend's (server timestamps, the rules' request time, the server side's `now`) together.
+   * Answers how far ahead the clock now runs; a reload of the tab keeps it.
+   */
+  advanceClock(ms: number): number;
 }
 
 function isLocal(backend: PlatformBackend): backend is LocalBackend {
   return (backend as Partial<LocalBackend>).kind === 'local';
 }
 
-export function createE2eHook(backend: LocalBackend): E2eHook {
+export function createE2eHook(backend: LocalBackend, clock: ClockSeam): E2eHook {
   const db = backend.runtime.db;
   return {
     db,
@@ -42,11 +49,13 @@ export function createE2eHook(backend: LocalBackend): E2eHook {
       return snapshot.docs.map((doc) => ({ id: doc.id, data: toWire(doc.data()) }));
     },
     currentUid: () => backend.auth.currentUser?.uid ?? null,
+    advanceClock: (ms) => clock.advance(ms),
   };
 }
 
 /** Puts the hook on `window` when the app runs on the embedded backend. */
 export function installE2eHook(backend: PlatformBackend | null): void {
   if (!backend || !isLocal(backend)) return;
-  Object.defineProperty(window, E2E_HOOK_NAME, { value: createE2eHook(backend), configurable: true });
+  const clock = installClockSeam(window, window.sessionStorage);
+  Object.defineProperty(window, E2E_HOOK_NAME, { value: createE2eHook(backend, clock), configurable: true });
 }

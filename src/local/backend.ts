@@ -90,7 +90,9 @@ function isText(value: unknown): value is string {
 }
 
 export async function createLocalBackend(options: LocalBackendOptions): Promise<LocalBackend> {
-  const clock = options.clock ?? Date.now;
+  // Read through the global at each call: the end-to-end build's clock seam replaces `Date`, and
+  // the store, the rules' request time and the server side move with the page.
+  const clock = options.clock ?? (() => Date.now());
   const browser = options.persistence === 'browser';
   const base = import.meta.env.BASE_URL || '/';
   const workerStarted = browser ? startStorageWorker(base) : Promise.resolve(true);

@@ -100,3 +100,13 @@ export function readCollection(page: Page, collection: string): Promise<{ id: st
 export function currentUid(page: Page): Promise<string | null> {
   return callHook(page, 'currentUid', []);
 }
+
+/**
+ * Moves this tab's clock forward (the end-to-end build's clock seam, src/e2e/clock.ts): the
+ * device's time and the embedded backend's together. The tab keeps the offset across reloads and
+ * sign-ins; answers the total offset in milliseconds.
+ */
+export async function advanceClock(page: Page, ms: number): Promise<number> {
+  await hookReady(page);
+  return page.evaluate((by) => (window as HookWindow).__verandioE2E!.advanceClock(by), ms);
+}
