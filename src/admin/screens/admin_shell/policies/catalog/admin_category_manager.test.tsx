@@ -2,8 +2,10 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { freshForEachTest, readAll } from '../../../../../test/backend_fixtures';
-import { type ConsoleFixture, consoleBackend, expectSnackBar, read, renderPage, seed } from '../../test_support';
-import { AdminPoliciesScreen } from '..';
+import { Timestamp } from '../../../../../platform/firestore/values';
+import { type ConsoleFixture, consoleBackend, expectSnackBar, read, seed } from '../../test_support';
+import { renderPoliciesSections } from '../section_test_support';
+import { AdminCategoryManager } from './admin_category_manager';
 
 const f = freshForEachTest(
   () => consoleBackend(),
@@ -11,7 +13,7 @@ const f = freshForEachTest(
 );
 
 function showCatalog(fixture: ConsoleFixture = f) {
-  renderPage(fixture, () => <AdminPoliciesScreen />);
+  renderPoliciesSections(fixture, (page) => <AdminCategoryManager page={page} />);
   return userEvent.setup();
 }
 
@@ -22,7 +24,7 @@ const button = (name: string) => within(manager()).getByRole('button', { name })
 async function fill(user: ReturnType<typeof userEvent.setup>, entries: Record<string, string>) {
   for (const [label, text] of Object.entries(entries)) {
     await user.clear(textbox(label));
-    // One paste per field: typing key by key is slow on this long page.
+    // One paste per field: typing key by key is slow on this long card.
     if (text !== '') await user.paste(text);
   }
 }
@@ -60,6 +62,8 @@ describe('category save', () => {
       isActive: true,
       lastAdminAction: 'category_saved',
     });
+    // The record existed, so the save is an edit: no creation time is made up for it.
+    expect(await read(f.db, 'categories/sofa_seating')).not.toHaveProperty('createdAt');
     expect(await audits()).toEqual([
       expect.objectContaining({
         actionType: 'category_saved',
@@ -69,6 +73,35 @@ describe('category save', () => {
         oldValue: { name: 'Old', imageUrl: 'https://old.test/a.png', isActive: false },
       }),
     ]);
+  });
+
+  it.each([
+    [
+      'Category',
+      { 'Category ID': 'beds', 'Category name': 'Beds' },
+      { 'Category name': 'Beds & Cots' },
+      'categories/beds',
+    ],
+    [
+      'Subcategory',
+      { 'Parent category ID': 'beds', 'Subcategory name': 'Kids' },
+      { 'Subcategory description': 'Bunk beds' },
+      'subcategories/beds_kids',
+    ],
+  ])('stamps a %s’s createdAt when it is created, not when it is edited', async (noun, created, edited, path) => {
+    const user = showCatalog();
+    await fill(user, created);
+    await user.click(button(`Save ${noun}`));
+    await expectSnackBar(`${noun} saved.`);
+    const first = await read(f.db, path);
+    expect(first?.createdAt).toBeInstanceOf(Timestamp);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    await fill(user, edited);
+    await user.click(button(`Save ${noun}`));
+    await waitFor(async () => expect((await audits()).length).toBe(2));
+    const second = await read(f.db, path);
+    expect(second?.createdAt).toEqual(first?.createdAt);
+    expect(second?.updatedAt).not.toEqual(first?.updatedAt);
   });
 
   it.each([
@@ -194,6 +227,17 @@ describe('guarded delete', () => {
     ]);
   });
 
+  it.each([
+    ['Delete only if no products exist', { 'Category ID': 'ghost' }, 'Category not found.'],
+    ['Delete subcategory only if empty', { 'Subcategory ID (optional)': 'ghost_kids' }, 'Subcategory not found.'],
+  ])('%s: an id without a record is reported and nothing is written', async (name, entries, message) => {
+    const user = showCatalog();
+    await fill(user, entries);
+    await user.click(button(name));
+    await expectSnackBar(message);
+    expect(await audits()).toEqual([]);
+  });
+
   it('checks the subcategory against the products’ subCategoryId', async () => {
     await seed(f.db, {
       'subcategories/beds_kids': { name: 'Kids' },
@@ -214,17 +258,37 @@ describe('guarded delete', () => {
 });
 
 describe('seed and list', () => {
-  it('writes the built-in catalog in one batch and lists the 16 lowest orders', async () => {
-    await seed(f.db, { 'categories/wooden_furniture': { lastAdminAction: 'category_saved', imageUrl: 'x' } });
+  it('writes only the missing built-in records, leaving the administrator’s edits as stored, and lists the 16 lowest orders', async () => {
+    const edited = {
+      categoryId: 'wooden_furniture',
+      name: 'Wood',
+      sortOrder: 1,
+      imageUrl: 'https://own.test/wood.png',
+      bannerImageUrl: 'https://own.test/banner.png',
+      isActive: false,
+      lastAdminAction: 'category_saved',
+    };
+    const ownSubcategory = { name: 'Beds', imageUrl: 'https://own.test/beds.png', isActive: false };
+    await seed(f.db, {
+      'categories/wooden_furniture': edited,
+      'subcategories/wooden_furniture_wooden_beds': ownSubcategory,
+      // One the demo seed made: the catalog seed takes it over, marks off.
+      'categories/home_decoration': { name: 'Demo decor', isDemo: true, demoBatchId: 'verandio_demo_v1' },
+    });
     const user = showCatalog();
     await user.click(button('Seed VERANDIO Default Catalog'));
     await expectSnackBar('Default VERANDIO category catalog seeded.');
     expect(await readAll(f.db, 'categories')).toHaveLength(16);
     expect(await readAll(f.db, 'subcategories')).toHaveLength(241);
-    expect(await read(f.db, 'categories/wooden_furniture')).toMatchObject({
-      imageUrl: null,
-      lastAdminAction: 'category_saved',
-      sortOrder: 1,
+    expect(await read(f.db, 'categories/wooden_furniture')).toEqual(edited);
+    expect(await read(f.db, 'subcategories/wooden_furniture_wooden_beds')).toEqual(ownSubcategory);
+    const adopted = await read(f.db, 'categories/home_decoration');
+    expect(adopted).toMatchObject({ name: 'Home Decoration', imageUrl: null, isActive: true });
+    expect(adopted).not.toHaveProperty('isDemo');
+    expect(adopted).not.toHaveProperty('demoBatchId');
+    expect(await read(f.db, 'categories/lighting_electrical_decor')).toMatchObject({
+      sortOrder: expect.any(Number),
+      createdAt: expect.any(Timestamp),
     });
     expect(await audits()).toEqual([
       expect.objectContaining({
@@ -235,8 +299,15 @@ describe('seed and list', () => {
       }),
     ]);
     const list = within(manager()).getByLabelText('Stored categories');
-    await waitFor(() => expect(within(list).getAllByText(/ - Active$/)).toHaveLength(16));
-    expect(within(list).getAllByText(/ - Active$/)[0]).toHaveTextContent('Wooden Furniture - Active');
+    await waitFor(() => expect(within(list).getAllByText(/ - (Active|Inactive)$/)).toHaveLength(16));
+    expect(within(list).getAllByText(/ - (Active|Inactive)$/)[0]).toHaveTextContent('Wood - Inactive');
+
+    // A second seed finds nothing missing: every record stays as the first left it.
+    const before = await readAll(f.db, 'subcategories');
+    await user.click(button('Seed VERANDIO Default Catalog'));
+    await waitFor(async () => expect((await audits()).length).toBe(2));
+    expect(await readAll(f.db, 'subcategories')).toEqual(before);
+    expect(await read(f.db, 'categories/wooden_furniture')).toEqual(edited);
   });
 
   it('shows a stored category without a name by its id, and none without an order', async () => {

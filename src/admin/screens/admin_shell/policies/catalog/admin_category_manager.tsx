@@ -16,7 +16,12 @@ import { follow } from '../../../../../services/firestore_service';
 import { FormTextField, useProvider, useStream, useValidatedForm } from '../../../../../toolkit';
 import { SettingsCard, SettingsField } from '../../settings_fields';
 import type { PoliciesPage } from '../policies_page_state';
-import { deleteCatalogRecordIfEmpty, seedDefaultCatalog, setCatalogRecordActive } from './catalog_actions';
+import {
+  deleteCatalogRecordIfEmpty,
+  saveCatalogRecord,
+  seedDefaultCatalog,
+  setCatalogRecordActive,
+} from './catalog_actions';
 import {
   type CatalogFormValues,
   type CatalogKind,
@@ -105,7 +110,9 @@ export function AdminCategoryManager({ page }: { page: PoliciesPage }) {
   );
 
   const save = (noun: string, success: string, build: typeof categorySave) =>
-    page.saveSettings(`Could not save ${noun}: `, success, () => build(getValues()));
+    page.act(`Could not save ${noun}: `, success, (adminId, read) =>
+      saveCatalogRecord(read, adminId, build(getValues())),
+    );
   const setActive = (kind: CatalogKind, field: CatalogField, active: boolean) => {
     const verb = active ? 'activate' : 'deactivate';
     const noun = kind.noun === 'category' ? 'Category' : 'Subcategory';

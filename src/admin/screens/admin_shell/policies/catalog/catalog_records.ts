@@ -89,7 +89,6 @@ export function categorySave(values: CatalogFormValues): PageSave {
       categoryType: values.categoryType.trim() === 'custom' ? 'custom' : 'product',
       bannerImageUrl: textOrNull(values.categoryBannerUrl),
       isActive: true,
-      createdAt: FieldValue.serverTimestamp(),
     },
   };
 }
@@ -119,7 +118,6 @@ export function subcategorySave(values: CatalogFormValues): PageSave {
       sortOrder: sortOrderFromText(values.subcategorySortOrder),
       isActive: true,
       productCount: 0,
-      createdAt: FieldValue.serverTimestamp(),
     },
   };
 }
@@ -137,6 +135,7 @@ export interface CatalogKind {
   readonly deactivateNote: string;
   readonly productsExist: string;
   readonly deletedMessage: string;
+  readonly notFound: string;
   readonly deleteNote: string;
 }
 
@@ -151,6 +150,7 @@ export const categoryKind: CatalogKind = {
   deactivateNote: 'Admin deactivated category.',
   productsExist: 'Cannot delete: products exist in this category. Deactivate it instead.',
   deletedMessage: 'Empty category deleted.',
+  notFound: 'Category not found.',
   deleteNote: 'Admin deleted an empty category.',
 };
 
@@ -165,6 +165,7 @@ export const subcategoryKind: CatalogKind = {
   deactivateNote: 'Admin deactivated subcategory.',
   productsExist: 'Cannot delete: products exist in this subcategory. Deactivate it instead.',
   deletedMessage: 'Empty subcategory deleted.',
+  notFound: 'Subcategory not found.',
   deleteNote: 'Admin deleted an empty subcategory.',
 };
 

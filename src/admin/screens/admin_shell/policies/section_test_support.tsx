@@ -1,0 +1,15 @@
+// Component tests of the Policies tab render the sections under test on the page's one state,
+// not the whole tab: the tab's other cards would only add fields and live queries to wait on.
+import type { ReactNode } from 'react';
+import { type ConsoleFixture, renderPage } from '../test_support';
+import { type PoliciesPage, usePoliciesPage } from './policies_page_state';
+
+function SectionsOnPageState({ sections }: { sections: (page: PoliciesPage) => ReactNode }) {
+  const page = usePoliciesPage();
+  return <>{sections(page)}</>;
+}
+
+/** The sections `sections` draws, sharing one page state (and so its one busy flag). */
+export function renderPoliciesSections(fixture: ConsoleFixture, sections: (page: PoliciesPage) => ReactNode) {
+  return renderPage(fixture, () => <SectionsOnPageState sections={sections} />);
+}
