@@ -1,10 +1,10 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { freshForEachTest, readAll } from '../../../../../test/backend_fixtures';
 import { Timestamp } from '../../../../../platform/firestore/values';
+import { freshForEachTest, readAll } from '../../../../../test/backend_fixtures';
 import { type ConsoleFixture, consoleBackend, expectSnackBar, read, seed } from '../../test_support';
-import { renderPoliciesSections } from '../section_test_support';
+import { renderPoliciesSections } from '../test_support';
 import { AdminCategoryManager } from './admin_category_manager';
 
 const f = freshForEachTest(

@@ -3,8 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import type { DocumentData } from '../../../../../platform/firestore/types';
 import { freshForEachTest, readAll } from '../../../../../test/backend_fixtures';
-import { type ConsoleFixture, consoleBackend, expectSnackBar, read, renderPage, seed } from '../../test_support';
-import { AdminPoliciesScreen } from '..';
+import { type ConsoleFixture, consoleBackend, expectSnackBar, read, seed } from '../../test_support';
+import { renderPoliciesSections } from '../test_support';
+import { AdminRemovalControls } from './admin_removal_controls';
 
 const f = freshForEachTest(
   () => consoleBackend(),
@@ -18,7 +19,7 @@ interface Typed {
 }
 
 async function press(name: string, typed: Typed, fixture: ConsoleFixture = f) {
-  renderPage(fixture, () => <AdminPoliciesScreen />);
+  renderPoliciesSections(fixture, (page) => <AdminRemovalControls page={page} />);
   const user = userEvent.setup();
   const fields: [string, string | undefined][] = [
     ['Customer/Seller UID', typed.uid],
@@ -27,7 +28,7 @@ async function press(name: string, typed: Typed, fixture: ConsoleFixture = f) {
   ];
   for (const [label, text] of fields) {
     if (!text) continue;
-    // One paste per field: typing key by key is slow on this long page.
+    // One paste per field: typing key by key is slow.
     await user.click(screen.getByRole('textbox', { name: label }));
     await user.paste(text);
   }
@@ -35,6 +36,8 @@ async function press(name: string, typed: Typed, fixture: ConsoleFixture = f) {
 }
 
 const audits = () => readAll(f.db, 'audit_logs');
+/** Stands for the signed-in administrator's own uid in a table row. */
+const SELF = '<self>';
 const entry = (actionType: string, fields: DocumentData = {}) => expect.objectContaining({ actionType, ...fields });
 
 describe('refusals', () => {
@@ -50,9 +53,16 @@ describe('refusals', () => {
     ['Delete Demo/Unused Product', { product: '.', note: 'n' }, 'Product ID cannot be ".".'],
     ['Block User', { uid: 'boss', note: 'n' }, 'Administrator accounts cannot be changed here.'],
     ['Delete Demo/Unused User', { uid: 'boss', note: 'n' }, 'Administrator accounts cannot be changed here.'],
+    ['Block User', { uid: SELF, note: 'n' }, 'You cannot change your own account here.'],
+    ['Restore User', { uid: SELF, note: 'n' }, 'You cannot change your own account here.'],
+    ['Delete Demo/Unused User', { uid: SELF, note: 'n' }, 'You cannot change your own account here.'],
   ])('%s with %j: %s', async (name, typed, message) => {
     await seed(f.db, { 'users/u1': { role: 'customer' }, 'users/boss': { role: 'admin' }, 'products/p1': {} });
-    await press(name, typed);
+    const own = await read(f.db, `users/${f.uid}`);
+    const row: Typed = typed;
+    await press(name, { ...row, uid: row.uid === SELF ? (f.uid ?? '') : row.uid });
+    await expectSnackBar(message);
+    expect(await read(f.db, `users/${f.uid}`)).toEqual(own);
     await expectSnackBar(message);
     expect(await audits()).toEqual([]);
     expect(await read(f.db, 'users/boss')).toEqual({ role: 'admin' });
@@ -117,11 +127,7 @@ describe('delete user', () => {
   const safe = 'Safe user records deleted. Firebase Auth deletion still needs server/admin action if required.';
   it.each([
     ['a demo user named in an order', { isDemo: true }, { 'orders/o1': { customerId: 'u1' } }],
-    [
-      'a user with only bids and tickets',
-      {},
-      { 'seller_bids/b1': { sellerId: 'u1' }, 'support_tickets/t1': { userId: 'u1' } },
-    ],
+    ['a user with only issue reports', {}, { 'reports/r1': { reporterId: 'u1' } }],
   ])('deletes %s with its profile, cart and wishlist, keeping the other records', async (_, user, others) => {
     await seed(f.db, {
       'users/u1': { role: 'seller', ...user },
@@ -158,6 +164,14 @@ describe('delete user', () => {
     ['an order as seller', { 'orders/o1': { sellerId: 'u1' } }],
     ['a custom request', { 'custom_requests/r1': { customerId: 'u1' } }],
     ['a product', { 'products/p1': { sellerId: 'u1' } }],
+    ['a custom order as customer', { 'custom_orders/c1': { customerId: 'u1' } }],
+    ['a custom order as seller', { 'custom_orders/c1': { sellerId: 'u1' } }],
+    ['a seller bid', { 'seller_bids/r1_u1': { sellerId: 'u1' } }],
+    ['a payout', { 'seller_payouts/order_o1': { sellerId: 'u1' } }],
+    ['a return as customer', { 'returns/order_o1': { customerId: 'u1' } }],
+    ['a return as seller', { 'returns/order_o1': { sellerId: 'u1' } }],
+    ['a review', { 'reviews/o1_p1': { customerId: 'u1' } }],
+    ['a support ticket', { 'support_tickets/t1': { userId: 'u1' } }],
   ])('blocks and marks a user with %s instead', async (_, history) => {
     await seed(f.db, { 'users/u1': { role: 'seller' }, 'seller_profiles/u1': { kycStatus: 'active' }, ...history });
     await press('Delete Demo/Unused User', { uid: 'u1', note: 'duplicate account' });

@@ -32,8 +32,9 @@ export function removalTarget(
 }
 
 // An administrator's own profile is not a customer's or seller's: removing it here would end their
-// access to the console.
-function refuseAdministrator(user: DocumentData | undefined): void {
+// access to the console. The acting administrator is named first, whatever their record says.
+function refuseAdministrator(user: DocumentData | undefined, uid: string, adminId: string): void {
+  if (uid === adminId) throw new GuardRefusal('You cannot change your own account here.');
   if (user?.role === 'admin') throw new GuardRefusal('Administrator accounts cannot be changed here.');
 }
 
@@ -46,7 +47,7 @@ export async function setAccountBlocked(
 ): Promise<void> {
   const db = read(firestoreProvider);
   const repository = read(marketplaceRepositoryProvider);
-  refuseAdministrator((await db.collection('users').doc(uid).get()).data());
+  refuseAdministrator((await db.collection('users').doc(uid).get()).data(), uid, adminId);
   await repository.adminUpdateStatus({
     actionType: block ? 'user_blocked' : 'user_unblocked',
     adminId,
@@ -70,19 +71,31 @@ export async function setAccountBlocked(
   });
 }
 
-/** Orders (as customer or seller), custom requests (as customer) and products (as seller) count. */
+/** Every record that names an account as its customer, seller or author, by collection and key. */
+export const accountHistory: readonly (readonly [collection: string, key: string])[] = [
+  ['orders', 'customerId'],
+  ['orders', 'sellerId'],
+  ['custom_requests', 'customerId'],
+  ['products', 'sellerId'],
+  ['custom_orders', 'customerId'],
+  ['custom_orders', 'sellerId'],
+  ['seller_bids', 'sellerId'],
+  ['seller_payouts', 'sellerId'],
+  ['returns', 'customerId'],
+  ['returns', 'sellerId'],
+  ['reviews', 'customerId'],
+  ['support_tickets', 'userId'],
+];
+
+/** Whether any record of the marketplace's history would point at the account once it is gone. */
 async function hasEcommerceHistory(read: ReadFn, uid: string): Promise<boolean> {
   const db = read(firestoreProvider);
-  const reads = [
-    db.collection('orders').where('customerId', '==', uid),
-    db.collection('orders').where('sellerId', '==', uid),
-    db.collection('custom_requests').where('customerId', '==', uid),
-    db.collection('products').where('sellerId', '==', uid),
-  ];
-  for (const query of reads) {
-    if (!(await query.limit(1).get()).empty) return true;
-  }
-  return false;
+  const found = await Promise.all(
+    accountHistory.map(
+      async ([collection, key]) => !(await db.collection(collection).where(key, '==', uid).limit(1).get()).empty,
+    ),
+  );
+  return found.includes(true);
 }
 
 /** Answers whether the account's records were deleted (else it was blocked instead). */
@@ -96,7 +109,7 @@ export async function deleteAccountIfSafe(
   const db = read(firestoreProvider);
   const user = (await db.collection('users').doc(uid).get()).data();
   if (user === undefined) throw new GuardRefusal('User document not found.');
-  refuseAdministrator(user);
+  refuseAdministrator(user, uid, adminId);
   if (user.isDemo !== true && (await hasEcommerceHistory(read, uid))) {
     await read(marketplaceRepositoryProvider).adminUpdateStatus({
       actionType: 'user_delete_blocked_history_exists',
