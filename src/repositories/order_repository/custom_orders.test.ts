@@ -374,7 +374,7 @@ describe('the custom-order road', () => {
       deliveryCharge: 0,
       deductions: 0,
       netPayable: 27000,
-      payoutStatus: 'pending',
+      payoutStatus: 'hold',
     });
     expect(await readMillis(market.db, 'seller_payouts/custom_co-1', 'eligibleAt')).toBe(
       deliveredAt + 48 * 3600 * 1000,

@@ -213,7 +213,7 @@ describe('uploadDeliveryProof', () => {
     ]);
     expect(await read(market.db, 'seller_payouts/order_o-1')).toMatchObject({
       sellerId: SELLER,
-      payoutStatus: 'pending',
+      payoutStatus: 'hold',
     });
     // A second proof for the same order is refused: it is no longer out for delivery.
     await expect(market.repo.uploadDeliveryProof({ ...proof, orderId: 'o-1', customOrderId: null })).rejects.toThrow(

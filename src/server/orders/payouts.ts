@@ -55,7 +55,9 @@ async function createPayout(
       deliveryCharge: amounts.deliveryCharge,
       deductions,
       netPayable: toPaise(amounts.grossAmount - amounts.platformCommission - deductions),
-      payoutStatus: 'pending',
+      // Held until an administrator has reviewed the dispute and return window; the dashboard's
+      // "Held Seller Payouts" queue lists it with the id the Finance tab's payout form asks for.
+      payoutStatus: 'hold',
       paymentReference: null,
       eligibleAt: await eligibleAt(runtime, delivered),
       createdAt: FieldValue.serverTimestamp(),

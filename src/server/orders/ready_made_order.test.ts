@@ -318,7 +318,7 @@ describe('the ready-made road', () => {
       platformCommission: 2300,
       deliveryCharge: 1000,
       netPayable: 21700,
-      payoutStatus: 'pending',
+      payoutStatus: 'hold',
     });
     const deliveredAt = await readMillis(market.db, `orders/${id}`, 'deliveredAt');
     expect(await readMillis(market.db, `seller_payouts/${payoutId}`, 'eligibleAt')).toBe(deliveredAt + 72 * HOUR);
