@@ -37,6 +37,9 @@ export function createWebFileExporter(doc: Document = document): FileExporter {
   };
 }
 
+/** How @capacitor/share on Android rejects when the sheet is closed without a choice. */
+const SHARE_CANCELED = 'Share canceled';
+
 /** Android: Capacitor's Filesystem writes the file into the cache directory, Share opens the sheet. */
 export function createNativeFileExporter(): FileExporter {
   return {
@@ -52,7 +55,12 @@ export function createNativeFileExporter(): FileExporter {
         encoding: Encoding.UTF8,
         recursive: true,
       });
-      await Share.share({ title: subject, dialogTitle: subject, files: [written.uri] });
+      try {
+        await Share.share({ title: subject, dialogTitle: subject, files: [written.uri] });
+      } catch (error) {
+        // Closing the share sheet without choosing an app is the user's choice, not a failure.
+        if (!(error instanceof Error && error.message === SHARE_CANCELED)) throw error;
+      }
     },
   };
 }
