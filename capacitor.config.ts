@@ -6,7 +6,8 @@ const config: CapacitorConfig = {
   appName: 'VERANDIO',
   webDir: 'dist',
   plugins: {
-    // Native phone verification only (SMS auto-retrieval); the JavaScript SDK signs in.
+    // The JavaScript SDK holds the session. The phone verification alone overrides this: when
+    // Android verifies the number by itself the native layer signs in, and hands over at once.
     FirebaseAuthentication: {
       skipNativeAuth: true,
       providers: ['phone'],
