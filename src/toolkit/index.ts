@@ -17,6 +17,7 @@ export {
 } from './modals';
 export { Navigator, type NavigatorProps, rootNavigator, useNavigator, useRoute } from './navigation/navigator';
 export { homeRouteName, type NavigatorHandle } from './navigation/navigator_controller';
+export { usePageShown } from './navigation/page_shown';
 export {
   type CloseRoute,
   type ModalFrameProps,
@@ -44,6 +45,13 @@ export {
   useContainer,
   useProvider,
 } from './provider';
-export { type SnackBarHandle, SnackBarHost, showSnackBar, snackBarDuration, useSnackBar } from './snack_bar';
+export {
+  type SnackBarHandle,
+  SnackBarHost,
+  showSnackBar,
+  snackBarDuration,
+  useSnackBar,
+  useSnackBarClearance,
+} from './snack_bar';
 export { errorText, StateError } from './state_error';
 export { type ActionHandle, type ActionOptions, type ActionResult, useAction } from './use_action';

@@ -7,7 +7,7 @@ import { ToolkitApp } from './app_root';
 import { showDialog, showModalBottomSheet } from './modals';
 import { rootNavigator } from './navigation/navigator';
 import { pageRoute, type RouteSettings } from './navigation/route';
-import { showSnackBar, useSnackBar } from './snack_bar';
+import { showSnackBar, useSnackBar, useSnackBarClearance } from './snack_bar';
 
 function Home() {
   const { show } = useSnackBar();
@@ -54,20 +54,35 @@ describe('snack bars', () => {
     expect(await screen.findByText('Saved for later.')).toBeVisible();
   });
 
-  it('show queued messages one at a time, the next after the first hides', async () => {
+  it('replace the message showing with a new one at once', async () => {
     setup();
-    act(() => {
-      showSnackBar('Moved to cart.');
-      showSnackBar('Removed from cart.');
-    });
-    expect(screen.getByText('Moved to cart.')).toBeVisible();
-    expect(screen.queryByText('Removed from cart.')).toBeNull();
-    // Escape hides the current message as its timer would.
+    act(() => showSnackBar('Added to wishlist.'));
+    expect(screen.getByText('Added to wishlist.')).toBeVisible();
+    act(() => showSnackBar('Added to cart.'));
+    expect(screen.getByText('Added to cart.')).toBeVisible();
+    expect(screen.queryByText('Added to wishlist.')).toBeNull();
+    // Escape hides the current message as its timer would, and nothing waits behind it.
     await userEvent.keyboard('{Escape}');
-    expect(await screen.findByText('Removed from cart.')).toBeVisible();
-    expect(screen.queryByText('Moved to cart.')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('Added to cart.')).toBeNull());
+  });
+
+  it('keep above a bottom bar only while the page holding it is on screen', async () => {
+    const generateBars = (settings: RouteSettings) => pageRoute(() => <h1>{settings.name}</h1>, settings);
+    render(<ToolkitApp title="VERANDIO" home={() => <BarPage />} onGenerateRoute={generateBars} />);
+    const bottomOf = () => getComputedStyle(screen.getByRole('alert').parentElement as HTMLElement).bottom;
+    act(() => showSnackBar('Added to cart.'));
+    expect(bottomOf()).toBe('76px');
+    act(() => void rootNavigator().pushNamed('/cart'));
+    await screen.findByRole('heading', { name: '/cart' });
+    act(() => showSnackBar('Removed from cart.'));
+    expect(bottomOf()).toBe('8px');
   });
 });
+
+function BarPage() {
+  useSnackBarClearance(68);
+  return <nav>tabs</nav>;
+}
 
 describe('dialogs and bottom sheets', () => {
   it.each([

@@ -8,6 +8,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { usePageShown } from './navigation/page_shown';
 
 // The first page paints before any message: the snack bar's code is fetched as this module
 // loads and is in long before the first message shows.
@@ -15,24 +16,26 @@ const snackbarModule = import('@mui/material/Snackbar');
 const Snackbar = lazy(() => snackbarModule);
 
 export interface SnackBarHandle {
-  /** Queues a message; messages show one at a time. */
+  /** Shows a message; one already showing gives way to it at once. */
   show(text: string): void;
-  /** Hides the message on screen now; the next queued one follows. */
+  /** Hides the message on screen now. */
   hideCurrent(): void;
 }
 
 interface SnackBarState {
   readonly current: { readonly id: number; readonly text: string } | null;
   readonly open: boolean;
+  /** The height of the bottom bar the message keeps above, in pixels; 0 without one. */
+  readonly clearance: number;
 }
 
 /** How long one message stays, in milliseconds. */
 export const snackBarDuration = 4000;
 
 export class SnackBarQueue implements SnackBarHandle {
-  private state: SnackBarState = { current: null, open: false };
-  private readonly waiting: string[] = [];
+  private state: SnackBarState = { current: null, open: false, clearance: 0 };
   private readonly listeners = new Set<() => void>();
+  private readonly clearances: number[] = [];
   private nextId = 1;
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -44,8 +47,8 @@ export class SnackBarQueue implements SnackBarHandle {
 
   // Arrow functions: `const { show } = useSnackBar()` keeps working.
   readonly show = (text: string): void => {
-    this.waiting.push(text);
-    if (!this.state.current) this.next();
+    // A new message replaces the one showing rather than waiting out its time.
+    this.set({ ...this.state, current: { id: this.nextId++, text }, open: true });
   };
 
   readonly hideCurrent = (): void => {
@@ -53,15 +56,23 @@ export class SnackBarQueue implements SnackBarHandle {
   };
 
   /** The hidden message finished leaving. */
-  exited(): void {
-    this.next();
+  exited(id: number): void {
+    if (this.state.current?.id === id) this.set({ ...this.state, current: null, open: false });
   }
 
-  private next(): void {
-    const text = this.waiting.shift();
-    this.set(
-      text === undefined ? { current: null, open: false } : { current: { id: this.nextId++, text }, open: true },
-    );
+  /** Keeps messages above a bottom bar of `height` until the answered function is called. */
+  keepClear(height: number): () => void {
+    this.clearances.push(height);
+    this.updateClearance();
+    return () => {
+      this.clearances.splice(this.clearances.indexOf(height), 1);
+      this.updateClearance();
+    };
+  }
+
+  private updateClearance(): void {
+    const clearance = Math.max(0, ...this.clearances);
+    if (clearance !== this.state.clearance) this.set({ ...this.state, clearance });
   }
 
   private set(state: SnackBarState): void {
@@ -77,6 +88,7 @@ const mounted: SnackBarQueue[] = [];
 export function SnackBarHost({ children }: { children?: ReactNode }) {
   const [queue] = useState(() => new SnackBarQueue());
   const state = useSyncExternalStore(queue.subscribe, queue.getState, queue.getState);
+  const current = state.current;
 
   useEffect(() => {
     mounted.push(queue);
@@ -88,23 +100,38 @@ export function SnackBarHost({ children }: { children?: ReactNode }) {
   return (
     <SnackBarContext.Provider value={queue}>
       {children}
-      {state.current && (
+      {current && (
         <Suspense fallback={null}>
           <Snackbar
-            key={state.current?.id}
+            key={current.id}
             open={state.open}
-            message={state.current?.text}
+            message={current.text}
             autoHideDuration={snackBarDuration}
             onClose={(_, reason) => {
               // A tap elsewhere on the page leaves the message in place.
               if (reason !== 'clickaway') queue.hideCurrent();
             }}
-            slotProps={{ transition: { onExited: () => queue.exited() } }}
+            // Above the bottom tab bar of the page on screen, where it has one.
+            sx={state.clearance > 0 ? { bottom: `${state.clearance + 8}px` } : undefined}
+            slotProps={{ transition: { onExited: () => queue.exited(current.id) } }}
           />
         </Suspense>
       )}
     </SnackBarContext.Provider>
   );
+}
+
+/**
+ * Keeps snack bars above a bottom bar of `height` pixels while the page holding it is the one on
+ * screen (a page pushed over it, with no bar of its own, lets them down again).
+ */
+export function useSnackBarClearance(height: number): void {
+  const queue = useContext(SnackBarContext);
+  const shown = usePageShown();
+  useEffect(() => {
+    if (!queue || !shown) return;
+    return queue.keepClear(height);
+  }, [queue, shown, height]);
 }
 
 /** The snack bars of the nearest host, or of the app's when none is above. */

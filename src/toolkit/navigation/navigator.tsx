@@ -4,6 +4,7 @@ import { createContext, memo, type ReactNode, useContext, useEffect, useState, u
 import { onBackButton } from '../../platform/device/back_button';
 import { BackHistory } from './back_history';
 import { NavigatorController, type NavigatorHandle, type StackEntry } from './navigator_controller';
+import { PageShownContext } from './page_shown';
 import { ModalRoute, type Route, type RouteFactory } from './route';
 
 const NavigatorContext = createContext<NavigatorController | null>(null);
@@ -112,9 +113,11 @@ const PageLayer = memo(function PageLayer({
         '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
       }}
     >
-      <RouteContext.Provider value={entry.route}>
-        {entry.route.build((result) => controller.removeRoute(entry.route, result))}
-      </RouteContext.Provider>
+      <PageShownContext.Provider value={!hidden}>
+        <RouteContext.Provider value={entry.route}>
+          {entry.route.build((result) => controller.removeRoute(entry.route, result))}
+        </RouteContext.Provider>
+      </PageShownContext.Provider>
     </Box>
   );
 });

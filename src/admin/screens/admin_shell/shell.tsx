@@ -12,7 +12,11 @@ import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import Tooltip from '@mui/material/Tooltip';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { useContainer, useMounted, useNavigator } from '../../../toolkit';
+import { useContainer, useMounted, useNavigator, useSnackBarClearance } from '../../../toolkit';
+
+/** MUI's bottom navigation bar height. */
+const bottomBarHeight = 56;
+
 import { CobaltRoseAppBar } from '../../../widgets/cobalt_rose_app_bar';
 import { logoutFromShell } from '../../../widgets/shell_logout';
 import { AdminApprovalScreen } from './approvals';
@@ -53,6 +57,7 @@ export function AdminShellScreen() {
     });
   };
 
+  useSnackBarClearance(bottomBarHeight);
   return (
     <Box ref={top} sx={{ minHeight: '100%', bgcolor: 'background.default' }}>
       <CobaltRoseAppBar

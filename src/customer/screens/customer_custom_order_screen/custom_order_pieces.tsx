@@ -6,7 +6,7 @@ import type { SvgIconProps } from '@mui/material/SvgIcon';
 import Typography from '@mui/material/Typography';
 import type { ComponentType, ReactNode } from 'react';
 import bannerPicture from '../../../assets/images/custom_order_banner.webp';
-import { CobaltRoseTheme } from '../../../core/theme/cobalt_rose_theme';
+import { HeroBanner } from '../../../widgets/hero_banner';
 
 const pillGreen = '#006B37';
 
@@ -42,42 +42,23 @@ export function SectionField({ number, title, children }: { number: string; titl
 
 export function CustomOrderHero() {
   return (
-    <Box
-      sx={{
-        position: 'relative',
-        height: 210,
-        borderRadius: '24px',
-        overflow: 'hidden',
-        mb: 2,
-        boxShadow: CobaltRoseTheme.softShadowCss,
-      }}
+    <HeroBanner
+      picture={bannerPicture}
+      gradient="linear-gradient(90deg, rgba(255,255,255,0.96) 0%, rgba(255,255,255,0.62) 50%, rgba(255,255,255,0) 100%)"
+      height={210}
+      radius={24}
+      marginBottom={16}
     >
-      <Box
-        component="img"
-        src={bannerPicture}
-        alt=""
-        sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
-      />
-      <Box
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          background:
-            'linear-gradient(90deg, rgba(255,255,255,0.96) 0%, rgba(255,255,255,0.62) 50%, rgba(255,255,255,0) 100%)',
-        }}
-      />
-      <Box sx={{ position: 'absolute', left: 18, right: 18, bottom: 18 }}>
-        <Typography sx={{ color: 'primary.main', fontSize: 27, fontWeight: 900, lineHeight: 1.1 }}>
-          Upload Your Design
-        </Typography>
-        <Typography sx={{ color: 'secondary.main', fontSize: 27, fontWeight: 900, lineHeight: 1.1 }}>
-          &amp; Get Seller Bids
-        </Typography>
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 1.5 }}>
-          <MiniPill icon={BuildOutlined} label="Custom Made" />
-          <MiniPill icon={VerifiedUserOutlined} label="Verified Sellers" />
-        </Box>
+      <Typography sx={{ color: 'primary.main', fontSize: 27, fontWeight: 900, lineHeight: 1.1 }}>
+        Upload Your Design
+      </Typography>
+      <Typography sx={{ color: 'secondary.main', fontSize: 27, fontWeight: 900, lineHeight: 1.1 }}>
+        &amp; Get Seller Bids
+      </Typography>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 1.5 }}>
+        <MiniPill icon={BuildOutlined} label="Custom Made" />
+        <MiniPill icon={VerifiedUserOutlined} label="Verified Sellers" />
       </Box>
-    </Box>
+    </HeroBanner>
   );
 }

@@ -78,7 +78,7 @@ export function CustomerShellScreen() {
         actions={[
           <LiveNotificationBadge key="notifications" onPressed={openNotifications} />,
           <LiveCartBadge key="cart" onPressed={openCart} />,
-          <TonalIconButton key="logout" label="Logout" onClick={logout} tooltip={false}>
+          <TonalIconButton key="logout" label="Logout" onClick={logout}>
             <Logout />
           </TonalIconButton>,
         ]}

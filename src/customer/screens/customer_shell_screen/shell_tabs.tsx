@@ -13,6 +13,7 @@ import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
 import type { ReactNode } from 'react';
 import { CobaltRoseColors } from '../../../core/theme/cobalt_rose_theme';
+import { useSnackBarClearance } from '../../../toolkit';
 
 /** The shell's tabs, in destination order. */
 export const shellTabLabels = ['Home', 'Categories', 'Custom Order', 'Orders', 'Account'] as const;
@@ -64,6 +65,7 @@ const icons: readonly (readonly [ReactNode, ReactNode])[] = [
 ];
 
 export function ShellNavigationBar({ selected, onSelect }: { selected: number; onSelect: (index: number) => void }) {
+  useSnackBarClearance(68);
   return (
     <Paper component="nav" elevation={8} square sx={{ flexShrink: 0, pb: 'env(safe-area-inset-bottom)' }}>
       <BottomNavigation

@@ -10,8 +10,13 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
+import Tooltip from '@mui/material/Tooltip';
 import { type ComponentType, useLayoutEffect, useRef, useState } from 'react';
-import { useContainer, useMounted, useNavigator } from '../../../toolkit';
+import { useContainer, useMounted, useNavigator, useSnackBarClearance } from '../../../toolkit';
+
+/** MUI's bottom navigation bar height. */
+const bottomBarHeight = 56;
+
 import { CobaltRoseAppBar } from '../../../widgets/cobalt_rose_app_bar';
 import { logoutFromShell } from '../../../widgets/shell_logout';
 import { SellerCustomRequestsScreen } from './custom';
@@ -54,14 +59,17 @@ export function SellerShellScreen() {
     });
   };
 
+  useSnackBarClearance(bottomBarHeight);
   return (
     <Box ref={top} sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
       <CobaltRoseAppBar
         subtitle="Seller Panel"
         actions={[
-          <IconButton key="logout" aria-label="Logout" onClick={logout} sx={{ color: '#FFFFFF' }}>
-            <LogoutIcon />
-          </IconButton>,
+          <Tooltip key="logout" title="Logout">
+            <IconButton aria-label="Logout" onClick={logout} sx={{ color: '#FFFFFF' }}>
+              <LogoutIcon />
+            </IconButton>
+          </Tooltip>,
         ]}
       />
       <Box component="main" sx={{ flex: 1 }}>
