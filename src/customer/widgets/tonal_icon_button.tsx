@@ -8,14 +8,17 @@ export interface TonalIconButtonProps {
   readonly children: ReactNode;
   /** Show the label as a tooltip too. */
   readonly tooltip?: boolean;
+  /** While its write runs. */
+  readonly disabled?: boolean;
 }
 
 /** A light, filled round button on the brand app bar. */
-export function TonalIconButton({ label, onClick, children, tooltip = true }: TonalIconButtonProps) {
+export function TonalIconButton({ label, onClick, children, tooltip = true, disabled = false }: TonalIconButtonProps) {
   const button = (
     <IconButton
       aria-label={label}
       onClick={onClick}
+      disabled={disabled}
       sx={{
         color: '#FFFFFF',
         bgcolor: 'rgba(255,255,255,0.14)',
@@ -26,5 +29,12 @@ export function TonalIconButton({ label, onClick, children, tooltip = true }: To
       {children}
     </IconButton>
   );
-  return tooltip ? <Tooltip title={label}>{button}</Tooltip> : button;
+  // A disabled button gets no pointer events, so the tooltip listens on a wrapper.
+  return tooltip ? (
+    <Tooltip title={label}>
+      <span>{button}</span>
+    </Tooltip>
+  ) : (
+    button
+  );
 }

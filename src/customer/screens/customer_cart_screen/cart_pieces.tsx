@@ -60,9 +60,18 @@ export interface CartItemCardProps {
   readonly onRemove: () => void;
   readonly onToggleSaved: () => void;
   readonly isSaved: boolean;
+  /** One of the line's writes is running: its buttons wait. */
+  readonly busy?: boolean;
 }
 
-export function CartItemCard({ item, onQuantityChanged, onRemove, onToggleSaved, isSaved }: CartItemCardProps) {
+export function CartItemCard({
+  item,
+  onQuantityChanged,
+  onRemove,
+  onToggleSaved,
+  isSaved,
+  busy = false,
+}: CartItemCardProps) {
   const quantity = lineQuantity(item);
   const price = typeof item.price === 'number' ? item.price : 0;
   const days = item.deliveryDays == null ? '-' : textForm(item.deliveryDays);
@@ -93,7 +102,7 @@ export function CartItemCard({ item, onQuantityChanged, onRemove, onToggleSaved,
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: '10px' }}>
         <IconButton
           aria-label="Decrease quantity"
-          disabled={quantity <= 1}
+          disabled={busy || quantity <= 1}
           onClick={() => onQuantityChanged(quantity - 1)}
           sx={{ border: 1, borderColor: 'divider', borderRadius: '10px' }}
           size="small"
@@ -105,6 +114,7 @@ export function CartItemCard({ item, onQuantityChanged, onRemove, onToggleSaved,
         </Typography>
         <IconButton
           aria-label="Increase quantity"
+          disabled={busy}
           onClick={() => onQuantityChanged(quantity + 1)}
           sx={{ border: 1, borderColor: 'divider', borderRadius: '10px' }}
           size="small"
@@ -113,6 +123,7 @@ export function CartItemCard({ item, onQuantityChanged, onRemove, onToggleSaved,
         </IconButton>
         <Box sx={{ flex: 1 }} />
         <Button
+          disabled={busy}
           onClick={onToggleSaved}
           startIcon={isSaved ? <ShoppingCartOutlined /> : <FavoriteBorderOutlined />}
           sx={{ fontWeight: 700 }}
@@ -120,9 +131,11 @@ export function CartItemCard({ item, onQuantityChanged, onRemove, onToggleSaved,
           {isSaved ? 'Move to Cart' : 'Save'}
         </Button>
         <Tooltip title="Remove">
-          <IconButton aria-label="Remove" onClick={onRemove}>
-            <DeleteOutline />
-          </IconButton>
+          <span>
+            <IconButton aria-label="Remove" disabled={busy} onClick={onRemove}>
+              <DeleteOutline />
+            </IconButton>
+          </span>
         </Tooltip>
       </Box>
     </PremiumCard>

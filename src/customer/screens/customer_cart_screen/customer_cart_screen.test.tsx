@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { CustomerRepository, customerRepositoryProvider } from '../../../repositories/customer_repository';
 import {
@@ -6,6 +6,7 @@ import {
   read,
   renderStorefront,
   seed,
+  settle,
   signInCustomer,
   storefrontTestBackend,
 } from '../../../test/storefront';
@@ -65,8 +66,16 @@ describe('cart page', () => {
     expect(priceLine('Total Payable')).toBe('Rs. 2,200');
   });
 
-  it('keeps 199 for a fee stored as text, and disables checkout when every line is saved', async () => {
-    await openCart([line('a', { savedForLater: true })], 'free');
+  it('charges the 199 fallback for a fee stored as text', async () => {
+    await openCart([line('a', { price: 1000, deliveryCharge: 0 })], 'free');
+    // The settings read has answered once a stored number would have shown; the text counts as unset.
+    await settle();
+    expect(priceLine('Taxes/Fees')).toBe('Rs. 199');
+    expect(priceLine('Total Payable')).toBe('Rs. 1,199');
+  });
+
+  it('charges no fee and keeps checkout closed when every line is saved', async () => {
+    await openCart([line('a', { savedForLater: true })], 49);
     expect(screen.getByText('My Cart (0 Items)')).toBeInTheDocument();
     expect(screen.getByText('No active cart items. Move saved items to cart.')).toBeInTheDocument();
     expect(priceLine('Taxes/Fees')).toBe('Rs. 0');
@@ -160,7 +169,20 @@ describe('cart page', () => {
     await expectSnackBar('Saved for later.');
     await waitFor(() => expect(screen.getByText('My Cart (1 Items)')).toBeInTheDocument());
     await user.click(screen.getAllByRole('button', { name: 'Remove' })[0]!);
-    // The message queues behind the first one; the store shows the removal.
-    await waitFor(async () => expect((await read(test.db, `cart/${uid}`))?.items).toHaveLength(1));
+    // The new message replaces the one showing.
+    await expectSnackBar('Removed from cart.');
+    expect((await read(test.db, `cart/${uid}`))?.items).toHaveLength(1);
+  });
+
+  it('takes one write for a double tap on a line button', async () => {
+    const { uid } = await openCart([line('a', { quantity: 1 }), line('b')]);
+    const [first] = screen.getAllByTestId('cart-line');
+    const remove = within(first!.parentElement!).getByRole('button', { name: 'Remove' });
+    // Two taps before the first write answers.
+    fireEvent.click(remove);
+    fireEvent.click(remove);
+    expect(remove).toBeDisabled();
+    await expectSnackBar('Removed from cart.');
+    expect((await read(test.db, `cart/${uid}`))?.items).toEqual([expect.objectContaining({ productId: 'b' })]);
   });
 });

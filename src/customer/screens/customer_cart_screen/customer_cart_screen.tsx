@@ -17,12 +17,11 @@ import { customerRepositoryProvider } from '../../../repositories/customer_repos
 import {
   errorText,
   pageRoute,
+  useAction,
   useContainer,
   useFuture,
-  useMounted,
   useNavigator,
   useProvider,
-  useSnackBar,
   useStream,
 } from '../../../toolkit';
 import { PriceSummaryCard } from '../../../widgets/marketplace_cards';
@@ -83,49 +82,10 @@ function CartBody({
   coupon: ReturnType<typeof useCoupon>;
 }) {
   const navigator = useNavigator();
-  const container = useContainer();
-  const mounted = useMounted();
-  const snackBar = useSnackBar();
   const totals = cartTotals(active, platformFee, coupon.discount);
 
-  const lineAction = async (work: () => Promise<void>, success: string | null, failure: string) => {
-    try {
-      await work();
-      if (mounted.current && success) snackBar.show(success);
-    } catch (error) {
-      if (mounted.current) snackBar.show(`${failure}${errorText(error)}`);
-    }
-  };
-  const repository = () => container.read(customerRepositoryProvider);
-  const productIdOf = (line: CartItemMap) => (line.productId == null ? '' : textForm(line.productId));
   const card = (line: CartItemMap, isSaved: boolean) => (
-    <CartItemCard
-      key={`${productIdOf(line)}-${isSaved}`}
-      item={line}
-      isSaved={isSaved}
-      onQuantityChanged={(quantity) =>
-        void lineAction(
-          () => repository().updateCartQuantity({ productId: productIdOf(line), quantity, userId: uid }),
-          null,
-          'Could not update quantity: ',
-        )
-      }
-      onRemove={() =>
-        void lineAction(
-          () => repository().removeCartItem({ productId: productIdOf(line), userId: uid }),
-          'Removed from cart.',
-          'Could not remove item: ',
-        )
-      }
-      onToggleSaved={() =>
-        void lineAction(
-          () =>
-            repository().setCartSaveForLater({ productId: productIdOf(line), savedForLater: !isSaved, userId: uid }),
-          isSaved ? 'Moved to cart.' : 'Saved for later.',
-          'Could not update item: ',
-        )
-      }
-    />
+    <CartLine key={`${productIdOf(line)}-${isSaved}`} uid={uid} line={line} isSaved={isSaved} />
   );
 
   // Checkout gets the discount only with the code it was validated for, and never while a check runs.
@@ -219,5 +179,45 @@ function CartBody({
         Continue to Checkout
       </Button>
     </Box>
+  );
+}
+
+const productIdOf = (line: CartItemMap) => (line.productId == null ? '' : textForm(line.productId));
+
+/** One cart line with its own busy action: while one of its writes runs, its buttons wait. */
+function CartLine({ uid, line, isSaved }: { uid: string; line: CartItemMap; isSaved: boolean }) {
+  const container = useContainer();
+  const action = useAction();
+  const repository = () => container.read(customerRepositoryProvider);
+  const productId = productIdOf(line);
+  const run = (work: () => Promise<void>, success: string | null, failure: string) =>
+    void action.run(work, { success, failure: (error) => `${failure}${errorText(error)}` });
+  return (
+    <CartItemCard
+      item={line}
+      isSaved={isSaved}
+      busy={action.busy}
+      onQuantityChanged={(quantity) =>
+        run(
+          () => repository().updateCartQuantity({ productId, quantity, userId: uid }),
+          null,
+          'Could not update quantity: ',
+        )
+      }
+      onRemove={() =>
+        run(
+          () => repository().removeCartItem({ productId, userId: uid }),
+          'Removed from cart.',
+          'Could not remove item: ',
+        )
+      }
+      onToggleSaved={() =>
+        run(
+          () => repository().setCartSaveForLater({ productId, savedForLater: !isSaved, userId: uid }),
+          isSaved ? 'Moved to cart.' : 'Saved for later.',
+          'Could not update item: ',
+        )
+      }
+    />
   );
 }

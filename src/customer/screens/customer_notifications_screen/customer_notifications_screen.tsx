@@ -34,7 +34,12 @@ function Centred({ children }: { children: ReactNode }) {
   return <Box sx={{ display: 'flex', justifyContent: 'center', textAlign: 'center', p: 3 }}>{children}</Box>;
 }
 
-function NotificationRowCard({ row, onMarkRead }: { row: NotificationRow; onMarkRead: (docId: string) => void }) {
+/** One notice; tapping an unread one marks it read, once however often it is tapped. */
+function NotificationRowCard({ row }: { row: NotificationRow }) {
+  const db = useProvider(firestoreProvider);
+  const marking = useAction();
+  // The row turns read when the live query brings the change; a failed mark leaves it unread.
+  const markRead = () => void marking.run(() => markNotificationRead(db, row.docId), { failure: null });
   const Icon = icons[row.icon];
   const content = (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, width: '100%', textAlign: 'left' }}>
@@ -57,7 +62,8 @@ function NotificationRowCard({ row, onMarkRead }: { row: NotificationRow; onMark
       <Box data-testid="notification-row">
         {row.unread ? (
           <ButtonBase
-            onClick={() => onMarkRead(row.docId)}
+            disabled={marking.busy}
+            onClick={markRead}
             sx={{ display: 'block', width: '100%', p: '14px', borderRadius: '18px' }}
           >
             {content}
@@ -98,12 +104,10 @@ function NotificationList({ userId }: { userId: string }) {
       </Centred>
     );
   }
-  // The row turns read when the live query brings the change; a failed mark leaves it unread.
-  const markRead = (docId: string) => void markNotificationRead(db, docId).catch(() => {});
   return (
     <Box>
       {rows.map((row) => (
-        <NotificationRowCard key={row.docId} row={row} onMarkRead={markRead} />
+        <NotificationRowCard key={row.docId} row={row} />
       ))}
     </Box>
   );

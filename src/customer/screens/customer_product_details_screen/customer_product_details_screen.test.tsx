@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Product } from '../../../models/product';
 import {
@@ -142,6 +142,19 @@ describe('product details page', () => {
     ]);
     await user.click(screen.getByRole('button', { name: 'Add to wishlist' }));
     await waitFor(async () => expect((await read(test.db, `wishlist/${uid}`))?.productIds).toEqual(['p1']));
+  });
+
+  it('adds one unit for a double tap on "Add to Cart", the button waiting while it writes', async () => {
+    const uid = await signInCustomer(test);
+    await seed(test.db, { 'products/p1': productDoc('p1') });
+    renderStorefront(test, <CustomerProductDetailsScreen product={product()} />);
+    const addToCart = screen.getByRole('button', { name: 'Add to Cart' });
+    // Two taps before the first write answers.
+    fireEvent.click(addToCart);
+    fireEvent.click(addToCart);
+    expect(addToCart).toBeDisabled();
+    await expectSnackBar('Added to cart.');
+    expect((await read(test.db, `cart/${uid}`))?.items).toEqual([expect.objectContaining({ quantity: 1 })]);
   });
 });
 

@@ -11,6 +11,7 @@ import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
+import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { CobaltRoseColors } from '../../../core/theme/cobalt_rose_theme';
@@ -19,7 +20,7 @@ import type { Product } from '../../../models/product';
 import { setClipboardText } from '../../../platform/device/clipboard';
 import { firebaseAuthProvider } from '../../../providers/firebase_providers';
 import { customerRepositoryProvider } from '../../../repositories/customer_repository';
-import { errorText, pageRoute, useContainer, useMounted, useNavigator, useSnackBar } from '../../../toolkit';
+import { errorText, pageRoute, useAction, useContainer, useNavigator, useSnackBar } from '../../../toolkit';
 import { CobaltRoseAppBar } from '../../../widgets/cobalt_rose_app_bar';
 import { PremiumCard } from '../../../widgets/premium_card';
 import { InfoStrip } from '../../widgets/info_strip';
@@ -102,50 +103,37 @@ function DeclarationCard({ product }: { product: Product }) {
 export function CustomerProductDetailsScreen({ product }: CustomerProductDetailsScreenProps) {
   const container = useContainer();
   const navigator = useNavigator();
-  const mounted = useMounted();
   const snackBar = useSnackBar();
+  const addingToCart = useAction();
+  const addingToWishlist = useAction();
   const purchasable = product.isPurchasable;
   const label = purchasable ? product.availabilityLabel : unavailableLabel(product);
   const selling = sellingPrice(product);
   const saving = savingText(product);
-  const show = (text: string) => {
-    if (mounted.current) snackBar.show(text);
+
+  const addToCart = () => {
+    if (!purchasable) return snackBar.show(`${product.name} is ${label}.`);
+    const userId = container.read(firebaseAuthProvider).currentUser?.uid;
+    if (!userId) return snackBar.show('Login required to add cart.');
+    void addingToCart.run(
+      () =>
+        container
+          .read(customerRepositoryProvider)
+          .addCartItem({ item: productCartMap(product), productId: product.productId, userId }),
+      { success: 'Added to cart.', failure: (error) => `Could not add to cart: ${errorText(error)}` },
+    );
   };
 
-  const addToCart = async () => {
-    if (!purchasable) {
-      show(`${product.name} is ${label}.`);
-      return;
-    }
+  const addToWishlist = () => {
     const userId = container.read(firebaseAuthProvider).currentUser?.uid;
-    if (!userId) {
-      show('Login required to add cart.');
-      return;
-    }
-    try {
-      await container
-        .read(customerRepositoryProvider)
-        .addCartItem({ item: productCartMap(product), productId: product.productId, userId });
-      show('Added to cart.');
-    } catch (error) {
-      show(`Could not add to cart: ${errorText(error)}`);
-    }
-  };
-
-  const addToWishlist = async () => {
-    const userId = container.read(firebaseAuthProvider).currentUser?.uid;
-    if (!userId) {
-      show('Login required for wishlist.');
-      return;
-    }
-    try {
-      await container
-        .read(customerRepositoryProvider)
-        .setWishlistProduct({ productId: product.productId, userId, wished: true });
-      show('Added to wishlist.');
-    } catch (error) {
-      show(`Wishlist update failed: ${errorText(error)}`);
-    }
+    if (!userId) return snackBar.show('Login required for wishlist.');
+    void addingToWishlist.run(
+      () =>
+        container
+          .read(customerRepositoryProvider)
+          .setWishlistProduct({ productId: product.productId, userId, wished: true }),
+      { success: 'Added to wishlist.', failure: (error) => `Wishlist update failed: ${errorText(error)}` },
+    );
   };
 
   const share = async () => {
@@ -154,7 +142,7 @@ export function CustomerProductDetailsScreen({ product }: CustomerProductDetails
     } catch {
       // A browser that refuses the clipboard still says what was meant; the page shows the texts.
     }
-    show('Product details copied for sharing.');
+    snackBar.show('Product details copied for sharing.');
   };
 
   const buyNow = () =>
@@ -168,7 +156,13 @@ export function CustomerProductDetailsScreen({ product }: CustomerProductDetails
           <TonalIconButton key="share" label="Share product" onClick={() => void share()}>
             <ShareOutlined />
           </TonalIconButton>,
-          <TonalIconButton key="wishlist" label="Add to wishlist" tooltip={false} onClick={() => void addToWishlist()}>
+          <TonalIconButton
+            key="wishlist"
+            label="Add to wishlist"
+            tooltip={false}
+            disabled={addingToWishlist.busy}
+            onClick={addToWishlist}
+          >
             <FavoriteBorderOutlined />
           </TonalIconButton>,
         ]}
@@ -237,9 +231,9 @@ export function CustomerProductDetailsScreen({ product }: CustomerProductDetails
       >
         <Button
           variant="outlined"
-          startIcon={<AddShoppingCartOutlined />}
-          disabled={!purchasable}
-          onClick={() => void addToCart()}
+          startIcon={addingToCart.busy ? <CircularProgress size={18} /> : <AddShoppingCartOutlined />}
+          disabled={!purchasable || addingToCart.busy}
+          onClick={addToCart}
           sx={{ flex: 1, minHeight: 52 }}
         >
           {purchasable ? 'Add to Cart' : label}

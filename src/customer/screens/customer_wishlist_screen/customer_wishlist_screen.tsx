@@ -7,16 +7,7 @@ import type { Product } from '../../../models/product';
 import type { DocumentData } from '../../../platform/firestore/types';
 import { firebaseAuthProvider, firestoreProvider } from '../../../providers/firebase_providers';
 import { customerRepositoryProvider } from '../../../repositories/customer_repository';
-import {
-  errorText,
-  useContainer,
-  useFuture,
-  useMounted,
-  useNavigator,
-  useProvider,
-  useSnackBar,
-  useStream,
-} from '../../../toolkit';
+import { errorText, useAction, useContainer, useFuture, useNavigator, useProvider, useStream } from '../../../toolkit';
 import { ProductCard } from '../../../widgets/marketplace_cards';
 import { PremiumCard } from '../../../widgets/premium_card';
 import { priceTexts, ratingText } from '../../widgets/product_texts';
@@ -111,58 +102,47 @@ function LoadFailure({ error }: { error: unknown }) {
 }
 
 function WishlistGrid({ uid, products }: { uid: string; products: readonly Product[] }) {
-  const container = useContainer();
-  const navigator = useNavigator();
-  const mounted = useMounted();
-  const snackBar = useSnackBar();
-  const act = async (work: () => Promise<void>, success: string, failure: string) => {
-    try {
-      await work();
-      if (mounted.current) snackBar.show(success);
-    } catch (error) {
-      if (mounted.current) snackBar.show(`${failure}${errorText(error)}`);
-    }
-  };
-  const repository = () => container.read(customerRepositoryProvider);
   return (
     <Box sx={{ p: 2, display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '12px' }}>
       {products.map((product) => (
-        <Box key={product.productId} sx={{ aspectRatio: '0.7' }}>
-          <ProductCard
-            title={product.name}
-            {...priceTexts(product)}
-            ratingText={ratingText(product)}
-            deliveryText={`${product.deliveryDays} days`}
-            imageUrl={product.images[0] ?? null}
-            onAddToCart={
-              product.isPurchasable
-                ? () =>
-                    void act(
-                      () =>
-                        repository().addCartItem({
-                          item: wishlistCartMap(product),
-                          productId: product.productId,
-                          userId: uid,
-                        }),
-                      'Added to cart.',
-                      'Could not add to cart: ',
-                    )
-                : null
-            }
-            onToggleWishlist={() =>
-              void act(
-                () => repository().setWishlistProduct({ productId: product.productId, userId: uid, wished: false }),
-                'Removed from wishlist.',
-                'Could not remove from wishlist: ',
-              )
-            }
-            onTap={() => void navigator.push(productDetailsRoute(product))}
-            isWishlisted
-            availabilityLabel={product.availabilityLabel}
-            canAddToCart={product.isPurchasable}
-          />
-        </Box>
+        <WishlistTile key={product.productId} uid={uid} product={product} />
       ))}
+    </Box>
+  );
+}
+
+/** One wished product, with its own busy actions: a button is off while its write runs. */
+function WishlistTile({ uid, product }: { uid: string; product: Product }) {
+  const container = useContainer();
+  const navigator = useNavigator();
+  const addingToCart = useAction();
+  const removing = useAction();
+  const repository = () => container.read(customerRepositoryProvider);
+  const addToCart = () =>
+    void addingToCart.run(
+      () => repository().addCartItem({ item: wishlistCartMap(product), productId: product.productId, userId: uid }),
+      { success: 'Added to cart.', failure: (error) => `Could not add to cart: ${errorText(error)}` },
+    );
+  const remove = () =>
+    void removing.run(
+      () => repository().setWishlistProduct({ productId: product.productId, userId: uid, wished: false }),
+      { success: 'Removed from wishlist.', failure: (error) => `Could not remove from wishlist: ${errorText(error)}` },
+    );
+  return (
+    <Box sx={{ aspectRatio: '0.7' }}>
+      <ProductCard
+        title={product.name}
+        {...priceTexts(product)}
+        ratingText={ratingText(product)}
+        deliveryText={`${product.deliveryDays} days`}
+        imageUrl={product.images[0] ?? null}
+        onAddToCart={product.isPurchasable && !addingToCart.busy ? addToCart : null}
+        onToggleWishlist={removing.busy ? null : remove}
+        onTap={() => void navigator.push(productDetailsRoute(product))}
+        isWishlisted
+        availabilityLabel={product.availabilityLabel}
+        canAddToCart={product.isPurchasable}
+      />
     </Box>
   );
 }

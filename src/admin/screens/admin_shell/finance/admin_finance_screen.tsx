@@ -149,7 +149,7 @@ export function AdminFinanceScreen() {
         <Button variant="contained" disabled={save.busy} onClick={saveFinanceControls}>
           Save Finance Controls
         </Button>
-        <Button variant="outlined" onClick={exportReport} sx={{ minHeight: 48 }}>
+        <Button variant="outlined" disabled={exporting.busy} onClick={exportReport} sx={{ minHeight: 48 }}>
           Export Payout & Commission CSV
         </Button>
       </SettingsCard>
