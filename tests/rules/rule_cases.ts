@@ -438,8 +438,106 @@ const MONEY_CASES: readonly RuleCase[] = [
   },
 ];
 
+/** Private data: an unpaid order and the pictures of orders, requests and returns. */
+const PRIVATE_CASES: readonly RuleCase[] = [
+  {
+    name: 'seller x own unpaid order (with the address) x get by id',
+    as: 'seller',
+    expect: 'denied',
+    because: 'orders/o-1.paymentStatus is submitted',
+    run: ({ db }) => db.doc('orders/o-1').get(),
+  },
+  {
+    name: 'seller x own paid order x get by id',
+    as: 'seller',
+    expect: 'allowed',
+    because: 'orders/o-paid.paymentStatus is verified',
+    run: ({ db }) => db.doc('orders/o-paid').get(),
+  },
+  {
+    name: 'customer x own unpaid order x get by id',
+    as: 'customer',
+    expect: 'allowed',
+    because: 'orders/o-1.customerId is the caller',
+    run: ({ db }) => db.doc('orders/o-1').get(),
+  },
+  {
+    name: 'other customer x return picture of cust-1 x read',
+    as: 'otherCustomer',
+    objects: { 'returns/cust-1/1_leg.jpg': 'image/jpeg' },
+    expect: 'denied',
+    because: 'return pictures are their uploader’s and the administrators’',
+    run: (client) => client.getDownloadURL('returns/cust-1/1_leg.jpg'),
+  },
+  {
+    name: 'admin x return picture of cust-1 x read',
+    as: 'admin',
+    objects: { 'returns/cust-1/1_leg.jpg': 'image/jpeg' },
+    expect: 'allowed',
+    because: 'users/admin-1.role is admin',
+    run: (client) => client.getDownloadURL('returns/cust-1/1_leg.jpg'),
+  },
+  {
+    name: 'other customer x delivery proof picture of cust-1’s order x read',
+    as: 'otherCustomer',
+    objects: { 'delivery_proofs/orders/o-paid/seller-1/1_p.jpg': 'image/jpeg' },
+    expect: 'denied',
+    because: 'orders/o-paid belongs to cust-1 and seller-1',
+    run: (client) => client.getDownloadURL('delivery_proofs/orders/o-paid/seller-1/1_p.jpg'),
+  },
+  {
+    name: 'customer x delivery proof picture of own order x read',
+    as: 'customer',
+    objects: { 'delivery_proofs/orders/o-paid/seller-1/1_p.jpg': 'image/jpeg' },
+    expect: 'allowed',
+    because: 'orders/o-paid.customerId is the caller',
+    run: (client) => client.getDownloadURL('delivery_proofs/orders/o-paid/seller-1/1_p.jpg'),
+  },
+  {
+    name: 'other seller x manufacturing picture of seller-1’s custom order x read',
+    as: 'otherSeller',
+    objects: { 'manufacturing/co-1/seller-1/1_m.jpg': 'image/jpeg' },
+    expect: 'denied',
+    because: 'custom_orders/co-1 belongs to cust-1 and seller-1',
+    run: (client) => client.getDownloadURL('manufacturing/co-1/seller-1/1_m.jpg'),
+  },
+  {
+    name: 'customer x manufacturing picture of own custom order x read',
+    as: 'customer',
+    objects: { 'manufacturing/co-1/seller-1/1_m.jpg': 'image/jpeg' },
+    expect: 'allowed',
+    because: 'custom_orders/co-1.customerId is the caller',
+    run: (client) => client.getDownloadURL('manufacturing/co-1/seller-1/1_m.jpg'),
+  },
+  {
+    name: 'other customer x design photo of cust-1’s request x read',
+    as: 'otherCustomer',
+    objects: { 'custom_request_designs/req-open/cust-1/1_d.jpg': 'image/jpeg' },
+    expect: 'denied',
+    because: 'the caller is neither the uploader, an approved seller nor an admin',
+    run: (client) => client.getDownloadURL('custom_request_designs/req-open/cust-1/1_d.jpg'),
+  },
+  {
+    name: 'approved seller x design photo of an approved request x read',
+    as: 'seller',
+    objects: { 'custom_request_designs/req-open/cust-1/1_d.jpg': 'image/jpeg' },
+    expect: 'allowed',
+    because: 'custom_requests/req-open is approved and seller_profiles/seller-1 is approved',
+    run: (client) => client.getDownloadURL('custom_request_designs/req-open/cust-1/1_d.jpg'),
+  },
+  {
+    name: 'approved seller x design photo of a request under review x read',
+    as: 'seller',
+    objects: { 'custom_request_designs/req-pending/cust-2/1_d.jpg': 'image/jpeg' },
+    expect: 'denied',
+    because: 'custom_requests/req-pending.adminReviewStatus is pending',
+    run: (client) => client.getDownloadURL('custom_request_designs/req-pending/cust-2/1_d.jpg'),
+  },
+];
+
 export const RULE_CASES: readonly RuleCase[] = [
   ...MONEY_CASES,
+  ...PRIVATE_CASES,
   // Profiles: the role and status are never the user's to write.
   {
     name: 'customer x own users profile x update role to admin',

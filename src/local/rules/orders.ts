@@ -57,8 +57,13 @@ function orderDelivered(c: RuleContext, before: Doc, after: Doc): boolean {
 }
 
 export const orders: CollectionRules = {
-  // A missing order reads as missing to anyone signed in, so a typed id gets its own refusal.
-  get: (c, doc) => isAdmin(c) || (doc === null ? signedIn(c) : isMe(c, doc.customerId) || isMe(c, doc.sellerId)),
+  // A missing order reads as missing to anyone signed in, so a typed id gets its own refusal. A
+  // seller reads an order, as lists it, only once its payment is verified.
+  get: (c, doc) =>
+    isAdmin(c) ||
+    (doc === null
+      ? signedIn(c)
+      : isMe(c, doc.customerId) || (isMe(c, doc.sellerId) && doc.paymentStatus === 'verified')),
   // A seller lists only paid orders; before payment the order is the customer's and the admin's.
   list: (c, doc) =>
     anyOf(

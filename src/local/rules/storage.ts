@@ -59,8 +59,38 @@ const UPLOAD_CONDITIONS: Partial<Record<(typeof FOLDERS)[number], (c: StorageCon
     sellerOf(c, 'custom_orders', c.params.customOrderId),
 };
 
-/** Identity documents and payment screenshots: their uploader and administrators only. */
-const PRIVATE_FOLDERS: readonly string[] = ['payments/{uid}/{file}', 'kyc/{uid}/{file}'];
+function customerOf(c: StorageContext, collection: string, id: string | undefined): boolean {
+  return id !== undefined && c.get(`${collection}/${id}`)?.customerId === c.request.user?.uid;
+}
+
+function approvedSeller(c: StorageContext): boolean {
+  const uid = c.request.user?.uid;
+  const seller = uid ? c.get(`seller_profiles/${uid}`) : null;
+  const profile = uid ? c.get(`users/${uid}`) : null;
+  return (
+    profile?.status !== 'blocked' &&
+    seller?.isVerified === true &&
+    seller.isActive === true &&
+    seller.kycStatus === 'active'
+  );
+}
+
+/**
+ * Who besides the uploader and administrators reads a folder: the other party of its order or
+ * request. Folders not named here are read by their uploader and administrators only.
+ */
+const OTHER_READERS: Partial<Record<(typeof FOLDERS)[number], (c: StorageContext) => boolean>> = {
+  // The storefront's pictures.
+  'products/{uid}/{file}': () => true,
+  'reviews/{uid}/{productId}/{file}': () => true,
+  // Sellers bid on an approved request with its design photos before them.
+  'custom_request_designs/{requestId}/{uid}/{file}': (c) =>
+    c.get(`custom_requests/${c.params.requestId}`)?.adminReviewStatus === 'approved' && approvedSeller(c),
+  'manufacturing/{customOrderId}/{uid}/{file}': (c) => customerOf(c, 'custom_orders', c.params.customOrderId),
+  'delivery_proofs/orders/{orderId}/{uid}/{file}': (c) => customerOf(c, 'orders', c.params.orderId),
+  'delivery_proofs/custom_orders/{customOrderId}/{uid}/{file}': (c) =>
+    customerOf(c, 'custom_orders', c.params.customOrderId),
+};
 
 function upload(c: StorageContext, folder: (typeof FOLDERS)[number]): boolean {
   const { request, params } = c;
@@ -77,11 +107,10 @@ function upload(c: StorageContext, folder: (typeof FOLDERS)[number]): boolean {
   );
 }
 
-function read(c: StorageContext, folder: string): boolean {
+function read(c: StorageContext, folder: (typeof FOLDERS)[number]): boolean {
   const { request, params } = c;
   if (request.user === null) return false;
-  if (!PRIVATE_FOLDERS.includes(folder)) return true;
-  return params.uid === request.user.uid || isAdmin(c);
+  return params.uid === request.user.uid || isAdmin(c) || (OTHER_READERS[folder]?.(c) ?? false);
 }
 
 /** The storage rules, reading documents through `get` as storage.rules does through firestore.get(). */

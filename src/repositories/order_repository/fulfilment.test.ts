@@ -33,12 +33,13 @@ describe('updateReadyMadeOrderStatus', () => {
     ['a missing order', null, 'sellerAccepted', SELLER, 'Only the assigned seller can update this order.'],
     // The rules refuse another seller before the repository looks.
     ["another seller's order", {}, 'sellerAccepted', OTHER_SELLER, RULES_REFUSAL],
+    // Nor does the seller read an order before its payment is verified.
     [
       'an unverified payment',
       { paymentStatus: 'submitted', orderStatus: 'paymentSubmitted' },
       'sellerAccepted',
       SELLER,
-      'Seller order updates are locked until payment is verified.',
+      RULES_REFUSAL,
     ],
     [
       'no stored status',
