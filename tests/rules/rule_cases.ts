@@ -111,6 +111,7 @@ export function world(now: number): Record<string, DocumentData> {
       totalAmount: 10699,
       paymentStatus: 'verified',
       orderStatus: 'delivered',
+      productIds: ['p-1'],
       deliveredAt: at(now - HOUR),
     },
     'orders/o-old': {
@@ -535,9 +536,207 @@ const PRIVATE_CASES: readonly RuleCase[] = [
   },
 ];
 
+const reviewOf = (productId: string) => ({
+  reviewId: `o-delivered_${productId}`,
+  productId,
+  customerId: 'cust-1',
+  orderId: 'o-delivered',
+  rating: 5,
+  comment: 'Sturdy.',
+  imageUrls: [],
+  isApproved: false,
+  createdAt: FieldValue.serverTimestamp(),
+});
+
+const historyEntry = (actor: string, actorRole: string, targetId: string, status: string) => ({
+  actorId: actor,
+  actorRole,
+  targetType: 'order',
+  targetId,
+  status,
+  note: '',
+  createdAt: FieldValue.serverTimestamp(),
+});
+
+const customRequest = (notes: string) => ({
+  requestId: 'req-new',
+  customerId: 'cust-1',
+  designImages: [],
+  productType: 'Bed',
+  dimensions: { height: '30', width: '60', depth: '80', unit: 'inches' },
+  materialPreference: 'Teak',
+  colorPreference: 'Walnut',
+  quantity: 1,
+  budgetMin: 20000,
+  budgetMax: 40000,
+  deliveryAccess: 'privateUntilDispatch',
+  deliveryAreaLabel: 'Pune, Maharashtra, 411***',
+  requiredDeliveryDate: '2027-01-10',
+  notes,
+  adminReviewStatus: 'pending',
+  status: 'waitingForAdminReview',
+  acceptedBidId: null,
+  createdAt: FieldValue.serverTimestamp(),
+});
+
+/** A custom request with its private address, in one commit, as the repository writes them. */
+async function submitRequest(db: Firestore, notes: string): Promise<void> {
+  const batch = db.batch();
+  batch.set(db.doc('custom_requests/req-new'), customRequest(notes));
+  batch.set(db.doc('custom_request_private/req-new'), {
+    requestId: 'req-new',
+    customerId: 'cust-1',
+    deliveryAddress: newAddress,
+    releasePolicy: 'adminCustomerOnlyUntilDispatch',
+    createdAt: FieldValue.serverTimestamp(),
+  });
+  await batch.commit();
+}
+
+/** Honest records: reviews, the audit trail, the status history and the contact filter. */
+const RECORD_CASES: readonly RuleCase[] = [
+  {
+    name: 'customer x review of a product not in the delivered order x create',
+    as: 'customer',
+    expect: 'denied',
+    because: 'orders/o-delivered.productIds holds p-1 only',
+    run: ({ db }) => db.doc('reviews/o-delivered_p-9').set(reviewOf('p-9')),
+  },
+  {
+    name: 'customer x review of a product of the delivered order x create',
+    as: 'customer',
+    expect: 'allowed',
+    because: 'p-1 is in orders/o-delivered.productIds; the order is the caller’s and delivered',
+    run: ({ db }) => db.doc('reviews/o-delivered_p-1').set(reviewOf('p-1')),
+  },
+  {
+    name: 'customer x review with an outside photo x create',
+    as: 'customer',
+    expect: 'denied',
+    because: 'imageUrls must be the caller’s uploads under reviews/cust-1/p-1',
+    run: ({ db }) =>
+      db.doc('reviews/o-delivered_p-1').set({ ...reviewOf('p-1'), imageUrls: ['https://evil.example/r.jpg'] }),
+  },
+  {
+    name: 'customer x audit_logs x entry as seller with a seller action',
+    as: 'customer',
+    expect: 'denied',
+    because: 'users/cust-1.role is customer and cust-1 has no seller profile',
+    run: ({ db }) =>
+      db.doc('audit_logs/a-1').set({ ...audit('a-1', 'cust-1', 'seller'), actionType: 'product_submitted' }),
+  },
+  {
+    name: 'seller x audit_logs x entry with an admin action',
+    as: 'seller',
+    expect: 'denied',
+    because: 'admin_product_approved is no seller operation’s action',
+    run: ({ db }) =>
+      db
+        .doc('audit_logs/a-1')
+        .set({ ...audit('a-1', 'seller-1', 'seller'), actionType: 'admin_product_approved', targetType: 'product' }),
+  },
+  {
+    name: 'customer x audit_logs x KYC application as seller',
+    as: 'customer',
+    expect: 'allowed',
+    because: 'seller_kyc_submitted is the one seller entry a customer writes',
+    run: ({ db }) =>
+      db.doc('audit_logs/a-1').set({ ...audit('a-1', 'cust-1', 'seller'), actionType: 'seller_kyc_submitted' }),
+  },
+  {
+    name: 'customer x audit_logs x entry with an endless old value',
+    as: 'customer',
+    expect: 'denied',
+    because: 'oldValue holds more than 100 keys',
+    run: ({ db }) =>
+      db.doc('audit_logs/a-1').set({
+        ...audit('a-1', 'cust-1', 'customer'),
+        oldValue: Object.fromEntries(Array.from({ length: 101 }, (_, i) => [`k${i}`, i])),
+      }),
+  },
+  {
+    name: 'customer x status_history x "Delivered" on own unpaid order',
+    as: 'customer',
+    expect: 'denied',
+    because: 'orders/o-1 is not delivered, and delivery is no customer step',
+    run: ({ db }) => db.doc('status_history/h-1').set(historyEntry('cust-1', 'customer', 'o-1', 'Delivered')),
+  },
+  {
+    name: 'customer x status_history x "Cancelled" with the cancellation',
+    as: 'customer',
+    expect: 'allowed',
+    because: 'orders/o-1 becomes cancelled in the same commit',
+    run: async ({ db }) => {
+      const batch = db.batch();
+      batch.update(db.doc('orders/o-1'), {
+        orderStatus: 'cancelled',
+        cancellationReason: 'Ordered twice',
+        cancelledAt: FieldValue.serverTimestamp(),
+        updatedAt: FieldValue.serverTimestamp(),
+      });
+      batch.set(db.doc('status_history/h-1'), historyEntry('cust-1', 'customer', 'o-1', 'Cancelled'));
+      await batch.commit();
+    },
+  },
+  {
+    name: 'seller x status_history x "Packed" without the step',
+    as: 'seller',
+    expect: 'denied',
+    because: 'orders/o-paid is not written in the same commit',
+    run: ({ db }) => db.doc('status_history/h-1').set(historyEntry('seller-1', 'seller', 'o-paid', 'Packed')),
+  },
+  {
+    name: 'seller x status_history x "Packed" with the packing',
+    as: 'seller',
+    expect: 'allowed',
+    because: 'orders/o-paid goes from sellerAccepted to packed in the same commit',
+    run: async ({ db }) => {
+      const batch = db.batch();
+      batch.update(db.doc('orders/o-paid'), { orderStatus: 'packed', updatedAt: FieldValue.serverTimestamp() });
+      batch.set(db.doc('status_history/h-1'), historyEntry('seller-1', 'seller', 'o-paid', 'Packed'));
+      await batch.commit();
+    },
+  },
+  {
+    name: 'other approved seller x bid with a WhatsApp number in the note',
+    as: 'otherSeller',
+    expect: 'denied',
+    because: 'sellerNote carries "whatsapp" and a ten-digit mobile number',
+    run: ({ db }) =>
+      db
+        .doc('seller_bids/req-open_seller-2')
+        .set({ ...bidInput('req-open', 'seller-2'), sellerNote: 'WhatsApp 9876543210' }),
+  },
+  {
+    name: 'other approved seller x bid with a plain note',
+    as: 'otherSeller',
+    expect: 'allowed',
+    because: 'sellerNote carries no contact',
+    run: ({ db }) =>
+      db
+        .doc('seller_bids/req-open_seller-2')
+        .set({ ...bidInput('req-open', 'seller-2'), sellerNote: 'Seasoned teak, 5 year warranty' }),
+  },
+  {
+    name: 'customer x custom request with an e-mail address in the notes',
+    as: 'customer',
+    expect: 'denied',
+    because: 'notes carry ASHA@MAIL.COM',
+    run: ({ db }) => submitRequest(db, 'Mail me at ASHA@MAIL.COM'),
+  },
+  {
+    name: 'customer x custom request with plain notes',
+    as: 'customer',
+    expect: 'allowed',
+    because: 'notes carry no contact; the private record comes in the same commit',
+    run: ({ db }) => submitRequest(db, 'Low headboard please'),
+  },
+];
+
 export const RULE_CASES: readonly RuleCase[] = [
   ...MONEY_CASES,
   ...PRIVATE_CASES,
+  ...RECORD_CASES,
   // Profiles: the role and status are never the user's to write.
   {
     name: 'customer x own users profile x update role to admin',

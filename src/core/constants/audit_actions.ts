@@ -41,5 +41,11 @@ export const SELLER_AUDIT_ACTIONS: readonly string[] = Object.freeze([
   'seller_return_response_submitted',
 ]);
 
+/** The first sign-in's entry, written as "customer" before the server may make the profile an admin's. */
+export const FIRST_SIGN_IN_ACTION = 'user_login_profile_created';
+
 /** The one seller entry a customer writes: the KYC application that asks to become a seller. */
 export const SELLER_APPLICATION_ACTION = 'seller_kyc_submitted';
+
+/** The most keys a logged old or new value holds: a record's map, as read before the change. */
+export const MAX_LOGGED_KEYS = 100;

@@ -1,5 +1,15 @@
 // Profiles, seller KYC, push tokens, carts, wishlists, the audit trail and the status history.
 import {
+  CUSTOMER_AUDIT_ACTIONS,
+  FIRST_SIGN_IN_ACTION,
+  MAX_LOGGED_KEYS,
+  SELLER_APPLICATION_ACTION,
+  SELLER_AUDIT_ACTIONS,
+} from '../../core/constants/audit_actions';
+import { isOneOf } from '../../core/constants/status_sets';
+import { TEXT_LIMITS } from '../../core/utils/input_bounds';
+import { isStoredMap } from '../../models/field_readers';
+import {
   affectedKeys,
   anyOf,
   type CollectionRules,
@@ -10,7 +20,9 @@ import {
   type RuleContext,
   sameValue,
 } from './engine';
-import { active, adminDemoWrite, isAdmin, isMe, noDemoMarks } from './roles';
+import { plainId } from './fields';
+import { active, adminDemoWrite, isAdmin, isMe, noDemoMarks, storedRole } from './roles';
+import { CUSTOM_ORDER_STEP_LABELS, CUSTOMER_STEP_LABELS, ORDER_STEP_LABELS } from './step_labels';
 
 const ROLES_ADMINS_GRANT = ['customer', 'seller'];
 
@@ -193,10 +205,43 @@ const AUDIT_KEYS = [
   'createdAt',
 ];
 
+/** A logged value: null, or a record's map of a bounded number of keys. */
+function loggedValue(value: unknown): boolean {
+  return value === null || (isStoredMap(value) && Object.keys(value).length <= MAX_LOGGED_KEYS);
+}
+
+/**
+ * The role an entry names is the caller's: an administrator's entries need the admin role, a
+ * seller's the seller role or a seller profile (a seller whose KYC is blocked still hides
+ * products; a customer applying writes the KYC submission as "seller"), a customer's the customer role (the first sign-in's entry whatever
+ * the server made of the profile since). A client names only its role's own action names.
+ */
+function auditActorAllowed(c: RuleContext, entry: Doc): boolean {
+  const action = entry.actionType;
+  switch (entry.actorRole) {
+    case 'admin':
+      return isAdmin(c) && isText(action, TEXT_LIMITS.short);
+    case 'seller':
+      return (
+        isOneOf(SELLER_AUDIT_ACTIONS, action) &&
+        (storedRole(c) === 'seller' ||
+          c.get(`seller_profiles/${c.uid}`) !== null ||
+          action === SELLER_APPLICATION_ACTION)
+      );
+    case 'customer':
+      return (
+        isOneOf(CUSTOMER_AUDIT_ACTIONS, action) &&
+        (storedRole(c) === 'customer' || (action === FIRST_SIGN_IN_ACTION && entry.targetId === c.uid))
+      );
+    default:
+      return false;
+  }
+}
+
 export const audit_logs: CollectionRules = {
   get: isAdmin,
   list: isAdmin,
-  // Append-only, in the caller's own name. A KYC applicant writes "seller" while still a customer.
+  // Append-only, in the caller's own name and role.
   create: (c, after) =>
     active(c) &&
     after.logId === c.id &&
@@ -204,31 +249,61 @@ export const audit_logs: CollectionRules = {
     // The demo seed's own entry carries the demo marks.
     (hasOnly(after, AUDIT_KEYS) ||
       (adminDemoWrite(c, after) && hasOnly(after, [...AUDIT_KEYS, 'isDemo', 'demoBatchId']))) &&
-    (after.actorRole === 'customer' || after.actorRole === 'seller' || (after.actorRole === 'admin' && isAdmin(c))) &&
-    isText(after.actionType, 100) &&
-    (after.note === null || isText(after.note, 2000)),
+    auditActorAllowed(c, after) &&
+    isText(after.targetType, TEXT_LIMITS.short) &&
+    isText(after.targetId, TEXT_LIMITS.id) &&
+    loggedValue(after.oldValue ?? null) &&
+    loggedValue(after.newValue ?? null) &&
+    (after.note === null || isText(after.note, TEXT_LIMITS.note)),
 };
 
-/** The order or custom order a status entry is about. */
-function historyTarget(c: RuleContext, entry: Doc): Doc | null {
+/** The order or custom order a status entry is about, before and after the commit. */
+function historyTarget(c: RuleContext, entry: Doc): { before: Doc | null; after: Doc | null } | null {
   const id = entry.targetId;
-  if (typeof id !== 'string' || id === '' || id.includes('/')) return null;
-  if (entry.targetType === 'order') return c.get(`orders/${id}`);
-  if (entry.targetType === 'custom_order') return c.get(`custom_orders/${id}`);
+  if (!plainId(id)) return null;
+  if (entry.targetType === 'order') return { before: c.get(`orders/${id}`), after: c.getAfter(`orders/${id}`) };
+  if (entry.targetType === 'custom_order') {
+    return { before: c.get(`custom_orders/${id}`), after: c.getAfter(`custom_orders/${id}`) };
+  }
   return null;
 }
+
+/** The label of the status the target reaches in this very commit, by the step's own field. */
+function stepLabels(entry: Doc, target: Doc, role: 'seller' | 'customer'): readonly unknown[] {
+  if (entry.targetType === 'order') {
+    const labels = role === 'seller' ? ORDER_STEP_LABELS : CUSTOMER_STEP_LABELS;
+    return [labelOf(labels, target.orderStatus)];
+  }
+  if (role !== 'seller') return [];
+  return [
+    labelOf(CUSTOM_ORDER_STEP_LABELS, target.manufacturingStatus),
+    labelOf(CUSTOM_ORDER_STEP_LABELS, target.deliveryStatus),
+  ];
+}
+
+function labelOf(labels: Readonly<Record<string, string>>, status: unknown): string | undefined {
+  return typeof status === 'string' && Object.hasOwn(labels, status) ? labels[status] : undefined;
+}
+
+const HISTORY_KEYS = ['actorId', 'actorRole', 'targetType', 'targetId', 'status', 'note', 'createdAt'];
 
 export const status_history: CollectionRules = {
   get: isAdmin,
   list: isAdmin,
+  // Written only with the step that makes it: the target changes in the same commit, to the
+  // status the entry names, by the party whose step it is.
   create: (c, after) => {
     if (adminDemoWrite(c, after)) return true;
-    if (!active(c) || !isMe(c, after.actorId) || !noDemoMarks(after)) return false;
+    if (!active(c) || !isMe(c, after.actorId) || !noDemoMarks(after) || !hasOnly(after, HISTORY_KEYS)) return false;
+    if (!isText(after.note, TEXT_LIMITS.note) || !isText(after.status, TEXT_LIMITS.short)) return false;
     if (after.actorRole === 'admin') return isAdmin(c);
+    const role = after.actorRole;
+    if (role !== 'seller' && role !== 'customer') return false;
     const target = historyTarget(c, after);
-    if (after.actorRole === 'seller') return target !== null && isMe(c, target.sellerId);
-    if (after.actorRole === 'customer') return target !== null && isMe(c, target.customerId);
-    return false;
+    const changed = target?.after ?? null;
+    if (changed === null || !sameValue(changed.updatedAt, c.time)) return false;
+    const party = role === 'seller' ? changed.sellerId : changed.customerId;
+    return isMe(c, party) && stepLabels(after, changed, role).includes(after.status);
   },
   delete: (c, before) => adminDemoWrite(c, before),
 };

@@ -3,6 +3,7 @@
 import { MANUFACTURING_STAGES } from '../../core/constants/app_enums';
 import { BID_SELECTABLE_REQUEST_STATUSES, isOneOf } from '../../core/constants/status_sets';
 import { customOrderDeliveryProofId } from '../../core/utils/document_ids';
+import { TEXT_LIMITS } from '../../core/utils/input_bounds';
 import {
   affectedKeys,
   anyOf,
@@ -16,7 +17,7 @@ import {
   type RuleContext,
   sameValue,
 } from './engine';
-import { plainId } from './fields';
+import { contactFree, plainId } from './fields';
 import { customDispatchable } from './orders';
 import { active, adminDemoWrite, approvedSeller, isAdmin, isMe, noDemoMarks, signedIn } from './roles';
 
@@ -62,7 +63,7 @@ export const custom_requests: CollectionRules = {
         isAmount(after.budgetMin) &&
         isAmount(after.budgetMax, after.budgetMin as number) &&
         (!Array.isArray(after.designImages) || after.designImages.length <= 10) &&
-        (after.notes === undefined || isText(after.notes, 5000))) ||
+        (after.notes === undefined || contactFree(after.notes, TEXT_LIMITS.note))) ||
       demoOnly(c, after)
     );
   },
@@ -140,7 +141,7 @@ export const seller_bids: CollectionRules = {
         isAmount(after.deliveryCharge) &&
         isWhole(after.manufacturingDays, 1, 365) &&
         isWhole(after.deliveryDays, 1, 365) &&
-        (after.sellerNote === undefined || isText(after.sellerNote, 2000))) ||
+        (after.sellerNote === undefined || contactFree(after.sellerNote, TEXT_LIMITS.note))) ||
       demoOnly(c, after)
     );
   },

@@ -4,7 +4,13 @@
 // between the two marker lines; a test fails while the committed file differs.
 
 import { MANUFACTURING_STAGES } from '../../core/constants/app_enums';
-import { CUSTOMER_AUDIT_ACTIONS, SELLER_AUDIT_ACTIONS } from '../../core/constants/audit_actions';
+import {
+  CUSTOMER_AUDIT_ACTIONS,
+  FIRST_SIGN_IN_ACTION,
+  MAX_LOGGED_KEYS,
+  SELLER_APPLICATION_ACTION,
+  SELLER_AUDIT_ACTIONS,
+} from '../../core/constants/audit_actions';
 import {
   BID_SELECTABLE_REQUEST_STATUSES,
   CANCELLABLE_ORDER_STATUSES,
@@ -108,6 +114,8 @@ export function generatedRulesLists(): string {
     `${INDENT}// The audit action names of each role's own operations.`,
     fn('customerAuditActions', list(CUSTOMER_AUDIT_ACTIONS)),
     fn('sellerAuditActions', list(SELLER_AUDIT_ACTIONS)),
+    fn('sellerApplicationAction', quoted(SELLER_APPLICATION_ACTION)),
+    fn('firstSignInAction', quoted(FIRST_SIGN_IN_ACTION)),
     `${INDENT}// The repositories' bounds: text limits by kind of field, counts and amounts.`,
     fn('limits', map({ ...TEXT_LIMITS })),
     fn(
@@ -120,6 +128,7 @@ export function generatedRulesLists(): string {
         addresses: MAX_ADDRESSES,
         wishlist: MAX_WISHLIST,
         amount: MAX_AMOUNT,
+        loggedKeys: MAX_LOGGED_KEYS,
       }),
     ),
     `${INDENT}// The contact filter: a phone number, an e-mail address or a WhatsApp contact anywhere in the text.`,

@@ -12,7 +12,7 @@ import {
   SELLER_ORDER_STEPS,
 } from '../../core/constants/status_sets';
 import { customOrderDeliveryProofId } from '../../core/utils/document_ids';
-import { TEXT_LIMITS } from '../../core/utils/input_bounds';
+import { MAX_IMAGES, TEXT_LIMITS } from '../../core/utils/input_bounds';
 import { Timestamp } from '../../platform/firestore/values';
 import {
   anyOf,
@@ -27,7 +27,7 @@ import {
   type RuleContext,
   sameValue,
 } from './engine';
-import { ownUpload, plainId } from './fields';
+import { ownUpload, ownUploads, plainId } from './fields';
 import { active, adminDemoWrite, isAdmin, isMe, noDemoMarks, signedIn } from './roles';
 
 /** The default return window when `platform_settings/finance` names none. */
@@ -303,6 +303,18 @@ export const returns: CollectionRules = {
   delete: demoOnly,
 };
 
+const REVIEW_KEYS = [
+  'reviewId',
+  'productId',
+  'customerId',
+  'orderId',
+  'rating',
+  'comment',
+  'imageUrls',
+  'isApproved',
+  'createdAt',
+];
+
 export const reviews: CollectionRules = {
   get: (c, doc) => isAdmin(c) || (doc === null ? signedIn(c) : isMe(c, doc.customerId)),
   list: (c, doc) =>
@@ -310,21 +322,26 @@ export const reviews: CollectionRules = {
       () => isAdmin(c),
       () => isMe(c, doc.customerId),
     ),
+  // A review names a product of the customer's own delivered order.
   create: (c, after) => {
     const order = plainId(after.orderId) ? c.get(`orders/${after.orderId}`) : null;
     return (
       (active(c) &&
         order !== null &&
         isMe(c, after.customerId) &&
-        noDemoMarks(after) &&
+        hasOnly(after, REVIEW_KEYS) &&
         isMe(c, order.customerId) &&
         isOneOf(DELIVERED_ORDER_STATUSES, order.orderStatus) &&
+        plainId(after.productId) &&
+        Array.isArray(order.productIds) &&
+        order.productIds.includes(after.productId) &&
         c.id === `${after.orderId}_${after.productId}` &&
         after.reviewId === c.id &&
         after.isApproved === false &&
         isWhole(after.rating, 1, 5) &&
-        isText(after.comment, 5000) &&
-        (!Array.isArray(after.imageUrls) || after.imageUrls.length <= 10)) ||
+        isText(after.comment, TEXT_LIMITS.note) &&
+        (after.imageUrls === undefined ||
+          ownUploads(c, after.imageUrls, ['reviews', c.uid, after.productId], MAX_IMAGES))) ||
       demoOnly(c, after)
     );
   },

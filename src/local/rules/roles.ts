@@ -16,6 +16,11 @@ function profile(c: RuleContext): Doc | null {
   return c.uid === null ? null : c.get(`users/${c.uid}`);
 }
 
+/** The caller's stored role; a user without a profile (or a role) yet is a customer. */
+export function storedRole(c: RuleContext): unknown {
+  return profile(c)?.role ?? 'customer';
+}
+
 /** Signed in and not blocked: every client write asks for this. */
 export function active(c: RuleContext): boolean {
   return signedIn(c) && profile(c)?.status !== 'blocked';

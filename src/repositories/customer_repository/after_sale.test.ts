@@ -17,6 +17,8 @@ const order = (extra: DocumentData = {}): DocumentData => ({
   sellerId: 'seller-1',
   orderStatus: 'delivered',
   products: [{ productId: 'p-1', name: 'Chair' }, 'junk', { productId: 42 }],
+  // As the server writes them, one per line, as text.
+  productIds: ['p-1', '42'],
   deliveredAt: Timestamp.fromDate(DELIVERED),
   ...extra,
 });
