@@ -1,11 +1,15 @@
 // Seeding and deleting the demo marketplace, written directly to the database: one main batch,
-// the products in batches of at most 400, and deletion one batch of at most 450 per collection.
+// the products in batches of at most 400, and deletion in batches of at most 450 until every
+// marked document of each collection is gone.
 import type { DocumentData, Firestore } from '../../../../../platform/firestore/types';
 import { firestoreProvider } from '../../../../../providers/firebase_providers';
 import type { ReadFn } from '../../../../../toolkit';
+import { readStoredCatalog } from '../catalog/catalog_actions';
 import { fixedIdAuditEntry } from '../catalog/fixed_audit';
 import type { DemoConfig } from './demo_config';
-import { buildDemoMarketplace, DEMO_BATCH_ID, demoCustomers, demoMarks, demoSellers } from './demo_marketplace';
+import { buildDemoMarketplace } from './demo_marketplace';
+import { demoCustomers, demoSellers } from './demo_people';
+import { DEMO_BATCH_ID, demoMarks } from './demo_records';
 
 const PRODUCT_BATCH_SIZE = 400;
 const DELETE_BATCH_SIZE = 450;
@@ -24,6 +28,7 @@ export const demoCollections = [
   'custom_orders',
   'seller_bids',
   'custom_requests',
+  'custom_request_private',
   'order_delivery_details',
   'orders',
   'products',
@@ -31,7 +36,20 @@ export const demoCollections = [
   'notifications',
   'reports',
   'users',
+  // Only the catalog records the demo seed added carry the marks; the administrator's never do.
+  'categories',
+  'subcategories',
 ] as const;
+
+const DEFAULT_WINDOW_HOURS = 48;
+
+/** How long after delivery a payout waits: the longer of the return and dispute windows. */
+async function payoutHoldHours(db: Firestore): Promise<number> {
+  const finance = (await db.doc('platform_settings/finance').get()).data() ?? {};
+  const hours = (value: unknown) =>
+    typeof value === 'number' && Number.isFinite(value) && value >= 0 ? Math.trunc(value) : DEFAULT_WINDOW_HOURS;
+  return Math.max(hours(finance.returnWindowHours), hours(finance.disputeWindowHours));
+}
 
 export async function writeDemoProductsInChunks(db: Firestore, products: readonly DocumentData[]): Promise<void> {
   let batch = db.batch();
@@ -57,7 +75,11 @@ export async function seedDemoMarketplace(
   nowMillis: number,
 ): Promise<void> {
   const db = read(firestoreProvider);
-  const demo = buildDemoMarketplace(config, adminId, nowMillis);
+  const demo = buildDemoMarketplace(config, await readStoredCatalog(db), {
+    adminId,
+    nowMillis,
+    payoutHoldHours: await payoutHoldHours(db),
+  });
   const batch = db.batch();
   for (const write of demo.mainWrites) batch.set(db.doc(write.path), write.data, { merge: true });
   const audit = fixedIdAuditEntry(db, 'demo_seed_', nowMillis, {
@@ -80,7 +102,7 @@ export async function seedDemoMarketplace(
   await writeDemoProductsInChunks(db, demo.products);
 }
 
-/** Deletes up to 450 marked documents of each demo collection; answers how many went. */
+/** Deletes every marked document of each demo collection, 450 to a batch; answers how many went. */
 export async function deleteDemoMarketplaceData(
   read: ReadFn,
   adminId: string,
@@ -89,12 +111,13 @@ export async function deleteDemoMarketplaceData(
   const db = read(firestoreProvider);
   let total = 0;
   for (const collection of demoCollections) {
-    const marked = await db.collection(collection).where('isDemo', '==', true).limit(DELETE_BATCH_SIZE).get();
-    if (marked.empty) continue;
-    const batch = db.batch();
-    for (const doc of marked.docs) batch.delete(doc.ref);
-    await batch.commit();
-    total += marked.docs.length;
+    const marked = db.collection(collection).where('isDemo', '==', true).limit(DELETE_BATCH_SIZE);
+    for (let page = await marked.get(); !page.empty; page = await marked.get()) {
+      const batch = db.batch();
+      for (const doc of page.docs) batch.delete(doc.ref);
+      await batch.commit();
+      total += page.docs.length;
+    }
   }
   const audit = fixedIdAuditEntry(db, 'demo_delete_', nowMillis(), {
     actionType: 'demo_data_deleted',

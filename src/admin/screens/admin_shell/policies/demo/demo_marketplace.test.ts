@@ -1,13 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import type { DocumentData } from '../../../../../platform/firestore/types';
+import { Timestamp } from '../../../../../platform/firestore/values';
 import { type DemoConfig, demoConfig, demoImageUrl } from './demo_config';
-import { buildDemoMarketplace, demoProducts, demoSellers, sellerMobile } from './demo_marketplace';
+import { buildDemoMarketplace } from './demo_marketplace';
+import { demoSellers, sellerMobile } from './demo_people';
+import { demoProducts } from './demo_products';
 import { demoBaseDeliveryDays, demoImageKey, demoMaterial, demoProductGallery } from './demo_rules';
 
 const hosted: DemoConfig = { ...demoConfig, imageBaseUrl: 'https://cdn.test/demo/' };
 const products = demoProducts(hosted);
+const emptyCatalog = { categories: new Map(), subcategories: new Map() };
+const orderContext = { adminId: 'admin-1', nowMillis: 0, payoutHoldHours: 48 };
+const build = (stored = emptyCatalog) => buildDemoMarketplace(hosted, stored, orderContext);
 const byPath = (path: string): DocumentData | undefined =>
-  buildDemoMarketplace(hosted, 'admin-1', 0).mainWrites.find((write) => write.path === path)?.data;
+  build().mainWrites.find((write) => write.path === path)?.data;
 
 describe('picture rules', () => {
   it.each([
@@ -94,8 +100,25 @@ describe('demo products', () => {
 });
 
 describe('the main batch', () => {
-  it('holds 298 writes before its audit entry', () => {
-    expect(buildDemoMarketplace(hosted, 'admin-1', 0).mainWrites).toHaveLength(298);
+  it('holds 300 writes before its audit entry on an empty catalog', () => {
+    expect(build().mainWrites).toHaveLength(300);
+  });
+
+  it('adds only the catalog records that are missing or its own, marked', () => {
+    const stored = {
+      categories: new Map([
+        ['wooden_furniture', { name: 'Wood' }],
+        ['sofa_seating', { name: 'Old demo', isDemo: true }],
+      ]),
+      subcategories: new Map([['wooden_furniture_wooden_beds', { name: 'Beds' }]]),
+    };
+    const paths = build(stored).mainWrites.map((write) => write.path);
+    expect(paths).not.toContain('categories/wooden_furniture');
+    expect(paths).not.toContain('subcategories/wooden_furniture_wooden_beds');
+    expect(paths).toContain('categories/sofa_seating');
+    expect(paths.filter((path) => path.startsWith('categories/'))).toHaveLength(15);
+    expect(byPath('categories/sofa_seating')).toMatchObject({ isDemo: true, demoBatchId: 'verandio_demo_v1' });
+    expect(byPath('subcategories/sofa_seating_recliner_chairs')).toMatchObject({ isDemo: true });
   });
 
   it.each([
@@ -107,12 +130,42 @@ describe('the main batch', () => {
     ['orders/demo_order_3', { totalAmount: 3049, platformCommission: 366, paymentScreenshotUrl: null }],
     ['orders/demo_order_4', { totalAmount: 3949, platformCommission: 474, orderStatus: 'sellerAccepted' }],
     ['seller_payouts/demo_payout_1', { grossAmount: 5098, netPayable: 4486 }],
-    ['payments/demo_payment_2', { method: 'manual_upi', verifiedByAdminId: 'admin-1', amount: 3049 }],
+    ['payments/demo_payment_2', { method: 'manualUpi', verifiedByAdminId: 'admin-1', amount: 3049 }],
+    ['orders/demo_order_1', { paymentMethod: 'upi', deliveryProofId: 'demo_proof_1' }],
+    ['delivery_proofs/demo_proof_1', { orderId: 'demo_order_1', customerOtpVerified: false }],
+    // Delivered at the seed: payable once the 48-hour windows after it have passed.
+    ['seller_payouts/demo_payout_1', { eligibleAt: Timestamp.fromMillis(48 * 3_600_000) }],
+    ['custom_requests/demo_custom_request_1', { status: 'waitingForAdminFinalApproval', acceptedBidId: 'demo_bid_1' }],
     [
       'cart/demo_customer_2',
-      { items: [{ productId: 'demo_wooden_furniture_wooden_dressing_tables', quantity: 1, price: 3049 }] },
+      {
+        items: [
+          {
+            productId: 'demo_wooden_furniture_wooden_dressing_tables',
+            quantity: 1,
+            price: 3049,
+            savedForLater: false,
+            sellerId: expect.stringMatching(/^demo_seller_/),
+          },
+        ],
+      },
     ],
-    ['seller_profiles/demo_seller_3', { gstin: '27ABCDE3F1Z5', bankDetails: { accountMasked: 'XXXX0001' } }],
+    [
+      'seller_profiles/demo_seller_3',
+      {
+        gstin: '27ABCDE3F1Z5',
+        bankDetails: {
+          accountHolder: 'Urban Home Works',
+          bankName: 'Demo Bank of India',
+          accountNumber: '0000400001',
+          ifsc: 'DEMO0001234',
+        },
+      },
+    ],
+    [
+      'order_delivery_details/demo_order_2',
+      { deliveryAddress: { line1: 'Demo Home, Bengaluru', city: 'Bengaluru', pincode: '560076', label: 'Home' } },
+    ],
     ['users/demo_customer_4', { email: `demo_customer_4@${demoConfig.emailDomain}`, role: 'customer' }],
   ])('%s', (path, fields) => expect(byPath(path)).toMatchObject(fields));
 
