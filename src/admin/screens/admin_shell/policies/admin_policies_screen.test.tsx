@@ -1,10 +1,16 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { VerandioLegalPolicies } from '../../../../core/constants/legal_policies';
 import { freshForEachTest, readAll } from '../../../../test/backend_fixtures';
 import { type ConsoleFixture, consoleBackend, expectSnackBar, read, renderPage, seed } from '../test_support';
 import { AdminPoliciesScreen } from '.';
+import { AdminBannerManager } from './banner_manager';
+import type { PoliciesPage } from './policies_page_state';
+import { GrievanceOfficerSettings, PolicyEditor, PolicyTemplateChips } from './policy_editor';
+import { SellerRegistrationControl } from './seller_registration_control';
+import { renderPoliciesSections } from './test_support';
 
 // Each test types into several fields; a loaded build machine needs more than the default time.
 vi.setConfig({ testTimeout: 60_000 });
@@ -14,10 +20,24 @@ const f = freshForEachTest(
   (fixture) => fixture.backend.close(),
 );
 
-function showPolicies(fixture: ConsoleFixture = f) {
-  renderPage(fixture, () => <AdminPoliciesScreen />);
+type Sections = (page: PoliciesPage) => ReactNode;
+
+/** The sections under test on the page's state; the whole tab only where the page itself is tested. */
+function showPolicies(sections: Sections | 'whole page', fixture: ConsoleFixture = f) {
+  if (sections === 'whole page') renderPage(fixture, () => <AdminPoliciesScreen />);
+  else renderPoliciesSections(fixture, sections);
   return userEvent.setup({ delay: null });
 }
+
+const registration: Sections = (page) => <SellerRegistrationControl page={page} />;
+const editor: Sections = (page) => (
+  <>
+    <PolicyTemplateChips page={page} />
+    <PolicyEditor page={page} />
+  </>
+);
+const grievance: Sections = (page) => <GrievanceOfficerSettings page={page} />;
+const bannerManager: Sections = (page) => <AdminBannerManager page={page} />;
 
 const card = (title: string) => screen.getByRole('region', { name: title });
 const textbox = (label: string) => screen.getByRole('textbox', { name: label });
@@ -42,7 +62,7 @@ describe('seller registration control', () => {
     { stored: { isRegistrationOpen: false, closedMessage: 'Closed.' }, open: false, message: 'Closed.' },
   ])('loads $stored as open $open', async ({ stored, open, message }) => {
     if (stored) await seed(f.db, { 'platform_settings/seller_onboarding': stored });
-    showPolicies();
+    showPolicies(registration);
     await waitFor(() => expect(textbox('Closed message shown to customers')).toHaveValue(message));
     const toggle = screen.getByRole('switch', { name: 'Allow new seller applications' });
     await waitFor(() => (open ? expect(toggle).toBeChecked() : expect(toggle).not.toBeChecked()));
@@ -50,7 +70,7 @@ describe('seller registration control', () => {
 
   it('closes registration, stores the default for an emptied message and audits what it replaced', async () => {
     await seed(f.db, { 'platform_settings/seller_onboarding': { isRegistrationOpen: true, closedMessage: 'Old.' } });
-    const user = showPolicies();
+    const user = showPolicies(registration);
     await waitFor(() => expect(textbox('Closed message shown to customers')).toHaveValue('Old.'));
     await user.click(screen.getByRole('switch', { name: 'Allow new seller applications' }));
     expect(screen.getByText('Sell on VERANDIO is closed for new applications.')).toBeInTheDocument();
@@ -80,7 +100,7 @@ describe('seller registration control', () => {
 
 describe('policy editor', () => {
   it('saves the untouched editor as the return policy with empty content and its built-in order', async () => {
-    const user = showPolicies();
+    const user = showPolicies(editor);
     await user.click(button('Save Policy Page'));
     await expectSnackBar('Policy page saved.');
     expect(await read(f.db, 'policy_pages/return_refund_replacement')).toMatchObject({
@@ -96,7 +116,7 @@ describe('policy editor', () => {
   });
 
   it('fills the editor from a template chip and stores another id with order 999', async () => {
-    const user = showPolicies();
+    const user = showPolicies(editor);
     await user.click(within(card('Policy templates')).getByRole('button', { name: 'Contact Us' }));
     expect(textbox('Policy ID')).toHaveValue('contact_us');
     expect(textbox('Policy content')).toHaveValue(VerandioLegalPolicies.maybeById('contact_us')?.content);
@@ -113,7 +133,7 @@ describe('policy editor', () => {
     ['.', 'Policy ID cannot be ".".'],
     ['users/admin', 'Policy ID cannot contain "/".'],
   ])('refuses the policy id %j and writes nothing', async (id, message) => {
-    const user = showPolicies();
+    const user = showPolicies(editor);
     await retype(user, 'Policy ID', id);
     await user.click(button('Save Policy Page'));
     await expectSnackBar(message);
@@ -123,7 +143,7 @@ describe('policy editor', () => {
 
   it('seeds the fifteen built-in pages in one batch, twice with two audit entries', async () => {
     await seed(f.db, { 'policy_pages/privacy_policy': { title: 'Old', lastAdminAction: 'policy_page_updated' } });
-    const user = showPolicies();
+    const user = showPolicies(editor);
     await user.click(button('Seed All VERANDIO Legal Policies'));
     await expectSnackBar('All VERANDIO legal policies seeded.');
     await user.click(button('Seed All VERANDIO Legal Policies'));
@@ -154,7 +174,7 @@ describe('policy editor', () => {
 
 describe('grievance officer', () => {
   it('stores three empty texts when saved untouched', async () => {
-    const user = showPolicies();
+    const user = showPolicies(grievance);
     await user.click(button('Save Grievance Settings'));
     await expectSnackBar('Grievance settings saved.');
     expect(await read(f.db, 'grievance_settings/default')).toMatchObject({ officerName: '', email: '', phone: '' });
@@ -163,7 +183,7 @@ describe('grievance officer', () => {
 
 describe('banners', () => {
   it('asks for id, title and picture, refuses a path as id, saves and lists, then deactivates', async () => {
-    const user = showPolicies();
+    const user = showPolicies(bannerManager);
     expect(await screen.findByText('No banners created yet.')).toBeInTheDocument();
     await user.type(textbox('Banner ID'), 'diwali');
     await user.click(button('Save Banner'));
@@ -190,7 +210,7 @@ describe('banners', () => {
   });
 
   it('reports a banner to deactivate that does not exist', async () => {
-    const user = showPolicies();
+    const user = showPolicies(bannerManager);
     await user.click(button('Deactivate'));
     await expectSnackBar('Enter banner ID.');
     await user.type(textbox('Banner ID'), 'missing');
@@ -204,7 +224,7 @@ describe('banners', () => {
       Array.from({ length: 10 }, (_, i) => [`banners/b${i}`, { title: `Banner ${i}`, isActive: i % 2 === 0 }]),
     );
     await seed(f.db, banners);
-    showPolicies();
+    showPolicies(bannerManager);
     const list = await screen.findByRole('list', { name: 'Banners' });
     expect(
       within(list)
@@ -218,7 +238,7 @@ describe('the page', () => {
   it('refuses a user who is not an administrator, writing nothing', async () => {
     const customer = await consoleBackend('customer');
     try {
-      const user = showPolicies(customer);
+      const user = showPolicies('whole page', customer);
       await user.click(button('Save Grievance Settings'));
       await expectSnackBar('Please login as Firebase admin first.');
       expect(await read(customer.db, 'grievance_settings/default')).toBeUndefined();
