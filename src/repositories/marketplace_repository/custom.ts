@@ -177,6 +177,8 @@ export interface CustomOrderInput {
   readonly finalBidAmount: number;
   readonly requestId: string;
   readonly sellerId: string;
+  /** The administrator's own words for the audit entry; the standard note when not given. */
+  readonly note?: string;
 }
 
 export const requestNotAwaitingApprovalMessage = 'This custom request is not waiting for admin final approval.';
@@ -193,6 +195,7 @@ function bidPrice(bid: DocumentData): number {
  * the request can become a custom order only once.
  */
 export async function createCustomOrderFromBid(context: RepositoryContext, input: CustomOrderInput): Promise<string> {
+  if (input.note !== undefined) requireTextsWithin([['Admin note', input.note, TEXT_LIMITS.note]]);
   const db = context.db;
   const bidRef = db.collection('seller_bids').doc(input.acceptedBidId);
   const requestRef = db.collection('custom_requests').doc(input.requestId);
@@ -264,7 +267,7 @@ export async function createCustomOrderFromBid(context: RepositoryContext, input
       actorId: input.adminId,
       actorRole: 'admin',
       newValue: order,
-      note: 'Admin approved selected bid and created custom order with 50% advance.',
+      note: input.note ?? 'Admin approved selected bid and created custom order with 50% advance.',
       targetId: customOrderId,
       targetType: 'custom_order',
     });

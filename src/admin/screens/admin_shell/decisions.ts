@@ -4,8 +4,14 @@ import { firestoreProvider } from '../../../providers/firebase_providers';
 import { marketplaceRepositoryProvider } from '../../../repositories/marketplace_repository';
 import { type ReadFn, StateError } from '../../../toolkit';
 
-/** Final approval of a customer-accepted bid: the custom order with its 50% advance. */
-export async function approveSelectedBid(read: ReadFn, adminId: string, bidId: string, bid: DocumentData) {
+/** Final approval of a customer-accepted bid: the custom order with its 50% advance, audited with `note` when given. */
+export async function approveSelectedBid(
+  read: ReadFn,
+  adminId: string,
+  bidId: string,
+  bid: DocumentData,
+  note?: string,
+) {
   const { requestId, sellerId, price } = bid;
   if (typeof requestId !== 'string' || typeof sellerId !== 'string' || typeof price !== 'number') {
     throw new StateError('Bid is missing request, seller, or price.');
@@ -21,6 +27,7 @@ export async function approveSelectedBid(read: ReadFn, adminId: string, bidId: s
     finalBidAmount: price,
     requestId,
     sellerId,
+    ...(note === undefined ? {} : { note }),
   });
 }
 

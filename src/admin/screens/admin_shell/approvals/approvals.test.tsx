@@ -14,7 +14,9 @@ function overrideForm(): HTMLElement {
   return screen.getByRole('region', { name: 'Admin Status Override' });
 }
 
-async function fillOverride(values: Partial<Record<'Collection' | 'Document ID' | 'Field' | 'New value', string>>) {
+async function fillOverride(
+  values: Partial<Record<'Collection' | 'Document ID' | 'Field' | 'New value' | 'Required admin note', string>>,
+) {
   const form = overrideForm();
   for (const [label, value] of Object.entries(values)) {
     const input = within(form).getByLabelText(label);
@@ -126,19 +128,22 @@ describe('status override', { timeout: 30_000 }, () => {
     });
   });
 
-  it('the Selected Bids preset creates the custom order from the bid', async () => {
+  it('the Selected Bids preset creates the custom order from the bid, audited with the typed note', async () => {
     await seed(f.db, {
       'custom_requests/req-1': { customerId: 'cust-1', acceptedBidId: 'bid-1', status: 'waitingForAdminFinalApproval' },
       'seller_bids/bid-1': { requestId: 'req-1', sellerId: 'seller-1', price: 9000, bidStatus: 'acceptedByCustomer' },
     });
     renderPage(f, () => <AdminApprovalScreen />);
     await usePreset('Selected Bids');
-    await fillOverride({ 'Document ID': 'bid-1' });
+    await fillOverride({ 'Document ID': 'bid-1', 'Required admin note': 'Price checked with the seller.' });
     await save();
 
     await expectSnackBar('Status updated and audit log created.');
     expect(await readAll(f.db, 'custom_orders')).toMatchObject([{ acceptedBidId: 'bid-1', advanceAmount: 4500 }]);
     expect(await read(f.db, 'seller_bids/bid-1')).toMatchObject({ bidStatus: 'adminApproved' });
+    expect(
+      (await readAll(f.db, 'audit_logs')).filter((entry) => entry.actionType === 'admin_final_bid_approved'),
+    ).toEqual([expect.objectContaining({ note: 'Price checked with the seller.' })]);
   });
 });
 

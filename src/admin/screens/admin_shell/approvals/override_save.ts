@@ -35,11 +35,11 @@ const dedicatedWorkflows: Readonly<Record<string, Workflow>> = {
   'custom_requests.adminReviewStatus=rejected': (read, { adminId, docId, note }) =>
     decideCustomRequest(read, adminId, docId, false, note),
   // Approving a selected bid means creating its custom order.
-  'seller_bids.bidStatus=adminApproved': async (read, { adminId, docId }) => {
+  'seller_bids.bidStatus=adminApproved': async (read, { adminId, docId, note }) => {
     const bid = await read(firestoreProvider).collection('seller_bids').doc(docId).get();
     const data = bid.data();
     if (!data) throw new StateError('Seller bid not found.');
-    await approveSelectedBid(read, adminId, docId, data);
+    await approveSelectedBid(read, adminId, docId, data, note);
   },
   'seller_bids.bidStatus=adminRejected': (read, { adminId, docId, note }) =>
     rejectSelectedBid(read, adminId, docId, note),
