@@ -1,11 +1,15 @@
 // Android's phone sign-in through the Firebase adapter: the native plugin is faked at its module
 // boundary, the web SDK's Auth by a stand-in that signs in on the embedded backend, and the profile
 // is written to the embedded store, access rules and all.
+import { screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LocalBackend } from '../../local/backend';
 import { signInLocally } from '../../local/testing';
+import { firebaseAuthProvider } from '../../providers/firebase_providers';
 import { AuthRepository } from '../../repositories/auth_repository';
-import { freshBackend } from '../../test/app_harness';
+import { freshBackend, renderApp, waitForRoute } from '../../test/app_harness';
+import { override } from '../../toolkit';
 import type { Auth } from '../auth/types';
 import { PlatformError } from '../errors';
 import type { Functions } from '../functions/types';
@@ -267,5 +271,31 @@ describe('a typed code on Android', () => {
     await auth.signOut();
     expect(auth.currentUser).toBeNull();
     expect(plugin.nativeSignOuts).toBe(1);
+  });
+});
+
+describe('the login page on Android', () => {
+  it.each<{ case: string; android: Android; route: string; message?: string }>([
+    { case: 'instant verification', android: 'instant', route: '/customer' },
+    {
+      case: 'a refused number',
+      android: 'refused',
+      route: '/login',
+      message: 'The format of the phone number provided is incorrect.',
+    },
+  ])('$case ends on $route', async ({ android, route, message }) => {
+    plugin.android = android;
+    const user = userEvent.setup();
+    renderApp(backend, [override(firebaseAuthProvider, await nativeAuth())]);
+    await waitForRoute('/login');
+    await user.type(screen.getByLabelText('Enter mobile number'), '9876543210');
+    await user.click(screen.getByRole('button', { name: 'Send OTP & Login' }));
+
+    if (message) {
+      expect(await screen.findByText(message)).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: 'Send OTP & Login' })).toBeEnabled();
+    }
+    await waitForRoute(route);
+    expect(backend.auth.currentUser?.phoneNumber ?? null).toBe(route === '/login' ? null : phone);
   });
 });
