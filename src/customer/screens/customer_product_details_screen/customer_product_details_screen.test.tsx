@@ -182,6 +182,7 @@ describe('verified review card', () => {
         customerId: uid,
         orderStatus: 'delivered',
         products: [{ productId: 'p1', name: 'Bed' }],
+        productIds: ['p1'],
       },
     });
     const { user } = renderStorefront(test, <CustomerProductDetailsScreen product={product()} />);

@@ -32,7 +32,8 @@ function paidOrder(sellerId: string, orderStatus: string, extra: DocumentData = 
 
 async function openOrders(records: (uid: string) => Record<string, DocumentData>) {
   const uid = await signInSeller(test);
-  await seed(test.db, records(uid));
+  // A seller's steps are audited in the seller's name, which the rules grant to a seller's profile.
+  await seed(test.db, { [`users/${uid}`]: { uid, role: 'seller', status: 'active' }, ...records(uid) });
   const view = renderSeller(test, <SellerOrdersScreen />);
   await settle();
   return { uid, ...view };
