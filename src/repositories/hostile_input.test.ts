@@ -133,7 +133,7 @@ const decideReturn = (refundAmount: number) =>
 const kyc = (change: DocumentData = {}) =>
   marketplace('applicant-1').submitSellerKyc({
     aadhaarCardUrl: uploadUrl('kyc/applicant-1/1_a.jpg'),
-    bankDetails: { accountHolder: 'Asha', bankName: 'SBI', accountNumber: '1234567890', ifsc: 'SBIN0001' },
+    bankDetails: { accountHolder: 'Asha', bankName: 'SBI', accountNumber: '1234567890', ifsc: 'SBIN0000001' },
     businessBannerUrl: uploadUrl('kyc/applicant-1/1_b.jpg'),
     businessDetails: 'Handmade teak furniture.',
     businessName: 'Teak House',
@@ -385,7 +385,44 @@ const callers: Row[] = [
   ],
 ];
 
+const contactRefused =
+  'Seller note cannot include phone, email, WhatsApp, or direct contact details. VERANDIO support/admin controls communication.';
+
+// What the screens' own forms refuse, refused again where it would be written.
+const formats: Row[] = [
+  ['a blank product type', () => request({ productType: '   ' }), 'Product type is required.'],
+  [
+    'a request without design photos',
+    () => request({ designImages: [] }),
+    'Please upload at least one design photo or sketch.',
+  ],
+  [
+    'a past delivery date',
+    () => request({ requiredDeliveryDate: '01/01/2020' }),
+    'Required delivery date cannot be in the past.',
+  ],
+  [
+    'an unreadable delivery date',
+    () => request({ requiredDeliveryDate: '31/02/2031' }),
+    'Enter a real date (for example 25/12/2027) or a timeline.',
+  ],
+  [
+    'a payment decision without a note',
+    () => orders(ADMIN).verifyPayment({ adminId: ADMIN, adminNote: '  ', approved: true, paymentId: 'pay-1' }),
+    'Admin note is required.',
+  ],
+  ['a mobile number in groups in a bid note', () => bid({ sellerNote: 'Call 98765 43210' }), contactRefused],
+  [
+    'a malformed IFSC code',
+    () => kyc({ bankDetails: { accountHolder: 'Asha', bankName: 'SBI', accountNumber: '1234567890', ifsc: 'SBIN01' } }),
+    'Enter a valid IFSC code: 4 letters, 0, then 6 letters or digits.',
+  ],
+  ['a five-digit pincode', () => kyc({ pincode: '30201' }), 'Enter a valid 6-digit pincode.'],
+  ['an e-mail without a domain', () => kyc({ email: 'asha@teak' }), 'Enter a valid email address.'],
+];
+
 describe.each([
+  ['formats', formats],
   ['numbers', numbers],
   ['texts', texts],
   ['URLs', urls],

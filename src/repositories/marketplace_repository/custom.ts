@@ -1,4 +1,5 @@
 import { safeDeliveryArea } from '../../core/utils/delivery_area';
+import { requiredDateProblem } from '../../core/utils/field_formats';
 import { addressTooLongMessage, isBoundedMap, TEXT_LIMITS } from '../../core/utils/input_bounds';
 import { StorageFolders } from '../../core/utils/storage_folders';
 import type { Address } from '../../models/address';
@@ -38,12 +39,19 @@ export interface CustomRequestInput {
 export const requestExistsMessage = 'This custom request has already been submitted.';
 export const wholeQuantityMessage = 'Quantity must be a whole number.';
 export const requestDetailsInvalidMessage = 'Custom request details are invalid.';
+export const productTypeRequiredMessage = 'Product type is required.';
+export const designPhotoRequiredMessage = 'Please upload at least one design photo or sketch.';
 /** The request form takes up to five design photos. */
 const MAX_DESIGN_IMAGES = 5;
 
 export async function submitCustomRequest(context: RepositoryContext, input: CustomRequestInput): Promise<string> {
   const notes = input.notes ?? '';
   rejectDirectContact(notes, 'Customer notes');
+  // The request form's own checks, so a request sellers cannot read is never stored.
+  if (input.productType.trim() === '') throw new StateError(productTypeRequiredMessage);
+  if (input.designImages.length === 0) throw new StateError(designPhotoRequiredMessage);
+  const dateProblem = requiredDateProblem(input.requiredDeliveryDate ?? '', new Date());
+  if (dateProblem !== null) throw new StateError(dateProblem);
   // Every reader takes the quantity as a whole number; a fraction stored here would break them all.
   if (!Number.isInteger(input.quantity)) throw new StateError(wholeQuantityMessage);
   validateRequestAmounts(input);

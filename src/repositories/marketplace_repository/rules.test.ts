@@ -23,13 +23,20 @@ describe('rejectDirectContact', () => {
     'mail ME@Example.COM',
     'ping on WhatsApp',
     'see wa.me/123',
+    'call 98765 43210',
+    'call 98765-43210',
+    'call +91 98 7654 3210',
+    'call 9 8 7 6 5 4 3 2 1 0',
   ])('refuses %j', (text) => {
     expect(() => rejectDirectContact(text, 'Seller note')).toThrow(contactRefusal);
   });
 
-  it.each(['98765 43210', 'teak wood, 5 year warranty', '5432109876', ''])('accepts %j', (text) => {
-    expect(() => rejectDirectContact(text, 'Seller note')).not.toThrow();
-  });
+  it.each(['teak wood, 5 year warranty', '5432109876', '54321 09876', 'budget 85000 - 90000', '9876 - 543210', ''])(
+    'accepts %j',
+    (text) => {
+      expect(() => rejectDirectContact(text, 'Seller note')).not.toThrow();
+    },
+  );
 
   it('names the field in its refusal', () => {
     expect(() => rejectDirectContact('whatsapp me', 'Customer notes')).toThrow(/^Customer notes cannot include/);
@@ -52,7 +59,7 @@ describe('rejectDirectContact', () => {
     '59999999999',
     '+91 5999999999',
   ])('finds exactly what the contact patterns find in %j', (text) => {
-    const patterns = /(\+?91[\s-]?)?[6-9]\d{9}|[a-z0-9._%+-]+@[a-z0-9.-]+\.[a-z]{2,}/;
+    const patterns = /(\+?91[\s-]?)?[6-9]\d{9}|[a-z0-9._%+-]+@[a-z0-9.-]+\.[a-z]{2,}|[6-9]([ -]?[0-9]){9}/;
     const refused = (() => {
       try {
         rejectDirectContact(text, 'Seller note');
@@ -65,7 +72,7 @@ describe('rejectDirectContact', () => {
   });
 
   it('agrees with the contact patterns on random texts of digits, letters and signs', () => {
-    const patterns = /(\+?91[\s-]?)?[6-9]\d{9}|[a-z0-9._%+-]+@[a-z0-9.-]+\.[a-z]{2,}/;
+    const patterns = /(\+?91[\s-]?)?[6-9]\d{9}|[a-z0-9._%+-]+@[a-z0-9.-]+\.[a-z]{2,}|[6-9]([ -]?[0-9]){9}/;
     const alphabet = '0156789ab.@-+ %';
     let seed = 7;
     const next = () => {
@@ -88,7 +95,7 @@ describe('rejectDirectContact', () => {
 
   it('reads a megabyte of worst-case text in one pass', () => {
     // These texts made the pattern search backtrack over the whole text at each character.
-    for (const text of ['a'.repeat(1 << 20), `a@${'a.'.repeat(1 << 19)}`, '9'.repeat(9).concat(' ').repeat(100_000)]) {
+    for (const text of ['a'.repeat(1 << 20), `a@${'a.'.repeat(1 << 19)}`, '9'.repeat(9).concat('  ').repeat(100_000)]) {
       expect(() => rejectDirectContact(text, 'Customer notes')).not.toThrow();
     }
   });

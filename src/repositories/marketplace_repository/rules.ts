@@ -1,4 +1,6 @@
 // Pure rules of the marketplace's seller and custom-order business: no database access here.
+
+import { holdsMobileNumberInGroups } from '../../core/utils/contact_filter';
 import {
   firstTooLong,
   isAmount,
@@ -155,7 +157,9 @@ export function rejectDirectContact(text: string, label: string): void {
     holdsMobileNumber(lower) ||
     holdsEmailAddress(lower) ||
     lower.includes('whatsapp') ||
-    lower.includes(whatsAppShortLink)
+    lower.includes(whatsAppShortLink) ||
+    // A number written in groups ("98765 43210", "+91 98 7654 3210") is the same contact.
+    holdsMobileNumberInGroups(lower)
   ) {
     throw new StateError(
       `${label} cannot include phone, email, WhatsApp, or direct contact details. VERANDIO support/admin controls communication.`,

@@ -1,3 +1,4 @@
+import { emailProblem, ifscProblem, pincodeProblem } from '../../core/utils/field_formats';
 import { isBoundedMap, TEXT_LIMITS } from '../../core/utils/input_bounds';
 import { StorageFolders } from '../../core/utils/storage_folders';
 import type { DocumentData } from '../../platform/firestore/types';
@@ -71,6 +72,11 @@ function validateKycInput(context: RepositoryContext, input: SellerKycInput): vo
     ['UPI ID', input.upiId, TEXT_LIMITS.short],
   ]);
   if (!isBoundedMap(input.bankDetails, 8, TEXT_LIMITS.short, 1)) throw new StateError(bankDetailsInvalidMessage);
+  // The form's format checks: the admin review and the payouts rely on these being real.
+  const ifsc = input.bankDetails.ifsc;
+  const formatProblem =
+    emailProblem(input.email) ?? pincodeProblem(input.pincode) ?? ifscProblem(typeof ifsc === 'string' ? ifsc : '');
+  if (formatProblem !== null) throw new StateError(formatProblem);
   const folder = StorageFolders.kyc(input.uid);
   requireUpload(context.storage, input.aadhaarCardUrl, folder, 'Aadhaar card');
   requireUpload(context.storage, input.businessBannerUrl, folder, 'Business banner');

@@ -9,7 +9,7 @@ const f = fixtureForEachTest();
 
 const kyc: SellerKycInput = {
   aadhaarCardUrl: uploadUrl('kyc/seller-1/1_aadhaar.jpg'),
-  bankDetails: { accountHolder: 'Asha', bankName: 'SBI', accountNumber: '123', ifsc: 'SBIN0001' },
+  bankDetails: { accountHolder: 'Asha', bankName: 'SBI', accountNumber: '123', ifsc: 'SBIN0000001' },
   businessBannerUrl: uploadUrl('kyc/seller-1/1_banner.jpg'),
   businessDetails: 'Handmade teak furniture.',
   businessName: 'Teak House',
@@ -93,7 +93,7 @@ describe('submitSellerKyc', () => {
       accountHolder: 'Asha',
       bankName: 'SBI',
       accountNumber: 'XXXXXXXX9012',
-      ifsc: 'SBIN0001',
+      ifsc: 'SBIN0000001',
     });
     expect(JSON.stringify(entry)).not.toContain('123456789012');
     // The profile itself keeps both for the administrators' review.

@@ -39,6 +39,8 @@ export async function placeReadyMadeOrder(context: OrderRepositoryContext, reque
   await context.functions.httpsCallable('createReadyMadeOrder')(request);
 }
 
+export const adminNoteRequiredMessage = 'Admin note is required.';
+
 export interface VerifyPaymentInput {
   readonly adminId: string;
   readonly adminNote: string;
@@ -49,6 +51,8 @@ export interface VerifyPaymentInput {
 export async function verifyPayment(context: OrderRepositoryContext, input: VerifyPaymentInput): Promise<void> {
   const { adminId, adminNote, approved, paymentId } = input;
   await assertAdmin(context, adminId);
+  // A decision on a customer's money always says why.
+  if (isBlank(adminNote)) throw new StateError(adminNoteRequiredMessage);
   requireTextsWithin([['Admin note', adminNote, TEXT_LIMITS.note]]);
   // One transaction: of two decisions on one payment started together, only the first lands.
   await context.db.runTransaction(async (transaction) => {

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { pastDateMessage, unreadableDateMessage } from '../../../core/utils/field_formats';
 import type { DocumentData } from '../../../platform/firestore/types';
 import { readAll } from '../../../test/backend_fixtures';
 import { customerTestBackend, screenTestTimeout, signInCustomer } from '../../../test/customer_fixture';
@@ -77,6 +78,16 @@ describe('custom request form', screenTestTimeout, () => {
       'a minimum above the maximum',
       { 'Minimum budget': '90000', 'Maximum budget': '50000' },
       { 'Minimum budget': null, 'Maximum budget': budgetOrderText },
+    ],
+    [
+      'a past delivery date',
+      { 'Required delivery date / timeline': '01/01/2020' },
+      { 'Required delivery date / timeline': pastDateMessage },
+    ],
+    [
+      'a delivery date that names no day',
+      { 'Required delivery date / timeline': '31/02/2031' },
+      { 'Required delivery date / timeline': unreadableDateMessage },
     ],
   ])('%s', async (_, change, errors) => {
     await signInCustomer(test);

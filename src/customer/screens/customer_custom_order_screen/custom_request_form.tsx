@@ -29,7 +29,7 @@ import { StatusTimeline } from '../../../widgets/marketplace_cards';
 import { PremiumCard } from '../../../widgets/premium_card';
 import { startIconSlot } from '../../widgets/start_icon_slot';
 import { SectionField } from './custom_order_pieces';
-import { budget, maximumBudget, parseBudget, required } from './request_validators';
+import { budget, deliveryDate, maximumBudget, parseBudget, required } from './request_validators';
 
 interface RequestFormValues {
   productType: string;
@@ -273,7 +273,7 @@ export function CustomRequestForm() {
           <FormTextField
             control={control}
             name="deliveryDate"
-            validator={required}
+            validator={deliveryDate}
             label="Required delivery date / timeline"
             fullWidth
           />

@@ -1,4 +1,5 @@
 // The request form's own checks. Each answers the text shown under its field, or null.
+import { requiredDateProblem } from '../../../core/utils/field_formats';
 import { invalidNumberText, parseDecimalNumber } from '../../../toolkit';
 
 export const requiredText = 'Required';
@@ -29,4 +30,9 @@ export function maximumBudget(value: string, minimum: string): string | null {
   const low = parseBudget(minimum);
   const high = parseBudget(value);
   return low !== null && high !== null && high < low ? budgetOrderText : null;
+}
+
+/** Required; a text written as a date must name a real day, today or later. */
+export function deliveryDate(value: string): string | null {
+  return required(value) ?? requiredDateProblem(value, new Date());
 }

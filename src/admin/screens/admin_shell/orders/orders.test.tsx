@@ -22,15 +22,26 @@ describe('payment verifier', { timeout: 30_000 }, () => {
   it.each([
     { button: 'Approve', status: 'verified', message: 'Payment approved.' },
     { button: 'Reject', status: 'rejected', message: 'Payment rejected.' },
-  ])('$button decides a submitted payment by its id, with an empty note', async ({ button, status, message }) => {
+  ])('$button decides a submitted payment by its id, with the trimmed note', async ({ button, status, message }) => {
     await seed(f.db, { 'payments/pay-1': { status: 'submitted', paymentType: 'full' } });
     renderPage(f, () => <AdminOrdersScreen />);
     await type('Payment Verification', 'Payment ID', ' pay-1 ');
-    await type('Payment Verification', 'Admin note', '');
+    await type('Payment Verification', 'Admin note', ' Screenshot matches. ');
     await userEvent.click(within(region('Payment Verification')).getByRole('button', { name: button }));
 
     await expectSnackBar(message);
-    expect(await read(f.db, 'payments/pay-1')).toMatchObject({ status, adminNote: '' });
+    expect(await read(f.db, 'payments/pay-1')).toMatchObject({ status, adminNote: 'Screenshot matches.' });
+  });
+
+  it.each(['Approve', 'Reject'])('%s with an empty note says so under the note and decides nothing', async (button) => {
+    await seed(f.db, { 'payments/pay-1': { status: 'submitted', paymentType: 'full' } });
+    renderPage(f, () => <AdminOrdersScreen />);
+    await type('Payment Verification', 'Payment ID', 'pay-1');
+    await type('Payment Verification', 'Admin note', '   ');
+    await userEvent.click(within(region('Payment Verification')).getByRole('button', { name: button }));
+
+    expect(await within(region('Payment Verification')).findByText('Admin note is required.')).toBeInTheDocument();
+    expect(await read(f.db, 'payments/pay-1')).toEqual({ status: 'submitted', paymentType: 'full' });
   });
 
   it.each([

@@ -50,11 +50,17 @@ async function upload(user: UserEvent, labels: readonly string[]) {
 
 const submitButton = () => screen.getByRole('button', { name: 'Submit KYC for Admin Approval' });
 
-// Form screens run many steps; a loaded machine needs more than the default time.
-describe('seller KYC form', { timeout: 40_000 }, () => {
+/** The form draws once the stored profile has been read. */
+async function renderForm() {
+  const rendered = renderSeller(test, <SellerKycForm />);
+  await screen.findByLabelText('Seller name');
+  return rendered;
+}
+
+describe('seller KYC form', () => {
   it('requires every field, spaces counting as empty, and writes nothing', async () => {
     const uid = await signInSeller(test);
-    const { user } = renderSeller(test, <SellerKycForm />);
+    const { user } = await renderForm();
     fillFields({ 'Seller name': '   ' });
     await user.click(submitButton());
     await waitFor(() => expect(screen.getAllByText('Required')).toHaveLength(Object.keys(kycFieldLabels).length));
@@ -63,7 +69,7 @@ describe('seller KYC form', { timeout: 40_000 }, () => {
 
   it('asks for all three documents before submitting', async () => {
     const uid = await signInSeller(test);
-    const { user } = renderSeller(test, <SellerKycForm />);
+    const { user } = await renderForm();
     fillFields();
     await upload(user, ['Aadhaar', 'Shop Photo']);
     await user.click(submitButton());
@@ -73,7 +79,7 @@ describe('seller KYC form', { timeout: 40_000 }, () => {
 
   it('submits trimmed values with the bank details and shows the pending status', async () => {
     const uid = await signInSeller(test);
-    const { user } = renderSeller(test, <SellerKycForm />);
+    const { user } = await renderForm();
     fillFields();
     await upload(user, ['Aadhaar', 'Shop Photo', 'Banner']);
     await user.click(submitButton());
@@ -102,7 +108,7 @@ describe('seller KYC form', { timeout: 40_000 }, () => {
   it('stops a complete form at the login message when nobody is signed in', async () => {
     // Nothing uploads signed out: the documents go up first, then the user signs out.
     await signInSeller(test);
-    const { user } = renderSeller(test, <SellerKycForm />);
+    const { user } = await renderForm();
     fillFields();
     await upload(user, ['Aadhaar', 'Shop Photo', 'Banner']);
     await test.backend.auth.signOut();
@@ -115,7 +121,7 @@ describe('seller KYC form', { timeout: 40_000 }, () => {
     await seed(test.db, {
       'platform_settings/seller_onboarding': { isRegistrationOpen: false, closedMessage: ' Back in January. ' },
     });
-    const { user } = renderSeller(test, <SellerKycForm />);
+    const { user } = await renderForm();
     fillFields();
     await upload(user, ['Aadhaar', 'Shop Photo', 'Banner']);
     await user.click(submitButton());
@@ -145,20 +151,52 @@ describe('seller KYC form', { timeout: 40_000 }, () => {
     expect(submitButton()).toBeEnabled();
   });
 
-  it('disables the button for an approved seller, whatever the stored KYC status', async () => {
+  it('shows an approved seller the stored application, collapsed, under a disabled button', async () => {
     const uid = await signInSeller(test);
     await seed(test.db, {
       [`seller_profiles/${uid}`]: {
         uid,
         businessName: 'Teak House',
+        sellerName: 'Asha Verma',
+        city: 'Jaipur',
         kycStatus: 'pending',
         isVerified: true,
         isActive: true,
       },
     });
-    renderSeller(test, <SellerKycForm />);
+    const { user } = renderSeller(test, <SellerKycForm />);
+    const summary = await screen.findByRole('button', { name: /Seller KYC Registration/ });
+    expect(summary).toHaveAttribute('aria-expanded', 'false');
+    await user.click(summary);
     expect(await screen.findByRole('button', { name: 'KYC Approved' })).toBeDisabled();
     expect(screen.getByText('Admin approved. Products and custom bidding are enabled.')).toBeInTheDocument();
+    // Never sixteen empty fields: the form holds what was approved.
+    expect(screen.getByLabelText('Seller name')).toHaveValue('Asha Verma');
+    expect(screen.getByLabelText('City')).toHaveValue('Jaipur');
+  });
+
+  it('says so when the stored profile cannot be read, and keeps the form for a new application', async () => {
+    const uid = await signInSeller(test);
+    await seed(test.db, { [`seller_profiles/${uid}`]: { uid, businessName: 42 } });
+    renderSeller(test, <SellerKycForm />);
+    expect(await screen.findByRole('alert')).toHaveTextContent(/^Could not load seller profile: /);
+    expect(screen.getByLabelText('Seller name')).toHaveValue('');
+    expect(submitButton()).toBeEnabled();
+  });
+
+  it.each([
+    ['Email', 'asha@example', 'Enter a valid email address.'],
+    ['Pincode', '30201', 'Enter a valid 6-digit pincode.'],
+    ['IFSC code', 'SBIN01', 'Enter a valid IFSC code: 4 letters, 0, then 6 letters or digits.'],
+  ])('refuses a malformed %s under the field and writes nothing', async (label, value, message) => {
+    const uid = await signInSeller(test);
+    const { user } = await renderForm();
+    fillFields({ ...typed, [label]: value });
+    await upload(user, ['Aadhaar', 'Shop Photo', 'Banner']);
+    await user.click(submitButton());
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(screen.getByLabelText(label)).toHaveAttribute('aria-invalid', 'true');
+    expect(await read(test.db, `seller_profiles/${uid}`)).toBeUndefined();
   });
 
   it('shows a blocked seller the refusal instead of a form that can only fail', async () => {

@@ -20,10 +20,12 @@ import AccordionDetails from '@mui/material/AccordionDetails';
 import AccordionSummary from '@mui/material/AccordionSummary';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import Typography from '@mui/material/Typography';
 import { type ComponentType, useEffect, useState } from 'react';
 import { AccountStatus } from '../../../../core/constants/app_enums';
+import { emailProblem, ifscProblem, pincodeProblem } from '../../../../core/utils/field_formats';
 import { firebaseAuthProvider, firestoreServiceProvider } from '../../../../providers/firebase_providers';
 import { marketplaceRepositoryProvider } from '../../../../repositories/marketplace_repository';
 import { sellerBlockedMessage } from '../../../../repositories/marketplace_repository/seller';
@@ -52,6 +54,22 @@ import {
   kycSubmission,
 } from './kyc_fields';
 import { KycMiniStatus } from './kyc_mini_status';
+
+/** The field's own check of its form, after "Required". */
+function formatProblem(name: KycField, value: string, storedAccountNumber: string | null): string | null {
+  switch (name) {
+    case 'accountNumber':
+      return accountNumberProblem(value, storedAccountNumber);
+    case 'email':
+      return emailProblem(value);
+    case 'pincode':
+      return pincodeProblem(value);
+    case 'ifsc':
+      return ifscProblem(value);
+    default:
+      return null;
+  }
+}
 
 const fieldIcons: Readonly<Record<KycField, ComponentType<SvgIconProps>>> = {
   sellerName: PersonOutlined,
@@ -114,8 +132,12 @@ export function SellerKycForm({ prefill = false }: SellerKycFormProps) {
   const profile = snapshot.data ?? null;
   const approved = isApprovedSeller(profile);
   const blocked = profile?.kycStatus === AccountStatus.blocked;
+  // An approved seller's form shows what was approved, never sixteen empty fields.
+  const fillFromProfile = prefill || approved;
 
-  const [expanded, setExpanded] = useState(!approved);
+  // Expanded unless approved, as known once the stored profile has been read; then the user's choice.
+  const [expanded, setExpanded] = useState<boolean | null>(null);
+  if (expanded === null && !snapshot.waiting) setExpanded(!approved);
   const [documents, setDocuments] = useState<Partial<Record<DocumentSlot, string>>>({});
   const { control, handleSubmit, reset } = useValidatedForm<KycFormValues>(emptyKycValues);
   const action = useAction();
@@ -123,13 +145,13 @@ export function SellerKycForm({ prefill = false }: SellerKycFormProps) {
   const [prefilled, setPrefilled] = useState(false);
   // The first delivered profile fills the form once; later deliveries leave what is being typed.
   useEffect(() => {
-    if (!prefill || prefilled || !profile) return;
+    if (!fillFromProfile || prefilled || !profile) return;
     const start = kycStartFromProfile(profile);
     reset(start.values);
     setDocuments(start.documents);
     setStoredAccountNumber(start.accountNumber);
     setPrefilled(true);
-  }, [prefill, prefilled, profile, reset]);
+  }, [fillFromProfile, prefilled, profile, reset]);
 
   const submit = handleSubmit(async (values) => {
     const { aadhaarCardUrl, shopPhotoUrl, businessBannerUrl } = documents;
@@ -161,11 +183,7 @@ export function SellerKycForm({ prefill = false }: SellerKycFormProps) {
       name={name}
       label={kycFieldLabels[name]}
       icon={fieldIcons[name]}
-      validator={
-        name === 'accountNumber'
-          ? (value) => required(value) ?? accountNumberProblem(value, storedAccountNumber)
-          : required
-      }
+      validator={(value) => required(value) ?? formatProblem(name, value, storedAccountNumber)}
     />
   );
 
@@ -176,7 +194,7 @@ export function SellerKycForm({ prefill = false }: SellerKycFormProps) {
   return (
     <PremiumCard>
       <Accordion
-        expanded={expanded}
+        expanded={expanded ?? false}
         onChange={(_, open) => setExpanded(open)}
         disableGutters
         elevation={0}
@@ -196,7 +214,17 @@ export function SellerKycForm({ prefill = false }: SellerKycFormProps) {
         </AccordionSummary>
         <AccordionDetails sx={{ px: 0 }}>
           {profile && <KycMiniStatus profile={profile} />}
-          {blocked ? (
+          {snapshot.hasError && (
+            // A failed read counts as no profile: the form stays open for a first application.
+            <Typography role="alert" sx={{ color: sellerErrorRed, fontWeight: 700, mb: 1.5 }}>
+              {`Could not load seller profile: ${errorText(snapshot.error)}`}
+            </Typography>
+          )}
+          {snapshot.waiting ? (
+            <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
+              <CircularProgress aria-label="Loading seller profile" />
+            </Box>
+          ) : blocked ? (
             // A resubmission is refused for a blocked seller; a form here could only fail.
             <Typography sx={{ color: sellerErrorRed, fontWeight: 700 }}>{sellerBlockedMessage}</Typography>
           ) : (
