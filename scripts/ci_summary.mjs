@@ -1,5 +1,6 @@
 // Sums the JSON results of Vitest and Playwright into "passed failed" for .ci/run.
-// Usage: node scripts/ci_summary.mjs <vitest.json> <playwright.json>; a missing file counts nothing.
+// Usage: node scripts/ci_summary.mjs <vitest.json> <playwright.json> [<vitest.json> ...]; a missing
+// file counts nothing. The Vitest files after the Playwright one are further runs (the functions').
 import { existsSync, readFileSync } from 'node:fs';
 
 const read = (file) => (file && existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : null);
@@ -24,6 +25,11 @@ export function summarize(vitest, playwright) {
   return { passed, failed };
 }
 
-const [vitestFile, playwrightFile] = process.argv.slice(2);
-const { passed, failed } = summarize(read(vitestFile), read(playwrightFile));
+const [vitestFile, playwrightFile, ...moreVitestFiles] = process.argv.slice(2);
+let { passed, failed } = summarize(read(vitestFile), read(playwrightFile));
+for (const file of moreVitestFiles) {
+  const more = summarize(read(file), null);
+  passed += more.passed;
+  failed += more.failed;
+}
 process.stdout.write(`${passed} ${failed}`);

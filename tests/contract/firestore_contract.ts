@@ -1,6 +1,6 @@
 // The behaviour the app relies on from its document database, run against every backend.
 // Each test writes only under collection names of its own, so a shared database can run it.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, vi, it as vitestIt } from 'vitest';
 import type { DocumentData, DocumentSnapshot, Firestore, QuerySnapshot } from '../../src/platform/firestore/types';
 import { FieldPath, FieldValue, Timestamp } from '../../src/platform/firestore/values';
 
@@ -33,7 +33,47 @@ async function seed(db: Firestore, collection: string, docs: Record<string, Docu
   await batch.commit();
 }
 
-export function runFirestoreContract(label: string, makeFirestore: () => Promise<ContractFixture>): void {
+export interface ContractOptions {
+  /**
+   * Cases a partial database cannot run, by their full name, each with the reason. They are
+   * reported as skipped with it, never passed.
+   */
+  readonly unsupported?: Readonly<Record<string, string>>;
+}
+
+type CaseBody<T extends readonly unknown[]> = (...row: T) => unknown;
+
+interface ContractIt {
+  (name: string, body: CaseBody<[]>): void;
+  each<const T extends unknown[]>(table: readonly T[]): (title: string, body: CaseBody<T>) => void;
+}
+
+/** A row's case name as Vitest would print it: each %s or %d takes the next value of the row. */
+function caseName(title: string, row: readonly unknown[]): string {
+  let index = 0;
+  return title.replace(/%[sd]/g, () => String(row[index++]));
+}
+
+function contractIt(unsupported: Readonly<Record<string, string>>): ContractIt {
+  const one = (name: string, body: () => unknown) => {
+    const reason = unsupported[name];
+    if (reason === undefined) vitestIt(name, async () => body());
+    else vitestIt.skip(`${name} (skipped: ${reason})`, async () => body());
+  };
+  const each =
+    <const T extends unknown[]>(table: readonly T[]) =>
+    (title: string, body: CaseBody<T>) => {
+      for (const row of table) one(caseName(title, row), () => body(...row));
+    };
+  return Object.assign((name: string, body: CaseBody<[]>) => one(name, body), { each });
+}
+
+export function runFirestoreContract(
+  label: string,
+  makeFirestore: () => Promise<ContractFixture>,
+  options: ContractOptions = {},
+): void {
+  const it = contractIt(options.unsupported ?? {});
   describe(`Firestore contract (${label})`, () => {
     let fixture: ContractFixture;
     let db: Firestore;
@@ -244,7 +284,7 @@ export function runFirestoreContract(label: string, makeFirestore: () => Promise
     describe('queries', () => {
       const catalog: Record<string, DocumentData> = {
         p1: { kind: 'sofa', price: 100, tags: ['blue', 'soft'], seller: { id: 's1' }, at: new Timestamp(100, 0) },
-        p2: { kind: 'table', price: 250.5, tags: ['oak'], seller: { id: 's2' }, at: new Timestamp(100, 5) },
+        p2: { kind: 'table', price: 250.5, tags: ['oak'], seller: { id: 's2' }, at: new Timestamp(100, 5000) },
         p3: { kind: 'sofa', price: 1, tags: ['green'], seller: { id: 's1' }, featured: true },
         p4: { kind: 'chair', price: 100, tags: [{ colour: 'red' }], seller: { id: 's3' } },
         p5: { kind: 'sofa', tags: [], seller: { id: 's2' }, dims: { w: 1, h: 2 } },
@@ -299,7 +339,7 @@ export function runFirestoreContract(label: string, makeFirestore: () => Promise
         ['limit after filtering', (f, c) => f.collection(c).where('kind', '==', 'sofa').limit(1), ['p1']],
         [
           '== on a timestamp compares by instant',
-          (f, c) => f.collection(c).where('at', '==', new Timestamp(100, 5)),
+          (f, c) => f.collection(c).where('at', '==', new Timestamp(100, 5000)),
           ['p2'],
         ],
         ['in on timestamps', (f, c) => f.collection(c).where('at', 'in', [new Timestamp(100, 0), 'x']), ['p1']],

@@ -6,13 +6,16 @@ import { FieldPath, FieldValue, Timestamp } from '../../firestore/values';
 
 export type FirestoreSdk = typeof FirestoreModule;
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
+export function isPlainObject(value: unknown): value is Record<string, unknown> {
   if (typeof value !== 'object' || value === null) return false;
   const prototype = Object.getPrototypeOf(value);
   return prototype === Object.prototype || prototype === null;
 }
 
-function mapEntries(value: Record<string, unknown>, convert: (inner: unknown) => unknown): Record<string, unknown> {
+export function mapEntries(
+  value: Record<string, unknown>,
+  convert: (inner: unknown) => unknown,
+): Record<string, unknown> {
   const result: Record<string, unknown> = {};
   for (const [key, inner] of Object.entries(value)) result[key] = convert(inner);
   return result;
