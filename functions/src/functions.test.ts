@@ -7,6 +7,7 @@ import { HttpsError } from 'firebase-functions/v2/https';
 import functionsTest from 'firebase-functions-test';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { DocumentData } from '../../src/platform/firestore/types';
+import { nativeSignInExchange } from '../../src/server/native_sign_in';
 import { adminServices } from './admin_services';
 import { seedCoupons } from './coupon_seeding';
 import { buildFunctions, CALLABLE_NAMES, TRIGGER_EXPORTS } from './functions';
@@ -41,11 +42,20 @@ const send = async (message: PushMessage): Promise<PushOutcome> => {
   return goneTokens.has(message.token) ? 'unregistered' : 'sent';
 };
 
+/** Firebase Auth as the native sign-in exchange sees it: one fresh phone sign-in's token. */
+const nativeSignIn = nativeSignInExchange(
+  {
+    async verifyIdToken(idToken) {
+      if (idToken !== 'native-id-token') throw new Error('Decoding Firebase ID token failed.');
+      return { uid: 'native-user', signInProvider: 'phone', authTimeSeconds: Date.now() / 1000 - 10 };
+    },
+    createCustomToken: async (uid) => `custom-token-for-${uid}`,
+  },
+  Date.now,
+);
+
 function functionsOver(side: ServerSide) {
-  return buildFunctions(
-    () => side,
-    () => send,
-  );
+  return buildFunctions({ serverSide: () => side, pushSender: () => send, nativeSignIn: () => nativeSignIn });
 }
 const functions = functionsOver(serverSide);
 
@@ -195,6 +205,19 @@ describe('createReadyMadeOrder', () => {
   });
 });
 
+describe('exchangeNativeSignIn', () => {
+  it('answers a custom token for a fresh native sign-in and refuses any other token as the handler does', async () => {
+    const call = (idToken: string) =>
+      fft.wrap(functions.exchangeNativeSignIn)(signedOut({ idToken })) as Promise<DocumentData>;
+    expect(await call('native-id-token')).toEqual({ customToken: 'custom-token-for-native-user' });
+    const refusal = await refusalOf(call('forged'));
+    expect([refusal.code, refusal.message]).toEqual([
+      'unauthenticated',
+      'The phone sign-in could not be confirmed. Please try again.',
+    ]);
+  });
+});
+
 describe('submitCustomPayment', () => {
   const call = (request: never) => fft.wrap(functions.submitCustomPayment)(request) as Promise<DocumentData>;
   const payload = (customOrderId: string) => ({
@@ -286,7 +309,7 @@ describe('the triggers, run twice for one event', () => {
       sellerId: 'seller-1',
       grossAmount: 10000,
       netPayable: 9000,
-      payoutStatus: 'pending',
+      payoutStatus: 'hold',
     });
     const notices = await db.collection('notifications').where('orderId', '==', orderId).get();
     expect(notices.docs.map((notice) => notice.get('title'))).toEqual(['Delivered']);

@@ -5,7 +5,9 @@ import type { CloudFunction } from 'firebase-functions/v2';
 import type { FirestoreEvent } from 'firebase-functions/v2/firestore';
 import { onDocumentCreated, onDocumentWritten, type QueryDocumentSnapshot } from 'firebase-functions/v2/firestore';
 import { type CallableFunction, onCall } from 'firebase-functions/v2/https';
+import { NATIVE_SIGN_IN_EXCHANGE } from '../../src/platform/auth/types';
 import type { CallableData } from '../../src/platform/functions/types';
+import type { CallableHandler } from '../../src/server/types';
 import { fromAdminValue } from './admin_firestore/convert';
 import { answerCall } from './callables';
 import { type PushSender, pushNotification } from './push';
@@ -15,7 +17,7 @@ import { documentWrite } from './trigger_events';
 /** The region the app calls its functions in. */
 export const REGION = 'us-central1';
 
-/** The callables the app calls, by the names it calls them. */
+/** The server side's callables the app calls, by the names it calls them. */
 export const CALLABLE_NAMES = ['createReadyMadeOrder', 'submitCustomPayment'] as const;
 
 /** The exported trigger of each document pattern the server side watches. */
@@ -33,10 +35,18 @@ type WriteFunction = ReturnType<typeof onDocumentWritten>;
 
 export type MarketplaceFunctions = Record<(typeof CALLABLE_NAMES)[number], Callable> &
   Record<TriggerExport, WriteFunction> & {
+    /** Android's native phone sign-in, exchanged for a session of the app's web SDK. */
+    readonly exchangeNativeSignIn: Callable;
     readonly onNotificationCreated: CloudFunction<FirestoreEvent<QueryDocumentSnapshot | undefined>>;
   };
 
-export function buildFunctions(serverSide: () => ServerSide, pushSender: () => PushSender): MarketplaceFunctions {
+export interface FunctionParts {
+  readonly serverSide: () => ServerSide;
+  readonly pushSender: () => PushSender;
+  readonly nativeSignIn: () => CallableHandler;
+}
+
+export function buildFunctions({ serverSide, pushSender, nativeSignIn }: FunctionParts): MarketplaceFunctions {
   const callable = (name: string): Callable =>
     onCall({ region: REGION }, (request) => {
       const handler = serverSide().callables.get(name);
@@ -57,6 +67,9 @@ export function buildFunctions(serverSide: () => ServerSide, pushSender: () => P
   return {
     createReadyMadeOrder: callable('createReadyMadeOrder'),
     submitCustomPayment: callable('submitCustomPayment'),
+    [NATIVE_SIGN_IN_EXCHANGE]: onCall({ region: REGION }, (request) =>
+      answerCall(NATIVE_SIGN_IN_EXCHANGE, nativeSignIn(), request),
+    ),
     ...triggers,
     onNotificationCreated: onDocumentCreated(
       { document: 'notifications/{notificationId}', region: REGION },

@@ -2,9 +2,12 @@
 // ADMIN_PHONES parameter (E.164, comma-separated), read when a function runs.
 import { getApp, getApps, initializeApp } from 'firebase-admin/app';
 import { defineList } from 'firebase-functions/params';
+import { nativeSignInExchange } from '../../src/server/native_sign_in';
+import type { CallableHandler } from '../../src/server/types';
 import { adminServices } from './admin_services';
 import { fcmSender } from './fcm_sender';
 import { buildFunctions } from './functions';
+import { adminIdTokenAuthority } from './id_token_authority';
 import type { PushSender } from './push';
 import { collectServerSide, type ServerSide } from './server_side';
 
@@ -18,6 +21,7 @@ function app() {
 
 let serverSide: ServerSide | undefined;
 let sender: PushSender | undefined;
+let nativeSignIn: CallableHandler | undefined;
 
 export const {
   createReadyMadeOrder,
@@ -27,13 +31,18 @@ export const {
   onReturnWritten,
   onUserWritten,
   onNotificationCreated,
-} = buildFunctions(
-  () => {
+  exchangeNativeSignIn,
+} = buildFunctions({
+  serverSide: () => {
     serverSide ??= collectServerSide(adminServices(app()), { adminPhones: () => ADMIN_PHONES.value() });
     return serverSide;
   },
-  () => {
+  pushSender: () => {
     sender ??= fcmSender(app());
     return sender;
   },
-);
+  nativeSignIn: () => {
+    nativeSignIn ??= nativeSignInExchange(adminIdTokenAuthority(app()), Date.now);
+    return nativeSignIn;
+  },
+});
