@@ -2,7 +2,8 @@ import type { Plugin } from 'vite';
 
 export const FIRST_PAGE_JS_GZIP_LIMIT: number;
 export const FIRST_PAGE_TOTAL_LIMIT: number;
-export const STARTUP_MODULES: readonly string[];
+export const LATER_MODULES: readonly string[];
+export const FIRST_PAGE_LIST: string;
 
 export interface BudgetEntry {
   readonly fileName: string;
@@ -13,7 +14,7 @@ export interface BudgetEntry {
 export function firstPageFiles(
   bundle: Record<string, unknown>,
   html: string,
-  startupModules?: readonly string[],
+  laterModules?: readonly string[],
 ): string[];
 export function measure(files: readonly string[], readFile: (fileName: string) => Uint8Array): BudgetEntry[];
 export function judge(

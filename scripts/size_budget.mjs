@@ -1,27 +1,63 @@
-// The first page's size budget, checked by every production build: the files the login page
-// loads before it can paint (index.html, its entry chunk with everything that chunk imports
-// statically, the backend chunk start-up awaits, their styles, pictures and the files the page
-// names) must stay within the limits, or the build fails. Bytes are deterministic, so this is a
-// check of the output, not a timing.
-import { readFileSync } from 'node:fs';
+// The first page's size budget, checked by every production build: every file the login page
+// fetches until it settles (index.html, its entry chunk with everything that chunk imports,
+// statically or on demand, their styles and pictures, and the files the page names) must stay
+// within the limits, or the build fails. An on-demand import is counted unless its module is one
+// the page fetches only later (`LATER_MODULES`: after a tap, with a message, after sign-in, or on
+// the hosted backend); `npm run lighthouse` checks in Chromium that the page fetches nothing else.
+// Bytes are deterministic, so this is a check of the output, not a timing.
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+
+/** Where a build writes the first page's files, beside index.html. */
+export const FIRST_PAGE_LIST = 'first-page-files.json';
 
 /** Gzipped JavaScript of the first page, at most. */
 export const FIRST_PAGE_JS_GZIP_LIMIT = 150 * 1000;
 /** Every byte the first page transfers (text gzipped, pictures as they are), at most. */
 export const FIRST_PAGE_TOTAL_LIMIT = 200 * 1024;
 
-/** Source modules whose chunks start-up loads on demand before the first page paints. */
-export const STARTUP_MODULES = ['src/local/backend.ts'];
+/**
+ * Modules the login page fetches on demand only later, never before it settles: the consoles and
+ * the other start-up pages (after sign-in or a failed start), sign-in's code and the demo code's
+ * notice and the snack bar (first touch or message), the photo picker (first pick), the embedded
+ * server side (first use), the scanner, and the hosted backend with the native plugins (other
+ * builds and platforms). Matched against the end of a chunk's module path.
+ */
+export const LATER_MODULES = [
+  'src/customer/screens/customer_shell_screen/index.ts',
+  'src/seller/screens/seller_shell_screen.tsx',
+  'src/admin/screens/admin_shell_screen.tsx',
+  'src/widgets/firebase_setup_screen.tsx',
+  'src/widgets/blocked_account_screen.tsx',
+  'src/repositories/auth_repository.ts',
+  'src/widgets/login_screen/local_code_notice.tsx',
+  '@mui/material/Snackbar/index.mjs',
+  'src/platform/device/web_picker.ts',
+  'src/server/index.ts',
+  'barcode-detector/dist/es/ponyfill.js',
+  'src/platform/firebase/backend.ts',
+];
+/** Packages loaded on demand only by the hosted backend or on a native platform. */
+const LATER_PACKAGES = ['/node_modules/firebase/', '/node_modules/@firebase/', '/node_modules/@capacitor'];
 
 const isText = (fileName) => /\.(js|mjs|css|html|svg|json)$/.test(fileName);
 
+function isLater(chunk, laterModules) {
+  const facade = (chunk.facadeModuleId ?? '').replaceAll('\\', '/');
+  return (
+    facade !== '' &&
+    (laterModules.some((module) => facade.endsWith(`/${module}`)) ||
+      LATER_PACKAGES.some((folder) => facade.includes(folder)))
+  );
+}
+
 /**
  * The output files of the first page: `bundle` maps file names to chunks (`type` "chunk", with
- * `isEntry`, `imports`, `facadeModuleId`, `viteMetadata`) and assets; `html` is index.html's text.
+ * `isEntry`, `imports`, `dynamicImports`, `facadeModuleId`, `viteMetadata`) and assets; `html` is
+ * index.html's text.
  */
-export function firstPageFiles(bundle, html, startupModules = STARTUP_MODULES) {
+export function firstPageFiles(bundle, html, laterModules = LATER_MODULES) {
   const files = new Set(['index.html']);
   const addChunk = (fileName) => {
     const chunk = bundle[fileName];
@@ -29,13 +65,15 @@ export function firstPageFiles(bundle, html, startupModules = STARTUP_MODULES) {
     files.add(fileName);
     if (chunk.type !== 'chunk') return;
     for (const imported of chunk.imports ?? []) addChunk(imported);
+    for (const imported of chunk.dynamicImports ?? []) {
+      const target = bundle[imported];
+      if (target && !isLater(target, laterModules)) addChunk(imported);
+    }
     for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(css);
     for (const asset of chunk.viteMetadata?.importedAssets ?? []) files.add(asset);
   };
-  const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
-  for (const chunk of chunks) {
-    const facade = (chunk.facadeModuleId ?? '').replaceAll('\\', '/');
-    if (chunk.isEntry || startupModules.some((module) => facade.endsWith(`/${module}`))) addChunk(chunk.fileName);
+  for (const chunk of Object.values(bundle)) {
+    if (chunk.type === 'chunk' && chunk.isEntry) addChunk(chunk.fileName);
   }
   // What the page itself names: the favicon, preloaded pictures, styles.
   for (const [, reference] of html.matchAll(/(?:href|src)="\/?([^"#?]+)"/g)) {
@@ -79,7 +117,10 @@ export function sizeBudget({ enabled = true } = {}) {
     writeBundle(_options, bundle) {
       if (!enabled) return;
       const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-      const sizes = measure(firstPageFiles(bundle, html), (fileName) => readFileSync(join(outDir, fileName)));
+      const files = firstPageFiles(bundle, html);
+      // The list `npm run lighthouse` holds the page's real fetches to.
+      writeFileSync(join(outDir, FIRST_PAGE_LIST), `${JSON.stringify(files.sort(), null, 2)}\n`);
+      const sizes = measure(files, (fileName) => readFileSync(join(outDir, fileName)));
       const { js, total, failures } = judge(sizes);
       const lines = sizes
         .sort((a, b) => b.size - a.size)

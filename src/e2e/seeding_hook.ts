@@ -56,6 +56,8 @@ export function createE2eHook(backend: LocalBackend, clock: ClockSeam): E2eHook 
 /** Puts the hook on `window` when the app runs on the embedded backend. */
 export function installE2eHook(backend: PlatformBackend | null): void {
   if (!backend || !isLocal(backend)) return;
+  // Seeds run the server's triggers, which wait for the server side: fetch it now.
+  void backend.startServerSide();
   const clock = installClockSeam(window, window.sessionStorage);
   Object.defineProperty(window, E2E_HOOK_NAME, { value: createE2eHook(backend, clock), configurable: true });
 }

@@ -82,6 +82,8 @@ export interface LocalBackend extends PlatformBackend {
   readonly messaging: LocalMessaging;
   readonly store: LocalDocumentStore;
   readonly runtime: ServerRuntime;
+  /** Fetches and installs the server side now, if it is not in yet; answers when it is. */
+  startServerSide(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -136,15 +138,25 @@ export async function createLocalBackend(options: LocalBackendOptions): Promise<
     uuid,
     storage,
   };
-  // The server side is its own chunk, fetched beside the first page rather than before it;
-  // writes and calls made before it is in wait for it, so its triggers still see every write.
-  const serverInstalled = import('../server').then(({ installServerSide }) =>
-    installServerSide(runtime, {
-      adminPhones: options.adminPhones ?? adminPhonesFromEnv(import.meta.env.VITE_LOCAL_ADMIN_PHONES),
-    }),
-  );
+  // The server side is its own chunk. Writes and calls made before it is in wait for it, so its
+  // triggers still see every write.
+  let startServerSide = (): void => {};
+  const serverInstalled = new Promise<void>((resolve, reject) => {
+    startServerSide = () => {
+      startServerSide = () => {};
+      import('../server')
+        .then(({ installServerSide }) =>
+          installServerSide(runtime, {
+            adminPhones: options.adminPhones ?? adminPhonesFromEnv(import.meta.env.VITE_LOCAL_ADMIN_PHONES),
+          }),
+        )
+        .then(resolve, reject);
+    };
+  });
   store.holdTriggersUntil(serverInstalled);
   functions.holdUntil(serverInstalled);
+  if (browser) startServerSideOnFirstUse(auth, () => startServerSide());
+  else startServerSide();
   return {
     kind: 'local',
     firestore: store.clientFirestore(() => auth.currentUser),
@@ -155,7 +167,12 @@ export async function createLocalBackend(options: LocalBackendOptions): Promise<
     device: options.device ?? createDevice(),
     store,
     runtime,
+    startServerSide() {
+      startServerSide();
+      return serverInstalled;
+    },
     async close() {
+      startServerSide();
       await serverInstalled.catch(() => {});
       for (const stop of triggers) stop();
       auth.close();
@@ -163,6 +180,30 @@ export async function createLocalBackend(options: LocalBackendOptions): Promise<
       await store.close();
     },
   };
+}
+
+/**
+ * In the browser the server side is fetched once the page is in use: a user signed in (now or
+ * later), or the first tap, key or focus. Only a signed-in user writes, and the login page
+ * settles without it.
+ */
+function startServerSideOnFirstUse(auth: LocalAuth, start: () => void): void {
+  const uses = ['pointerdown', 'keydown', 'focusin'] as const;
+  let started = false;
+  let stopWatchingAuth: (() => void) | null = null;
+  const startOnce = () => {
+    if (started) return;
+    started = true;
+    stopWatchingAuth?.();
+    for (const use of uses) window.removeEventListener(use, startOnce, true);
+    start();
+  };
+  for (const use of uses) window.addEventListener(use, startOnce, true);
+  const unsubscribe = auth.onAuthStateChanged((user) => {
+    if (user) startOnce();
+  });
+  if (started) unsubscribe();
+  else stopWatchingAuth = unsubscribe;
 }
 
 async function browserState(): Promise<LocalMemoryState> {

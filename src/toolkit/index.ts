@@ -46,6 +46,7 @@ export {
   useProvider,
 } from './provider';
 export {
+  preloadSnackBar,
   type SnackBarHandle,
   SnackBarHost,
   showSnackBar,

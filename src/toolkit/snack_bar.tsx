@@ -10,10 +10,20 @@ import {
 } from 'react';
 import { usePageShown } from './navigation/page_shown';
 
-// The first page paints before any message: the snack bar's code is fetched as this module
-// loads and is in long before the first message shows.
-const snackbarModule = import('@mui/material/Snackbar');
-const Snackbar = lazy(() => snackbarModule);
+// The first page paints and settles before any message: the snack bar's code is fetched with the
+// first message, or earlier where a page knows one is coming (`preloadSnackBar`).
+let snackbarModule: ReturnType<typeof loadSnackbar> | null = null;
+function loadSnackbar() {
+  return import('@mui/material/Snackbar');
+}
+/** Fetches the snack bar's code now, so a message soon to come shows at once. */
+export function preloadSnackBar(): void {
+  snackbarModule ??= loadSnackbar();
+}
+const Snackbar = lazy(() => {
+  preloadSnackBar();
+  return snackbarModule!;
+});
 
 export interface SnackBarHandle {
   /** Shows a message; one already showing gives way to it at once. */

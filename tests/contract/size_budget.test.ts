@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { firstPageFiles, judge, measure } from '../../scripts/size_budget.mjs';
 
-// A small bundle as the build hands it over: an entry with a shared chunk, the backend chunk
-// that start-up awaits, a console chunk loaded later, and their pictures.
+// A small bundle as the build hands it over: an entry with a shared chunk, the backend chunk that
+// start-up imports on demand (and the server side it fetches only at first use), a console chunk
+// loaded after sign-in, a notice loaded at once on demand, and their pictures.
 const bundle = {
   'assets/index.js': {
     type: 'chunk',
@@ -10,6 +11,7 @@ const bundle = {
     isEntry: true,
     facadeModuleId: '/app/index.html',
     imports: ['assets/shared.js'],
+    dynamicImports: ['assets/backend.js', 'assets/customer.js', 'assets/notice.js'],
     viteMetadata: { importedCss: new Set(['assets/index.css']), importedAssets: new Set(['assets/login.webp']) },
   },
   'assets/shared.js': { type: 'chunk', fileName: 'assets/shared.js', isEntry: false, imports: [] },
@@ -19,6 +21,7 @@ const bundle = {
     isEntry: false,
     facadeModuleId: '/app/src/local/backend.ts',
     imports: ['assets/shared.js'],
+    dynamicImports: ['assets/server.js'],
   },
   'assets/server.js': {
     type: 'chunk',
@@ -26,6 +29,14 @@ const bundle = {
     isEntry: false,
     facadeModuleId: '/app/src/server/index.ts',
     imports: [],
+  },
+  'assets/notice.js': {
+    type: 'chunk',
+    fileName: 'assets/notice.js',
+    isEntry: false,
+    facadeModuleId: '/app/src/widgets/notice.tsx',
+    imports: ['assets/shared.js'],
+    viteMetadata: { importedAssets: new Set(['assets/notice.webp']) },
   },
   'assets/customer.js': {
     type: 'chunk',
@@ -41,18 +52,26 @@ const html =
   '<link rel="icon" href="/favicon.png"><link rel="preload" href="/assets/login.webp"><a href="https://x.example/">';
 
 describe('the first page', () => {
-  it('is the entry with what it imports, the backend start-up awaits, and what the page names', () => {
+  it('is the entry with what it imports, statically or on demand, but for what loads only later, and what the page names', () => {
     expect(firstPageFiles(bundle, html).sort()).toEqual(
       [
         'assets/backend.js',
         'assets/index.css',
         'assets/index.js',
         'assets/login.webp',
+        'assets/notice.js',
+        'assets/notice.webp',
         'assets/shared.js',
         'favicon.png',
         'index.html',
       ].sort(),
     );
+  });
+
+  it('counts an on-demand chunk named as later once the list no longer names it', () => {
+    const files = firstPageFiles(bundle, html, ['src/customer/screens/customer_shell_screen/index.ts']);
+    expect(files).toContain('assets/server.js');
+    expect(files).not.toContain('assets/customer.js');
   });
 
   it('counts text gzipped and pictures as stored, and fails past either limit', () => {

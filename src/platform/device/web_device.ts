@@ -22,10 +22,10 @@ type LockableOrientation = ScreenOrientation & { lock?: (orientation: string) =>
 
 /** The browser: portrait lock where the browser allows it (installed apps, full screen); no system bars. */
 export function createWebDevice(): Device {
-  // The picker is its own chunk, fetched now but off the first page's path.
-  const picker = import('./web_picker');
+  // The picker is its own chunk, fetched at the first pick: the first page never picks.
   return {
-    pickImage: async (options: ImagePickOptions): Promise<PickedImage | null> => (await picker).pickWebImage(options),
+    pickImage: async (options: ImagePickOptions): Promise<PickedImage | null> =>
+      (await import('./web_picker')).pickWebImage(options),
     async lockPortrait() {
       const orientation = (typeof screen === 'undefined' ? undefined : screen.orientation) as
         | LockableOrientation

@@ -1,33 +1,18 @@
 import ScienceOutlinedIcon from '@mui/icons-material/ScienceOutlined';
 import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
-import { useEffect, useState } from 'react';
-import type { SentCode } from '../../platform/auth/types';
-import type { Unsubscribe } from '../../platform/firestore/types';
 
 export interface LocalCodeNoticeProps {
-  sentCodes: { subscribe(listener: (code: SentCode) => void): Unsubscribe };
-  /** The number the last code was sent to; null before sending. */
-  phoneNumber: string | null;
+  /** The number the code was sent to. */
+  phoneNumber: string;
+  code: string;
 }
 
 /**
  * Local mode has no SMS: the embedded backend's code for the number is shown here instead, marked
  * as a demo. Never rendered on the hosted backend.
  */
-export function LocalCodeNotice({ sentCodes, phoneNumber }: LocalCodeNoticeProps) {
-  const [codes, setCodes] = useState<ReadonlyMap<string, string>>(new Map());
-
-  useEffect(
-    () =>
-      sentCodes.subscribe((sent) => {
-        setCodes((previous) => new Map(previous).set(sent.phoneNumber, sent.code));
-      }),
-    [sentCodes],
-  );
-
-  const code = phoneNumber == null ? undefined : codes.get(phoneNumber);
-  if (code === undefined) return null;
+export function LocalCodeNotice({ phoneNumber, code }: LocalCodeNoticeProps) {
   return (
     <Box sx={{ mb: 1.5 }}>
       <Alert

@@ -3,23 +3,36 @@ import Typography from '@mui/material/Typography';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { CobaltRoseColors } from '../../core/theme/cobalt_rose_theme';
 import { platformBackendProvider } from '../../providers/firebase_providers';
-import { errorText, removeAll, useContainer, useMounted, useNavigator, useProvider, useSnackBar } from '../../toolkit';
+import {
+  errorText,
+  preloadSnackBar,
+  removeAll,
+  useContainer,
+  useMounted,
+  useNavigator,
+  useProvider,
+  useSnackBar,
+} from '../../toolkit';
 import { EcoIcon } from '../eco_icon';
 import { HeroBackdrop } from '../hero_backdrop';
 import { ScaleDown } from '../scale_down';
 import { indianPhoneNumber, mobileValidator } from './mobile_validator';
 import { OtpLoginView } from './otp_login_view';
+import { useSentCodes } from './sent_codes';
 
 const verificationFailedText = 'OTP verification failed';
 
-// Only the embedded backend shows its codes, and only once one is sent: loaded on demand.
-// Sign-in's own code is needed only once a number is sent: fetched as this page's module loads,
-// off the first page's path, and in long before the first tap.
-const authModule = import('../../repositories/auth_repository');
+// Sign-in's own code and the demo code's notice are needed only once a number is sent: fetched
+// when the page is first touched, so the first page settles without them.
+const loadAuth = () => import('../../repositories/auth_repository');
+const loadNotice = () => import('./local_code_notice');
+const LocalCodeNotice = lazy(() => loadNotice().then((m) => ({ default: m.LocalCodeNotice })));
 
-// Fetched as this page's module loads, so it is in before any code can be sent.
-const noticeModule = import('./local_code_notice');
-const LocalCodeNotice = lazy(() => noticeModule.then((m) => ({ default: m.LocalCodeNotice })));
+function prefetchSignIn(): void {
+  void loadAuth();
+  void loadNotice();
+  preloadSnackBar();
+}
 
 /** The code that was sent, and the number it was sent to: only that number can be signed in and stored. */
 interface SentCode {
@@ -79,6 +92,8 @@ export function LoginScreen() {
   const running = useRef(false);
   const otpInput = useRef<HTMLInputElement>(null);
   const submitButton = useRef<HTMLButtonElement>(null);
+  const sentCodes = useSentCodes(backend.kind === 'local' ? (backend.auth.sentCodes ?? null) : null);
+  const shownCode = sent == null ? undefined : sentCodes.get(sent.phoneNumber);
 
   // Once a code is sent the code field takes the focus, and the page scrolls so that the
   // verify button stands clear of the "OTP sent." snack bar.
@@ -114,7 +129,7 @@ export function LoginScreen() {
     setBusy(true);
     const phoneNumber = indianPhoneNumber(mobile);
     try {
-      const { authRepositoryProvider, defaultUserName } = await authModule;
+      const { authRepositoryProvider, defaultUserName } = await loadAuth();
       if (!mounted.current) return;
       await container.read(authRepositoryProvider).sendPhoneOtp({
         phoneNumber,
@@ -153,7 +168,7 @@ export function LoginScreen() {
     running.current = true;
     setBusy(true);
     try {
-      const { authRepositoryProvider, defaultUserName } = await authModule;
+      const { authRepositoryProvider, defaultUserName } = await loadAuth();
       await container.read(authRepositoryProvider).verifyPhoneOtp({
         // The number the code went to, whatever the field holds now.
         mobile: sent.phoneNumber,
@@ -170,7 +185,11 @@ export function LoginScreen() {
   };
 
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: CobaltRoseColors.primary }}>
+    <Box
+      sx={{ minHeight: '100%', bgcolor: CobaltRoseColors.primary }}
+      onPointerDown={prefetchSignIn}
+      onFocus={prefetchSignIn}
+    >
       <LoginHeader />
       <Box
         sx={{
@@ -185,9 +204,9 @@ export function LoginScreen() {
           pb: '96px',
         }}
       >
-        {backend.kind === 'local' && backend.auth.sentCodes && (
+        {sent != null && shownCode !== undefined && (
           <Suspense fallback={null}>
-            <LocalCodeNotice sentCodes={backend.auth.sentCodes} phoneNumber={sent?.phoneNumber ?? null} />
+            <LocalCodeNotice phoneNumber={sent.phoneNumber} code={shownCode} />
           </Suspense>
         )}
         <OtpLoginView
