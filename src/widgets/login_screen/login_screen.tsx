@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { CobaltRoseColors } from '../../core/theme/cobalt_rose_theme';
 import { platformBackendProvider } from '../../providers/firebase_providers';
 import {
@@ -26,7 +26,7 @@ const verificationFailedText = 'OTP verification failed';
 // when the page is first touched, so the first page settles without them.
 const loadAuth = () => import('../../repositories/auth_repository');
 const loadNotice = () => import('./local_code_notice');
-const LocalCodeNotice = lazy(() => loadNotice().then((m) => ({ default: m.LocalCodeNotice })));
+type NoticeModule = Awaited<ReturnType<typeof loadNotice>>;
 
 function prefetchSignIn(): void {
   void loadAuth();
@@ -94,6 +94,8 @@ export function LoginScreen() {
   const submitButton = useRef<HTMLButtonElement>(null);
   const sentCodes = useSentCodes(backend.kind === 'local' ? (backend.auth.sentCodes ?? null) : null);
   const shownCode = sent == null ? undefined : sentCodes.get(sent.phoneNumber);
+  // In before the code is: the notice shows with the code step, which scrolls to fit them both.
+  const [notice, setNotice] = useState<NoticeModule | null>(null);
 
   // Once a code is sent the code field takes the focus, and the page scrolls so that the
   // verify button stands clear of the "OTP sent." snack bar.
@@ -129,8 +131,12 @@ export function LoginScreen() {
     setBusy(true);
     const phoneNumber = indianPhoneNumber(mobile);
     try {
-      const { authRepositoryProvider, defaultUserName } = await loadAuth();
+      const [{ authRepositoryProvider, defaultUserName }, noticeModule] = await Promise.all([
+        loadAuth(),
+        backend.kind === 'local' ? loadNotice() : null,
+      ]);
       if (!mounted.current) return;
+      if (noticeModule) setNotice(noticeModule);
       await container.read(authRepositoryProvider).sendPhoneOtp({
         phoneNumber,
         name: defaultUserName,
@@ -204,10 +210,8 @@ export function LoginScreen() {
           pb: '96px',
         }}
       >
-        {sent != null && shownCode !== undefined && (
-          <Suspense fallback={null}>
-            <LocalCodeNotice phoneNumber={sent.phoneNumber} code={shownCode} />
-          </Suspense>
+        {notice && sent != null && shownCode !== undefined && (
+          <notice.LocalCodeNotice phoneNumber={sent.phoneNumber} code={shownCode} />
         )}
         <OtpLoginView
           busy={busy}
