@@ -28,9 +28,34 @@ function keepE2eHookOut(mode: string): Plugin {
   };
 }
 
+/**
+ * Material's `createTheme` reaches its CSS-variables theme builder only for `cssVariables` or
+ * `colorSchemes`, which the app's theme sets neither of (it then "behaves exactly as v5"); that
+ * builder is a fifth of the first page's MUI code, so `createTheme` gets a stand-in that refuses.
+ */
+function themeWithoutCssVariables(): Plugin {
+  const standIn = '\0verandio-no-css-variables-theme';
+  return {
+    name: 'verandio-theme-without-css-variables',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      const from = importer?.replaceAll('\\', '/') ?? '';
+      if (source === './createThemeWithVars.mjs' && from.endsWith('/@mui/material/styles/createTheme.mjs'))
+        return standIn;
+      return null;
+    },
+    load(id) {
+      if (id !== standIn) return null;
+      return `export default function createThemeWithVars() {
+  throw new Error('This app builds its theme without CSS variables or colour schemes.');
+}`;
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   // The e2e build carries its seeding hook, so only the production build is held to the budget.
-  plugins: [react(), keepE2eHookOut(mode), sizeBudget({ enabled: mode !== E2E_MODE })],
+  plugins: [react(), themeWithoutCssVariables(), keepE2eHookOut(mode), sizeBudget({ enabled: mode !== E2E_MODE })],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   build: { target: 'es2022', chunkSizeWarningLimit: 900, outDir: mode === E2E_MODE ? 'dist-e2e' : 'dist' },

@@ -44,12 +44,14 @@ const LATER_PACKAGES = ['/node_modules/firebase/', '/node_modules/@firebase/', '
 const isText = (fileName) => /\.(js|mjs|css|html|svg|json)$/.test(fileName);
 
 function isLater(chunk, laterModules) {
-  const facade = (chunk.facadeModuleId ?? '').replaceAll('\\', '/');
-  return (
-    facade !== '' &&
-    (laterModules.some((module) => facade.endsWith(`/${module}`)) ||
-      LATER_PACKAGES.some((folder) => facade.includes(folder)))
+  const path = (id) => (id ?? '').replaceAll('\\', '/');
+  const facade = path(chunk.facadeModuleId);
+  if (facade !== '' && laterModules.some((module) => facade.endsWith(`/${module}`))) return true;
+  // A chunk made only of such packages' modules, facade or not (a shared piece of them).
+  const modules = [facade, ...(chunk.moduleIds ?? Object.keys(chunk.modules ?? {})).map(path)].filter(
+    (id) => id !== '',
   );
+  return modules.length > 0 && modules.every((id) => LATER_PACKAGES.some((folder) => id.includes(folder)));
 }
 
 /**

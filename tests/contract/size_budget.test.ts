@@ -3,7 +3,8 @@ import { firstPageFiles, judge, measure } from '../../scripts/size_budget.mjs';
 
 // A small bundle as the build hands it over: an entry with a shared chunk, the backend chunk that
 // start-up imports on demand (and the server side it fetches only at first use), a console chunk
-// loaded after sign-in, a notice loaded at once on demand, and their pictures.
+// loaded after sign-in, a notice loaded at once on demand, a native plugin's shared piece, and
+// their pictures.
 const bundle = {
   'assets/index.js': {
     type: 'chunk',
@@ -11,7 +12,7 @@ const bundle = {
     isEntry: true,
     facadeModuleId: '/app/index.html',
     imports: ['assets/shared.js'],
-    dynamicImports: ['assets/backend.js', 'assets/customer.js', 'assets/notice.js'],
+    dynamicImports: ['assets/backend.js', 'assets/customer.js', 'assets/notice.js', 'assets/capacitor.js'],
     viteMetadata: { importedCss: new Set(['assets/index.css']), importedAssets: new Set(['assets/login.webp']) },
   },
   'assets/shared.js': { type: 'chunk', fileName: 'assets/shared.js', isEntry: false, imports: [] },
@@ -45,6 +46,14 @@ const bundle = {
     facadeModuleId: '/app/src/customer/screens/customer_shell_screen/index.ts',
     imports: ['assets/shared.js'],
     viteMetadata: { importedAssets: new Set(['assets/home.webp']) },
+  },
+  'assets/capacitor.js': {
+    type: 'chunk',
+    fileName: 'assets/capacitor.js',
+    isEntry: false,
+    facadeModuleId: null,
+    moduleIds: ['/app/node_modules/@capacitor/core/dist/index.js'],
+    imports: [],
   },
   'assets/index.css': { type: 'asset', fileName: 'assets/index.css' },
 };
