@@ -2,30 +2,53 @@
 // lists: an upload box is offered only for such an order, so a typed id never opens a storage
 // folder of someone else's order.
 import { useEffect, useState } from 'react';
+import type { AppOrder } from '../../../models/app_order';
+import type { CustomOrder } from '../../../models/custom_order';
 import { firestoreServiceProvider } from '../../../providers/firebase_providers';
 import { type Subscribe, useProvider, useStream } from '../../../toolkit';
 import { FirebaseImageUploadBox } from '../../../widgets/firebase_image_upload_box';
 import { UploadPlaceholder } from './shared';
 
 export type OrderKind = 'order' | 'customOrder';
-export type Ownership = 'checking' | 'owned' | 'notOwned';
+/** `notNow`: the seller's own order, at a stage that takes no such photo yet (or any more). */
+export type Ownership = 'checking' | 'owned' | 'notNow' | 'notOwned';
+
+/** Which of the seller's orders take the photo now; every owned order when not given. */
+export interface PhotoStages {
+  readonly order: (order: AppOrder) => boolean;
+  readonly customOrder: (order: CustomOrder) => boolean;
+}
+
+type OwnedRecord =
+  | { readonly kind: 'order'; readonly id: string; readonly record: AppOrder }
+  | { readonly kind: 'customOrder'; readonly id: string; readonly record: CustomOrder };
+
+const everyStage: PhotoStages = { order: () => true, customOrder: () => true };
 
 export function useOwnedOrder(
   target: { readonly kind: OrderKind; readonly id: string } | null,
   sellerId: string,
+  stages: PhotoStages = everyStage,
 ): Ownership {
   const service = useProvider(firestoreServiceProvider);
   const kind = target?.kind ?? null;
-  const ids = useStream(() => {
+  const entries = useStream(() => {
     if (kind === null) return null;
     // Ready-made orders reach the seller only once paid; a delivery proof needs that anyway.
     return kind === 'order'
-      ? mapped(service.watchSellerOrders(sellerId), (orders) => orders.map((order) => order.orderId))
-      : mapped(service.watchSellerCustomOrders(sellerId), (orders) => orders.map((order) => order.customOrderId));
+      ? mapped(service.watchSellerOrders(sellerId), (orders) =>
+          orders.map((record): OwnedRecord => ({ kind: 'order', id: record.orderId, record })),
+        )
+      : mapped(service.watchSellerCustomOrders(sellerId), (orders) =>
+          orders.map((record): OwnedRecord => ({ kind: 'customOrder', id: record.customOrderId, record })),
+        );
   }, [kind, sellerId]);
   if (target === null) return 'notOwned';
-  if (ids.waiting) return 'checking';
-  return ids.data?.includes(target.id) ? 'owned' : 'notOwned';
+  if (entries.waiting) return 'checking';
+  const entry = entries.data?.find((candidate) => candidate.id === target.id);
+  if (!entry) return 'notOwned';
+  const now = entry.kind === 'order' ? stages.order(entry.record) : stages.customOrder(entry.record);
+  return now ? 'owned' : 'notNow';
 }
 
 function mapped<A, B>(subscribe: Subscribe<A>, map: (value: A) => B): Subscribe<B> {
@@ -51,9 +74,10 @@ export function useFolderPhoto(folder: string | null): [string | null, (url: str
 /** Why there is no upload box yet, for a typed id that is empty, malformed, still being checked or not the seller's. */
 export function photoPlaceholder(
   state: 'empty' | 'invalid' | Ownership,
-  texts: { readonly empty: string; readonly invalid: string; readonly notOwned: string },
+  texts: { readonly empty: string; readonly invalid: string; readonly notOwned: string; readonly notNow?: string },
 ): string {
   if (state === 'invalid') return texts.invalid;
+  if (state === 'notNow') return texts.notNow ?? texts.notOwned;
   if (state === 'checking') return 'Checking the order...';
   if (state === 'notOwned') return texts.notOwned;
   return texts.empty;

@@ -19,6 +19,7 @@ import { errorText, useAction, useContainer, useSnackBar } from '../../../../too
 import { PremiumCard } from '../../../../widgets/premium_card';
 import { PlainField, SellerSelect } from '../form_field';
 import { OrderPhotoBox, photoPlaceholder, useFolderPhoto, useOwnedOrder } from '../order_photo';
+import { customOrderTakesProofNow, orderTakesProofNow } from '../proof_rules';
 import { CardHeading } from '../shared';
 import { deliveryProofFolder, deliveryProofTarget } from '../upload_folders';
 
@@ -124,6 +125,8 @@ export function CustomOrderDispatchForm() {
   );
 }
 
+const proofStages = { order: orderTakesProofNow, customOrder: customOrderTakesProofNow };
+
 const noIdText = 'Enter either ready-made order ID or custom order ID before uploading delivery proof.';
 
 export function DeliveryProofForm({ sellerId }: { sellerId: string }) {
@@ -137,7 +140,7 @@ export function DeliveryProofForm({ sellerId }: { sellerId: string }) {
 
   const target = deliveryProofTarget(orderId, customOrderId);
   const named = target.kind === 'order' || target.kind === 'customOrder' ? target : null;
-  const ownership = useOwnedOrder(named, sellerId);
+  const ownership = useOwnedOrder(named, sellerId, proofStages);
   const folder = named !== null && ownership === 'owned' ? deliveryProofFolder(named, sellerId) : null;
   const [photoUrl, rememberPhoto] = useFolderPhoto(folder);
 
@@ -145,6 +148,10 @@ export function DeliveryProofForm({ sellerId }: { sellerId: string }) {
     empty: noIdText,
     invalid: 'Enter the order ID exactly as it is shown on the order.',
     notOwned: 'Only the assigned seller can upload delivery proof.',
+    notNow:
+      target.kind === 'customOrder'
+        ? 'Custom delivery is locked until remaining payment is verified and dispatch is allowed.'
+        : 'Delivery proof is locked until payment is verified and order is ready for dispatch.',
   });
 
   const markDelivered = () => {

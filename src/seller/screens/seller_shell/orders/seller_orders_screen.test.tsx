@@ -146,6 +146,43 @@ describe('seller orders tab', { timeout: 40_000 }, () => {
     expect(card.queryByRole('button', { name: 'Delivery proof photo' })).toBeNull();
   });
 
+  it.each([
+    [
+      'a packed order',
+      'Ready-made order ID',
+      'o3',
+      'Delivery proof is locked until payment is verified and order is ready for dispatch.',
+    ],
+    [
+      'a delivered order',
+      'Ready-made order ID',
+      'o4',
+      'Delivery proof is locked until payment is verified and order is ready for dispatch.',
+    ],
+    [
+      'a custom order whose remainder is unpaid',
+      'Custom order ID (use instead of order ID)',
+      'c1',
+      'Custom delivery is locked until remaining payment is verified and dispatch is allowed.',
+    ],
+  ])('offers no upload box for %s, which takes no proof yet', async (_, label, typed, text) => {
+    await openOrders((uid) => ({
+      'orders/o3': paidOrder(uid, 'packed', { orderId: 'o3' }),
+      'orders/o4': paidOrder(uid, 'delivered', { orderId: 'o4' }),
+      'custom_orders/c1': {
+        customOrderId: 'c1',
+        sellerId: uid,
+        customerId: 'customer-1',
+        remainingPaymentStatus: 'pending',
+        deliveryStatus: 'remainingPaymentPending',
+      },
+    }));
+    const card = formCard('Delivery Proof');
+    type(card, label, typed);
+    await waitFor(() => expect(card.getByTestId('upload-placeholder')).toHaveTextContent(text));
+    expect(card.queryByRole('button', { name: 'Delivery proof photo' })).toBeNull();
+  });
+
   it('gives way to the placeholder when both ids are typed', async () => {
     const { user } = await openOrders((uid) => ({ 'orders/o1': paidOrder(uid, 'readyForDispatch') }));
     const card = formCard('Delivery Proof');

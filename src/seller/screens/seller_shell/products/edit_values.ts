@@ -1,5 +1,5 @@
 // What the edit sheet shows for a product and what it sends back.
-import { effectivePrice, plainNumberText, textForm } from '../../../../core/utils/formatters';
+import { plainNumberText, textForm } from '../../../../core/utils/formatters';
 import type { Product, ProductAvailability } from '../../../../models/product';
 import type { DocumentData } from '../../../../platform/firestore/types';
 import { type ProductField, type ProductFormValues, productDetails } from '../product_values';
@@ -9,15 +9,12 @@ function dimensionsDisplay(product: Product): string {
   return display == null ? '' : textForm(display);
 }
 
-/**
- * The sheet's first texts. "Selling price" is the price the customer pays (the discount price
- * when there is one), so saving it unchanged keeps that price.
- */
+/** The sheet's first texts: the product as stored, its list price under "Selling price". */
 export function editSheetValues(product: Product): ProductFormValues {
   return {
     name: product.name,
     description: product.description,
-    price: plainNumberText(effectivePrice(product.price, product.discountPrice)),
+    price: plainNumberText(product.price),
     mrp: plainNumberText(product.mrp),
     stock: plainNumberText(product.stock),
     deliveryDays: plainNumberText(product.deliveryDays),
@@ -38,9 +35,9 @@ export function editSheetValues(product: Product): ProductFormValues {
 }
 
 /**
- * The update of an edit, in the sheet's key order. The selling price goes into both price keys.
- * Dimensions are sent only when the field was changed: the sheet shows only their `display`
- * entry, and sending that alone would drop the other stored entries.
+ * The update of an edit: only the fields the seller changed, in the sheet's key order, so an
+ * untouched field (a discount price among them) stays as stored. A changed selling price goes
+ * into both price keys. Only changed numbers are parsed, so a stored value is never refused.
  */
 export function editSheetUpdates(
   product: Product,
@@ -48,29 +45,37 @@ export function editSheetUpdates(
   availabilityStatus: ProductAvailability,
   labelOf: (field: ProductField) => string,
 ): DocumentData {
-  const details = productDetails(values, labelOf);
-  const dimensionsChanged = values.dimensions.trim() !== dimensionsDisplay(product).trim();
-  return {
-    name: details.name,
-    description: details.description,
-    price: details.price,
-    discountPrice: details.price,
-    mrp: details.mrp,
-    stock: details.stock,
-    availabilityStatus,
-    material: details.material,
-    ...(dimensionsChanged ? { dimensions: details.dimensions } : {}),
-    colors: details.colors,
-    deliveryDays: details.deliveryDays,
-    deliveryCharge: details.deliveryCharge,
-    warrantyDetails: details.warrantyDetails,
-    manufacturerName: details.manufacturerName,
-    manufacturerAddress: details.manufacturerAddress,
-    importerName: details.importerName,
-    importerAddress: details.importerAddress,
-    packerName: details.packerName,
-    packerAddress: details.packerAddress,
-    countryOfOrigin: details.countryOfOrigin,
-    customerCareDetails: details.customerCareDetails,
+  const before = editSheetValues(product);
+  const changed = (field: ProductField) => values[field].trim() !== before[field].trim();
+  // An untouched field is read as "0", which every reader takes, and is not sent.
+  const changedOnly = Object.fromEntries(
+    (Object.keys(values) as ProductField[]).map((field) => [field, changed(field) ? values[field] : '0']),
+  ) as unknown as ProductFormValues;
+  const details = productDetails(changedOnly, labelOf);
+  const updates: DocumentData = {};
+  const put = (field: ProductField, keys: readonly string[], value: unknown) => {
+    if (changed(field)) for (const key of keys) updates[key] = value;
   };
+  put('name', ['name'], details.name);
+  put('description', ['description'], details.description);
+  put('price', ['price', 'discountPrice'], details.price);
+  put('mrp', ['mrp'], details.mrp);
+  put('stock', ['stock'], details.stock);
+  if (availabilityStatus !== product.availabilityStatus) updates.availabilityStatus = availabilityStatus;
+  put('material', ['material'], details.material);
+  // The sheet shows only the `display` entry; the other stored entries stay.
+  put('dimensions', ['dimensions'], details.dimensions);
+  put('colors', ['colors'], details.colors);
+  put('deliveryDays', ['deliveryDays'], details.deliveryDays);
+  put('deliveryCharge', ['deliveryCharge'], details.deliveryCharge);
+  put('warrantyDetails', ['warrantyDetails'], details.warrantyDetails);
+  put('manufacturerName', ['manufacturerName'], details.manufacturerName);
+  put('manufacturerAddress', ['manufacturerAddress'], details.manufacturerAddress);
+  put('importerName', ['importerName'], details.importerName);
+  put('importerAddress', ['importerAddress'], details.importerAddress);
+  put('packerName', ['packerName'], details.packerName);
+  put('packerAddress', ['packerAddress'], details.packerAddress);
+  put('countryOfOrigin', ['countryOfOrigin'], details.countryOfOrigin);
+  put('customerCareDetails', ['customerCareDetails'], details.customerCareDetails);
+  return updates;
 }

@@ -98,10 +98,10 @@ describe('products tab', { timeout: 40_000 }, () => {
     await waitFor(async () => expect((await read(test.db, 'products/p1'))?.isActive).toBe(true));
   });
 
-  it('fills the edit sheet from the product: the customer price, the importer placeholder', async () => {
+  it('fills the edit sheet from the product: the list price the tile shows, the importer placeholder', async () => {
     const { tile, user } = await openProducts();
     const sheet = await openEditSheet(tile, user);
-    expect(sheet.getByLabelText('Selling price')).toHaveValue('24000');
+    expect(sheet.getByLabelText('Selling price')).toHaveValue('30000');
     expect(sheet.getByLabelText('MRP')).toHaveValue('36000');
     expect(sheet.getByLabelText('Colors, comma separated')).toHaveValue('Walnut, Honey');
     expect(sheet.getByLabelText('Dimensions')).toHaveValue('');
@@ -109,7 +109,7 @@ describe('products tab', { timeout: 40_000 }, () => {
     expect(sheet.getByLabelText('Importer address / N/A')).toHaveValue('N/A');
   });
 
-  it('saving unchanged keeps the customer price and the stored dimensions, and resubmits', async () => {
+  it('saving unchanged keeps both stored prices and every other field, and resubmits', async () => {
     const { tile, user } = await openProducts();
     const sheet = await openEditSheet(tile, user);
     await user.click(sheet.getByRole('button', { name: 'Save & Resubmit' }));
@@ -117,12 +117,13 @@ describe('products tab', { timeout: 40_000 }, () => {
     await waitFor(() => expect(screen.queryByRole('heading', { name: 'Edit Product' })).toBeNull());
     const stored = await read(test.db, 'products/p1');
     expect(stored).toMatchObject({
-      price: 24000,
+      price: 30000,
       discountPrice: 24000,
       dimensions: { length: 200, width: 160 },
-      importerName: 'N/A',
       isApproved: false,
     });
+    // The placeholder shown for a missing importer is not written back.
+    expect(stored).not.toHaveProperty('importerName');
     expect(await within(tile).findByText('Pending Approval | Available')).toBeInTheDocument();
   });
 
