@@ -307,12 +307,14 @@ const audit = (logId: string, actorId: string, actorRole: string) => ({
   createdAt: FieldValue.serverTimestamp(),
 });
 
-const kyc = (status: string, verified: boolean) => ({
+const kyc = (status: string, verified: boolean, documentUrl = 'https://img/aadhaar.jpg') => ({
   sellerId: 'cust-1',
   uid: 'cust-1',
   businessName: 'Asha Woodworks',
-  aadhaarCardUrl: 'https://img/aadhaar.jpg',
-  bankDetails: { account: '1234' },
+  aadhaarCardUrl: documentUrl,
+  businessBannerUrl: documentUrl,
+  shopPhotoUrl: documentUrl,
+  bankDetails: { accountNumber: '1234' },
   kycStatus: status,
   isVerified: verified,
   isActive: verified,
@@ -1269,7 +1271,10 @@ export const RULE_CASES: readonly RuleCase[] = [
     as: 'customer',
     expect: 'allowed',
     because: 'kycStatus pending, isVerified and isActive false, registration open',
-    run: ({ db }) => db.doc('seller_profiles/cust-1').set(kyc('pending', false)),
+    run: async (client) =>
+      client.db
+        .doc('seller_profiles/cust-1')
+        .set(kyc('pending', false, await uploaded(client, 'kyc/cust-1/1_aadhaar.jpg'))),
   },
   // The custom-order road.
   {

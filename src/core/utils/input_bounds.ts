@@ -17,6 +17,13 @@ export const MAX_IMAGES = 10;
 export const MAX_ADDRESSES = 20;
 /** The most products one wishlist may hold. */
 export const MAX_WISHLIST = 500;
+/** The most keys, and the longest text, of one cart line a product screen builds. */
+export const MAX_CART_LINE_KEYS = 30;
+export const MAX_CART_LINE_TEXT = 500;
+/** The most design photos of one custom request (the request form takes five). */
+export const MAX_DESIGN_IMAGES = 5;
+/** The most notification preferences one profile keeps. */
+export const MAX_PREFERENCES = 20;
 
 /** Character limits of the texts users type, by kind of field. */
 export const TEXT_LIMITS = {
@@ -109,15 +116,45 @@ export function isTextList(value: unknown, max: number, maxText: number): value 
 /** The parts of a delivery address that users type. */
 export type AddressTexts = Omit<AddressFields, 'isDefault'>;
 
+/** Character limits of an address's parts. */
+export const ADDRESS_LIMITS = {
+  label: 60,
+  line1: TEXT_LIMITS.address,
+  line2: TEXT_LIMITS.address,
+  city: TEXT_LIMITS.short,
+  state: TEXT_LIMITS.short,
+  pincode: 12,
+  instructions: 500,
+} as const satisfies Record<keyof AddressTexts, number>;
+
 /** The refusal of the first address part that is too long; null when the address fits. */
 export function addressTooLongMessage(address: AddressTexts): string | null {
   return firstTooLong([
-    ['Address label', address.label, 60],
-    ['Address line 1', address.line1, TEXT_LIMITS.address],
-    ['Address line 2', address.line2, TEXT_LIMITS.address],
-    ['City', address.city, TEXT_LIMITS.short],
-    ['State', address.state, TEXT_LIMITS.short],
-    ['Pincode', address.pincode, 12],
-    ['Delivery instructions', address.instructions, 500],
+    ['Address label', address.label, ADDRESS_LIMITS.label],
+    ['Address line 1', address.line1, ADDRESS_LIMITS.line1],
+    ['Address line 2', address.line2, ADDRESS_LIMITS.line2],
+    ['City', address.city, ADDRESS_LIMITS.city],
+    ['State', address.state, ADDRESS_LIMITS.state],
+    ['Pincode', address.pincode, ADDRESS_LIMITS.pincode],
+    ['Delivery instructions', address.instructions, ADDRESS_LIMITS.instructions],
   ]);
 }
+
+/** Character limits of a seller's KYC texts. */
+export const KYC_TEXT_LIMITS = {
+  sellerName: TEXT_LIMITS.name,
+  businessName: TEXT_LIMITS.name,
+  mobile: 20,
+  email: TEXT_LIMITS.email,
+  fullAddress: TEXT_LIMITS.address,
+  city: TEXT_LIMITS.short,
+  state: TEXT_LIMITS.short,
+  pincode: 12,
+  serviceAreas: TEXT_LIMITS.note,
+  gstin: 20,
+  businessDetails: TEXT_LIMITS.description,
+  upiId: TEXT_LIMITS.short,
+} as const;
+
+/** The most entries of a seller's bank details, each a short text. */
+export const MAX_BANK_DETAILS = 8;

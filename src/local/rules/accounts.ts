@@ -7,7 +7,16 @@ import {
   SELLER_AUDIT_ACTIONS,
 } from '../../core/constants/audit_actions';
 import { isOneOf } from '../../core/constants/status_sets';
-import { TEXT_LIMITS } from '../../core/utils/input_bounds';
+import {
+  isBoundedMap,
+  KYC_TEXT_LIMITS,
+  MAX_ADDRESSES,
+  MAX_BANK_DETAILS,
+  MAX_CART_LINES,
+  MAX_PREFERENCES,
+  MAX_WISHLIST,
+  TEXT_LIMITS,
+} from '../../core/utils/input_bounds';
 import { isStoredMap } from '../../models/field_readers';
 import {
   affectedKeys,
@@ -20,7 +29,7 @@ import {
   type RuleContext,
   sameValue,
 } from './engine';
-import { plainId } from './fields';
+import { addressValid, cartLineValid, ownUpload, ownUploads, plainId, textList, textsWithin } from './fields';
 import { active, adminDemoWrite, isAdmin, isMe, noDemoMarks, storedRole } from './roles';
 import { CUSTOM_ORDER_STEP_LABELS, CUSTOMER_STEP_LABELS, ORDER_STEP_LABELS } from './step_labels';
 
@@ -56,13 +65,28 @@ const SELF_EDITABLE = [
   'updatedAt',
 ];
 
+/** Each field a user writes is within its bound, or as it was. */
+const PROFILE_FIELDS: Readonly<Record<string, (value: unknown) => boolean>> = {
+  name: (value) => value === null || isText(value, TEXT_LIMITS.name),
+  email: (value) => value === null || isText(value, TEXT_LIMITS.email),
+  // The app stores no profile photo of its own.
+  photoUrl: (value) => value === null,
+  addresses: (value) => Array.isArray(value) && value.length <= MAX_ADDRESSES && value.every(addressValid),
+  notificationSettings: (value) =>
+    isStoredMap(value) &&
+    Object.keys(value).length <= MAX_PREFERENCES &&
+    Object.values(value).every((item) => typeof item === 'boolean'),
+};
+
 /** The fields a user writes; a number written anew must be the caller's own. */
 function profileFieldsValid(c: RuleContext, before: Doc | null, user: Doc): boolean {
   return (
-    (user.name === undefined || user.name === null || isText(user.name, 200)) &&
-    (user.email === undefined || user.email === null || isText(user.email, 320)) &&
-    (user.addresses === undefined || (Array.isArray(user.addresses) && user.addresses.length <= 20)) &&
-    (user.mobile === undefined || sameValue(user.mobile, before?.mobile) || ownNumber(c, user.mobile))
+    Object.entries(PROFILE_FIELDS).every(
+      ([key, valid]) => user[key] === undefined || sameValue(user[key], before?.[key]) || valid(user[key]),
+    ) &&
+    (user.mobile === undefined ||
+      sameValue(user.mobile, before?.mobile) ||
+      (ownNumber(c, user.mobile) && isText(user.mobile, KYC_TEXT_LIMITS.mobile)))
   );
 }
 
@@ -126,7 +150,49 @@ function kycSubmission(c: RuleContext, before: Doc | null, after: Doc): boolean 
     after.isActive === false &&
     (after.rejectionReason === undefined || after.rejectionReason === null) &&
     after.isDemo === undefined &&
-    after.demoBatchId === undefined
+    after.demoBatchId === undefined &&
+    kycFieldsValid(c, after)
+  );
+}
+
+const KYC_KEYS = [
+  'sellerId',
+  'uid',
+  'sellerName',
+  'businessName',
+  'mobile',
+  'email',
+  'fullAddress',
+  'city',
+  'state',
+  'pincode',
+  'serviceAreas',
+  'aadhaarCardUrl',
+  'gstin',
+  'businessDetails',
+  'businessBannerUrl',
+  'shopPhotoUrl',
+  'bankDetails',
+  'upiId',
+  'kycStatus',
+  'isVerified',
+  'isActive',
+  'rejectionReason',
+  'createdAt',
+];
+
+/** What a KYC submission carries: its own keys, texts within bounds, documents uploaded by the seller. */
+function kycFieldsValid(c: RuleContext, after: Doc): boolean {
+  const { serviceAreas: joinedAreas, ...texts } = KYC_TEXT_LIMITS;
+  const folder = ['kyc', c.uid];
+  return (
+    hasOnly(after, KYC_KEYS) &&
+    textsWithin(after, texts) &&
+    (after.serviceAreas === undefined || textList(after.serviceAreas, joinedAreas, joinedAreas)) &&
+    ownUpload(c, after.aadhaarCardUrl, folder) &&
+    ownUpload(c, after.businessBannerUrl, folder) &&
+    ownUpload(c, after.shopPhotoUrl, folder) &&
+    (after.bankDetails === undefined || isBoundedMap(after.bankDetails, MAX_BANK_DETAILS, TEXT_LIMITS.short, 1))
   );
 }
 
@@ -184,12 +250,16 @@ function ownList(keys: readonly string[], valid: (after: Doc) => boolean): Colle
 
 export const cart = ownList(
   ['userId', 'items', 'updatedAt'],
-  (after) => after.items === undefined || (Array.isArray(after.items) && after.items.length <= 100),
+  (after) =>
+    after.items === undefined ||
+    (Array.isArray(after.items) && after.items.length <= MAX_CART_LINES && after.items.every(cartLineValid)),
 );
 
 export const wishlist = ownList(
   ['userId', 'productIds', 'updatedAt'],
-  (after) => after.productIds === undefined || (Array.isArray(after.productIds) && after.productIds.length <= 500),
+  (after) =>
+    after.productIds === undefined ||
+    (Array.isArray(after.productIds) && after.productIds.length <= MAX_WISHLIST && after.productIds.every(plainId)),
 );
 
 const AUDIT_KEYS = [
@@ -210,10 +280,27 @@ function loggedValue(value: unknown): boolean {
   return value === null || (isStoredMap(value) && Object.keys(value).length <= MAX_LOGGED_KEYS);
 }
 
+/** The records a seller's entry may be about, each naming its seller. */
+const SELLER_TARGETS: Readonly<Record<string, string>> = {
+  order: 'orders',
+  custom_order: 'custom_orders',
+  product: 'products',
+};
+
+/** The caller is the seller of the order, custom order or product the entry is about. */
+function sellerOfTarget(c: RuleContext, entry: Doc): boolean {
+  const type = entry.targetType;
+  const collection = typeof type === 'string' && Object.hasOwn(SELLER_TARGETS, type) ? SELLER_TARGETS[type] : null;
+  return (
+    collection !== null && plainId(entry.targetId) && isMe(c, c.getAfter(`${collection}/${entry.targetId}`)?.sellerId)
+  );
+}
+
 /**
  * The role an entry names is the caller's: an administrator's entries need the admin role, a
- * seller's the seller role or a seller profile (a seller whose KYC is blocked still hides
- * products; a customer applying writes the KYC submission as "seller"), a customer's the customer role (the first sign-in's entry whatever
+ * seller's the seller role, a seller profile or the seller's place in the record the entry is
+ * about (a seller whose KYC is blocked still hides products; a customer applying writes the KYC
+ * submission as "seller"), a customer's the customer role (the first sign-in's entry whatever
  * the server made of the profile since). A client names only its role's own action names.
  */
 function auditActorAllowed(c: RuleContext, entry: Doc): boolean {
@@ -226,6 +313,7 @@ function auditActorAllowed(c: RuleContext, entry: Doc): boolean {
         isOneOf(SELLER_AUDIT_ACTIONS, action) &&
         (storedRole(c) === 'seller' ||
           c.get(`seller_profiles/${c.uid}`) !== null ||
+          sellerOfTarget(c, entry) ||
           action === SELLER_APPLICATION_ACTION)
       );
     case 'customer':
@@ -308,6 +396,20 @@ export const status_history: CollectionRules = {
   delete: (c, before) => adminDemoWrite(c, before),
 };
 
+const TICKET_KEYS = [
+  'ticketId',
+  'userId',
+  'orderId',
+  'customOrderId',
+  'issueType',
+  'message',
+  'attachments',
+  'status',
+  'adminReply',
+  'createdAt',
+  'updatedAt',
+];
+
 export const support_tickets: CollectionRules = {
   get: (c, doc) => isAdmin(c) || (doc !== null && isMe(c, doc.userId)),
   list: (c, doc) =>
@@ -322,15 +424,29 @@ export const support_tickets: CollectionRules = {
       after.ticketId === c.id &&
       after.status === 'open' &&
       (after.adminReply === undefined || after.adminReply === null) &&
-      isText(after.message, 5000) &&
-      isText(after.issueType, 100) &&
-      (!Array.isArray(after.attachments) || after.attachments.length <= 10)) ||
+      hasOnly(after, TICKET_KEYS) &&
+      isText(after.message, TEXT_LIMITS.note) &&
+      isText(after.issueType, TEXT_LIMITS.short) &&
+      (after.orderId === undefined || after.orderId === null || plainId(after.orderId)) &&
+      (after.customOrderId === undefined || after.customOrderId === null || plainId(after.customOrderId)) &&
+      (after.attachments === undefined || ownUploads(c, after.attachments, ['support', c.uid], 0))) ||
     adminDemoWrite(c, after),
   update: (c, before, after) =>
     (isAdmin(c) && onlyChanged(before, after, ['adminReply', 'status', 'lastAdminAction', 'updatedAt'])) ||
     (adminDemoWrite(c, before) && adminDemoWrite(c, after)),
   delete: (c, before) => adminDemoWrite(c, before),
 };
+
+const REPORT_KEYS = [
+  'reportId',
+  'reporterId',
+  'targetType',
+  'targetId',
+  'reason',
+  'description',
+  'status',
+  'createdAt',
+];
 
 export const reports: CollectionRules = {
   get: isAdmin,
@@ -342,9 +458,10 @@ export const reports: CollectionRules = {
       after.reportId === c.id &&
       after.status === 'open' &&
       ['product', 'seller', 'order'].includes(after.targetType as string) &&
-      isText(after.targetId, 200) &&
-      isText(after.reason, 500) &&
-      isText(after.description, 5000)) ||
+      hasOnly(after, REPORT_KEYS) &&
+      isText(after.targetId, TEXT_LIMITS.id) &&
+      isText(after.reason, TEXT_LIMITS.short) &&
+      isText(after.description, TEXT_LIMITS.note)) ||
     adminDemoWrite(c, after),
   update: (c, before, after) => isAdmin(c) && onlyChanged(before, after, ['status', 'lastAdminAction', 'updatedAt']),
   delete: (c, before) => adminDemoWrite(c, before),

@@ -2,8 +2,16 @@
 // document, texts within the repositories' bounds, pictures that are the caller's own uploads,
 // free texts without contacts. firestore.rules has a function of the same name for each.
 import { holdsDirectContact } from '../../core/utils/contact_filter';
-import { isBoundedMap, TEXT_LIMITS } from '../../core/utils/input_bounds';
-import type { Doc, RuleContext } from './engine';
+import {
+  ADDRESS_LIMITS,
+  isBoundedMap,
+  MAX_CART_LINE_KEYS,
+  MAX_CART_LINE_TEXT,
+  MAX_QUANTITY,
+  TEXT_LIMITS,
+} from '../../core/utils/input_bounds';
+import { isStoredMap } from '../../models/field_readers';
+import { type Doc, hasOnly, isWhole, type RuleContext } from './engine';
 
 /** A plain document id, so it names one document and never another path. */
 export function plainId(value: unknown): value is string {
@@ -57,3 +65,38 @@ export function contactFree(value: unknown, max: number): boolean {
 export function smallMap(value: unknown, maxKeys: number, maxText: number): boolean {
   return isBoundedMap(value, maxKeys, maxText);
 }
+
+/** A list of texts whose joined length (with one separator each) stays within `maxJoined`. */
+export function textList(value: unknown, maxItems: number, maxJoined: number): boolean {
+  return (
+    Array.isArray(value) &&
+    value.length <= maxItems &&
+    value.every((item) => typeof item === 'string') &&
+    value.join(',').length <= maxJoined
+  );
+}
+
+/** A saved or delivery address as `Address.toMap` writes it, each part within its bound. */
+export function addressValid(value: unknown): boolean {
+  if (!isStoredMap(value)) return false;
+  return (
+    hasOnly(value, [...Object.keys(ADDRESS_LIMITS), 'isDefault']) &&
+    Object.entries(ADDRESS_LIMITS).every(([key, max]) => nullableText(value, key, max)) &&
+    (value.isDefault === undefined || typeof value.isDefault === 'boolean')
+  );
+}
+
+/** A cart line as the cart writes it: a product id, a quantity in range and bounded texts. */
+export function cartLineValid(value: unknown): boolean {
+  if (!isStoredMap(value)) return false;
+  return (
+    Object.keys(value).length <= MAX_CART_LINE_KEYS + CART_LINE_OWN_KEYS &&
+    plainId(value.productId) &&
+    isWhole(value.quantity, 1, MAX_QUANTITY) &&
+    optionalText(value, 'name', MAX_CART_LINE_TEXT) &&
+    Object.values(value).every((item) => typeof item !== 'string' || item.length <= MAX_CART_LINE_TEXT)
+  );
+}
+
+/** The keys the cart adds to a line: product id, quantity, saved-for-later flag and times. */
+const CART_LINE_OWN_KEYS = 5;

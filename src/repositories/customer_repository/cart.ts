@@ -2,7 +2,14 @@
 // rebuilt and written back whole inside one transaction, so two changes at once both count; the
 // wishlist leans on the database's array transforms.
 import { ENTER_COUPON_CODE_MESSAGE, evaluateCoupon, normalizeCouponCode } from '../../core/utils/coupon_rules';
-import { isBoundedMap, MAX_CART_LINES, MAX_QUANTITY, MAX_WISHLIST } from '../../core/utils/input_bounds';
+import {
+  isBoundedMap,
+  MAX_CART_LINE_KEYS,
+  MAX_CART_LINE_TEXT,
+  MAX_CART_LINES,
+  MAX_QUANTITY,
+  MAX_WISHLIST,
+} from '../../core/utils/input_bounds';
 import { isStoredMap, readFields } from '../../models/field_readers';
 import type { CartItemMap } from '../../models/maps';
 import type { DocumentData, Transaction } from '../../platform/firestore/types';
@@ -18,8 +25,6 @@ export const CART_ITEM_INVALID_MESSAGE = 'Cart item details are invalid.';
 export const PRODUCT_NOT_FOUND_MESSAGE = 'Product not found.';
 export const WISHLIST_FULL_MESSAGE = `Your wishlist can hold at most ${MAX_WISHLIST} products.`;
 /** A cart line as the product screens build it: a few keys of short texts and amounts. */
-const MAX_LINE_KEYS = 30;
-const MAX_LINE_TEXT = 500;
 
 export interface AddCartItemInput {
   /** The line as the product screens build it, without the keys the cart adds. */
@@ -100,7 +105,7 @@ function availabilityOf(product: DocumentData): string {
 
 export async function addCartItem(context: CustomerContext, { item, productId, userId }: AddCartItemInput) {
   if (!isDocumentId(productId)) throw new StateError('Product is not available for purchase.');
-  if (!isBoundedMap(item, MAX_LINE_KEYS, MAX_LINE_TEXT)) throw new StateError(CART_ITEM_INVALID_MESSAGE);
+  if (!isBoundedMap(item, MAX_CART_LINE_KEYS, MAX_CART_LINE_TEXT)) throw new StateError(CART_ITEM_INVALID_MESSAGE);
   await rebuildCart(context, userId, true, async (items, transaction) => {
     const product = (await transaction.get(context.db.collection('products').doc(productId))).data();
     if (product?.isApproved !== true || product.isActive !== true || product.condition !== 'new') {

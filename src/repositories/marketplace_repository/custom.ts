@@ -1,6 +1,6 @@
 import { safeDeliveryArea } from '../../core/utils/delivery_area';
 import { requiredDateProblem } from '../../core/utils/field_formats';
-import { addressTooLongMessage, isBoundedMap, TEXT_LIMITS } from '../../core/utils/input_bounds';
+import { addressTooLongMessage, isBoundedMap, MAX_DESIGN_IMAGES, TEXT_LIMITS } from '../../core/utils/input_bounds';
 import { StorageFolders } from '../../core/utils/storage_folders';
 import type { Address } from '../../models/address';
 import { textOrNull } from '../../models/field_readers';
@@ -41,8 +41,6 @@ export const wholeQuantityMessage = 'Quantity must be a whole number.';
 export const requestDetailsInvalidMessage = 'Custom request details are invalid.';
 export const productTypeRequiredMessage = 'Product type is required.';
 export const designPhotoRequiredMessage = 'Please upload at least one design photo or sketch.';
-/** The request form takes up to five design photos. */
-const MAX_DESIGN_IMAGES = 5;
 
 export async function submitCustomRequest(context: RepositoryContext, input: CustomRequestInput): Promise<string> {
   const notes = input.notes ?? '';

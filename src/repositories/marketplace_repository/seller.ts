@@ -1,5 +1,5 @@
 import { emailProblem, ifscProblem, pincodeProblem } from '../../core/utils/field_formats';
-import { isBoundedMap, TEXT_LIMITS } from '../../core/utils/input_bounds';
+import { isBoundedMap, KYC_TEXT_LIMITS, MAX_BANK_DETAILS, TEXT_LIMITS } from '../../core/utils/input_bounds';
 import { StorageFolders } from '../../core/utils/storage_folders';
 import type { DocumentData } from '../../platform/firestore/types';
 import { FieldValue } from '../../platform/firestore/values';
@@ -57,21 +57,24 @@ export function auditSafeSellerProfile(profile: DocumentData): DocumentData {
 }
 
 function validateKycInput(context: RepositoryContext, input: SellerKycInput): void {
+  const limits = KYC_TEXT_LIMITS;
   requireTextsWithin([
-    ['Seller name', input.sellerName, TEXT_LIMITS.name],
-    ['Business name', input.businessName, TEXT_LIMITS.name],
-    ['Mobile', input.mobile, 20],
-    ['Email', input.email, TEXT_LIMITS.email],
-    ['Full address', input.fullAddress, TEXT_LIMITS.address],
-    ['City', input.city, TEXT_LIMITS.short],
-    ['State', input.state, TEXT_LIMITS.short],
-    ['Pincode', input.pincode, 12],
-    ['Service areas', input.serviceAreas, TEXT_LIMITS.note],
-    ['GSTIN', input.gstin, 20],
-    ['Business details', input.businessDetails, TEXT_LIMITS.description],
-    ['UPI ID', input.upiId, TEXT_LIMITS.short],
+    ['Seller name', input.sellerName, limits.sellerName],
+    ['Business name', input.businessName, limits.businessName],
+    ['Mobile', input.mobile, limits.mobile],
+    ['Email', input.email, limits.email],
+    ['Full address', input.fullAddress, limits.fullAddress],
+    ['City', input.city, limits.city],
+    ['State', input.state, limits.state],
+    ['Pincode', input.pincode, limits.pincode],
+    ['Service areas', input.serviceAreas, limits.serviceAreas],
+    ['GSTIN', input.gstin, limits.gstin],
+    ['Business details', input.businessDetails, limits.businessDetails],
+    ['UPI ID', input.upiId, limits.upiId],
   ]);
-  if (!isBoundedMap(input.bankDetails, 8, TEXT_LIMITS.short, 1)) throw new StateError(bankDetailsInvalidMessage);
+  if (!isBoundedMap(input.bankDetails, MAX_BANK_DETAILS, TEXT_LIMITS.short, 1)) {
+    throw new StateError(bankDetailsInvalidMessage);
+  }
   // The form's format checks: the admin review and the payouts rely on these being real.
   const ifsc = input.bankDetails.ifsc;
   const formatProblem =
