@@ -59,7 +59,10 @@ function functionsOver(side: ServerSide) {
 }
 const functions = functionsOver(serverSide);
 
-let run = 0;
+/** Ids of this run, apart from an earlier run's on a long-lived emulator. */
+const RUN_ID = Math.random().toString(36).slice(2, 8);
+let counter = 0;
+let run = '';
 let customer: string;
 let productId: string;
 
@@ -77,7 +80,8 @@ function signedOut(data: DocumentData) {
 }
 
 beforeEach(async () => {
-  run += 1;
+  counter += 1;
+  run = `${RUN_ID}-${counter}`;
   customer = `cust-${run}`;
   productId = `p-${run}`;
   await db.doc(`users/${customer}`).set({ uid: customer, role: 'customer', name: 'Ravi' });
