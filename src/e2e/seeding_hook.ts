@@ -5,6 +5,7 @@ import type { LocalBackend } from '../local/backend';
 import type { PlatformBackend } from '../platform/backend';
 import type { Firestore } from '../platform/firestore/types';
 import { type ClockSeam, installClockSeam } from './clock';
+import { OrderRepository } from '../repositories/order_repository';
 import { documentFromWire, toWire, type WireDocument, type WireValue } from './wire';
 
 export const E2E_HOOK_NAME = '__verandioE2E';
@@ -28,6 +29,8 @@ export interface E2eHook {
    * Answers how far ahead the clock now runs; a reload of the tab keeps it.
    */
   advanceClock(ms: number): number;
+  /** The order repository on the app's own handle (the signed-in user, under the access rules). */
+  readonly orders: OrderRepository;
 }
 
 function isLocal(backend: PlatformBackend): backend is LocalBackend {
@@ -50,6 +53,7 @@ export function createE2eHook(backend: LocalBackend, clock: ClockSeam): E2eHook 
     },
     currentUid: () => backend.auth.currentUser?.uid ?? null,
     advanceClock: (ms) => clock.advance(ms),
+    orders: new OrderRepository(backend.firestore, backend.functions, { storage: backend.storage }),
   };
 }
 

@@ -21,17 +21,24 @@ function hostAndPort(value: string): { host: string; port: number } {
 if (emulator) {
   const { host, port } = hostAndPort(emulator);
   let apps = 0;
-  runFirestoreContract('Firebase adapter on the emulator', async () => {
+  const connect = () => {
     apps += 1;
     // The emulator accepts any "demo-" project without credentials.
     const app = initializeApp({ projectId: 'demo-verandio', apiKey: 'demo-key' }, `contract-${apps}`);
     const db = firestoreSdk.getFirestore(app);
     firestoreSdk.connectFirestoreEmulator(db, host, port);
+    return { app, db };
+  };
+  runFirestoreContract('Firebase adapter on the emulator', async () => {
+    const clients = [connect(), connect()];
     return {
-      db: createFirebaseFirestore(firestoreSdk, db),
+      db: createFirebaseFirestore(firestoreSdk, clients[0]!.db),
+      second: createFirebaseFirestore(firestoreSdk, clients[1]!.db),
       async cleanup() {
-        await firestoreSdk.terminate(db);
-        await deleteApp(app);
+        for (const { app, db } of clients) {
+          await firestoreSdk.terminate(db);
+          await deleteApp(app);
+        }
       },
     };
   });

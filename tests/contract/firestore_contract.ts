@@ -6,6 +6,8 @@ import { FieldPath, FieldValue, Timestamp } from '../../src/platform/firestore/v
 
 export interface ContractFixture {
   db: Firestore;
+  /** Another client of the same database (a second tab, a second device), where the backend has one. */
+  second?: Firestore;
   cleanup(): Promise<void>;
 }
 
@@ -807,6 +809,110 @@ export function runFirestoreContract(
         await ref.set({ old: true });
         await ref.set({ a: FieldValue.arrayUnion(1, 1), r: FieldValue.arrayRemove(1), n: FieldValue.increment(3) });
         expect((await ref.get()).data()).toEqual({ a: [1], r: [], n: 3 });
+      });
+    });
+    describe('two clients of one database', () => {
+      let other: Firestore;
+
+      beforeEach((context) => {
+        if (!fixture.second) context.skip();
+        other = fixture.second!;
+      });
+
+      /** A decision that may be taken once: the status moves on from "submitted" only. */
+      function decide(client: Firestore, status: string): Promise<string> {
+        const ref = client.doc(`${name}/payment`);
+        return client.runTransaction(async (tx) => {
+          const current = (await tx.get(ref)).get('status');
+          // Both clients read before either commits.
+          await new Promise((resolve) => setTimeout(resolve, 20));
+          if (current !== 'submitted') throw new Error(`already ${String(current)}`);
+          tx.update(ref, { status, decidedBy: status });
+          tx.set(client.doc(`${name}/log_${status}`), { status });
+          return status;
+        });
+      }
+
+      async function eventually(client: Firestore, path: string): Promise<DocumentData | undefined> {
+        let data: DocumentData | undefined;
+        await vi.waitFor(async () => {
+          data = (await client.doc(path).get()).data();
+          expect(data).toEqual((await db.doc(path).get()).data());
+        });
+        return data;
+      }
+
+      it('let exactly one of two racing transactions on one document commit', async () => {
+        for (let round = 0; round < 3; round++) {
+          await db.doc(`${name}/payment`).set({ status: 'submitted' });
+          await vi.waitFor(async () => expect((await other.doc(`${name}/payment`).get()).get('status')).toBe('submitted'));
+          await db.doc(`${name}/log_verified`).delete();
+          await db.doc(`${name}/log_rejected`).delete();
+          const [first, second] = round % 2 ? [db, other] : [other, db];
+          const outcomes = await Promise.allSettled([decide(first, 'verified'), decide(second, 'rejected')]);
+          const won = outcomes.flatMap((outcome) => (outcome.status === 'fulfilled' ? [outcome.value] : []));
+          expect(won).toHaveLength(1);
+          const lost = outcomes.find((outcome) => outcome.status === 'rejected');
+          expect((lost as PromiseRejectedResult).reason).toMatchObject({ message: `already ${won[0]}` });
+          const stored = await eventually(other, `${name}/payment`);
+          expect(stored).toEqual({ status: won[0], decidedBy: won[0] });
+          expect((await db.collection(name).get()).docs.map((doc) => doc.id)).toEqual([`log_${won[0]}`, 'payment']);
+        }
+      });
+
+      it('create a document once when both clients create it if missing', async () => {
+        const create = (client: Firestore, by: string) =>
+          client.runTransaction(async (tx) => {
+            const ref = client.doc(`${name}/once`);
+            const exists = (await tx.get(ref)).exists;
+            await new Promise((resolve) => setTimeout(resolve, 20));
+            if (exists) return false;
+            tx.set(ref, { by });
+            return true;
+          });
+        const created = await Promise.all([create(db, 'first'), create(other, 'second')]);
+        expect(created.filter(Boolean)).toHaveLength(1);
+        const by = created[0] ? 'first' : 'second';
+        expect(await eventually(other, `${name}/once`)).toEqual({ by });
+      });
+
+      it('run a transaction again when a batch of the other client changed what it read', async () => {
+        const ref = db.doc(`${name}/counter`);
+        await ref.set({ n: 1 });
+        let attempts = 0;
+        const result = await db.runTransaction(async (tx) => {
+          attempts += 1;
+          const n = (await tx.get(ref)).get('n') as number;
+          if (attempts === 1) {
+            await other.batch().set(other.doc(`${name}/counter`), { n: 10 }).set(other.doc(`${name}/side`), { n: 1 }).commit();
+          }
+          tx.update(ref, { n: n + 1 });
+          return n;
+        });
+        expect({ result, attempts }).toEqual({ result: 10, attempts: 2 });
+        expect(await eventually(other, `${name}/counter`)).toEqual({ n: 11 });
+      });
+
+      it('judge a batch by what is stored, not by what the client last heard', async () => {
+        await db.doc(`${name}/d`).set({ n: 1 });
+        await vi.waitFor(async () => expect((await other.doc(`${name}/d`).get()).exists).toBe(true));
+        await db.doc(`${name}/d`).delete();
+        const batch = other.batch();
+        batch.set(other.doc(`${name}/side`), { n: 2 });
+        batch.update(other.doc(`${name}/d`), { n: 2 });
+        await expect(batch.commit()).rejects.toMatchObject({ code: 'not-found' });
+        expect((await db.doc(`${name}/side`).get()).exists).toBe(false);
+      });
+
+      it('lose no increment made by both clients at once', async () => {
+        await db.doc(`${name}/counter`).set({ n: 0 });
+        await vi.waitFor(async () => expect((await other.doc(`${name}/counter`).get()).exists).toBe(true));
+        await Promise.all(
+          [db, other].flatMap((client) =>
+            Array.from({ length: 10 }, () => client.doc(`${name}/counter`).update({ n: FieldValue.increment(1) })),
+          ),
+        );
+        expect(await eventually(other, `${name}/counter`)).toEqual({ n: 20 });
       });
     });
   });

@@ -1,62 +1,81 @@
-// The committed documents, by path and by the collection they belong to.
+// The documents a tab holds: by path and by the collection they belong to, each with the number
+// of the commit that wrote it. Collections come in from storage when first needed; single
+// documents may be known before their collection is.
 import { lastSegment, parentPath } from './paths';
-import { fingerprint, type StoredMap } from './values';
+import type { StoredMap } from './values';
 
 export interface Entry {
   readonly path: string;
   readonly id: string;
   /** Never changed in place: a write installs a new entry. */
   readonly data: StoredMap;
-  /** A canonical text of `data`, to tell real changes from rewrites of equal data. */
-  readonly fingerprint: string;
   /** The commit that wrote it; transactions compare it to detect conflicting writes. */
   readonly version: number;
 }
 
+/** One document's change of state, as installed. */
+export interface Installed {
+  readonly path: string;
+  readonly before: Entry | undefined;
+  readonly after: Entry | undefined;
+}
+
 export class DocumentTable {
   private readonly documents = new Map<string, Entry>();
+  /** Deleted documents, with the commit known to have them missing; keeps older states out. */
+  private readonly missingSince = new Map<string, number>();
   private readonly collections = new Map<string, Map<string, Entry>>();
-  private lastVersion = 0;
+  private readonly loaded = new Set<string>();
 
   get(path: string): Entry | undefined {
     return this.documents.get(path);
   }
 
-  version(path: string): number {
-    return this.documents.get(path)?.version ?? 0;
+  /** Whether this table can tell the document's state without asking storage. */
+  knows(path: string): boolean {
+    return this.documents.has(path) || this.missingSince.has(path) || this.loaded.has(parentPath(path));
+  }
+
+  isLoaded(collection: string): boolean {
+    return this.loaded.has(collection);
+  }
+
+  markLoaded(collection: string): void {
+    this.loaded.add(collection);
   }
 
   children(collection: string): Iterable<Entry> {
     return this.collections.get(collection)?.values() ?? [];
   }
 
-  /** Installs the document's new state; answers false when it equals the current one. */
-  install(path: string, data: StoredMap | undefined): boolean {
+  /**
+   * Installs a document's state as of commit `version` (for a missing one: known missing then),
+   * unless this table already holds a state at least as recent. Answers the change, if any.
+   */
+  install(path: string, data: StoredMap | undefined, version: number): Installed | undefined {
     const current = this.documents.get(path);
-    const collection = parentPath(path);
     if (data === undefined) {
-      if (!current) return false;
+      if (current && current.version > version) return undefined;
+      if ((this.missingSince.get(path) ?? -1) < version) this.missingSince.set(path, version);
+      if (!current) return undefined;
       this.documents.delete(path);
+      const collection = parentPath(path);
       const siblings = this.collections.get(collection)!;
       siblings.delete(current.id);
       if (siblings.size === 0) this.collections.delete(collection);
-      return true;
+      return { path, before: current, after: undefined };
     }
-    const print = fingerprint(data);
-    if (current?.fingerprint === print) return false;
-    const entry: Entry = { path, id: lastSegment(path), data, fingerprint: print, version: ++this.lastVersion };
+    if (current ? current.version >= version : (this.missingSince.get(path) ?? -1) >= version) return undefined;
+    const entry: Entry = { path, id: lastSegment(path), data, version };
     this.documents.set(path, entry);
+    this.missingSince.delete(path);
+    const collection = parentPath(path);
     let siblings = this.collections.get(collection);
     if (!siblings) {
       siblings = new Map();
       this.collections.set(collection, siblings);
     }
     siblings.set(entry.id, entry);
-    return true;
-  }
-
-  clear(): void {
-    this.documents.clear();
-    this.collections.clear();
+    return { path, before: current, after: entry };
   }
 }

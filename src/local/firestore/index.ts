@@ -1,6 +1,6 @@
 // The embedded document store: Firestore's semantics for everything the app uses, in the page.
 // Choices where the hosted database leaves room: a write that leaves a document as it was is
-// no change (listeners and triggers stay quiet); transactions run one at a time; server
+// no change (listeners and triggers stay quiet); a tab's transactions run one at a time; server
 // timestamps come from the store's clock, one value per commit.
 import type { DocumentData, Firestore } from '../../platform/firestore/types';
 import type { WriteTrigger } from '../../server/types';
@@ -20,6 +20,8 @@ export type {
   LocalStoreOptions,
   QueryConstraints,
   QueryFilter,
+  StoredDocument,
+  StoredRead,
 } from './types';
 
 const allowAll = () => true;
@@ -45,7 +47,11 @@ export class LocalDocumentStore {
     return new LocalFirestore(this.core, { rules: this.options.rules ?? allowAll, user: currentUser });
   }
 
-  /** A copy of the committed document, read at once, as the storage rules' firestore.get() sees it. */
+  /**
+   * A copy of the committed document as this tab holds it, read at once, as the storage rules'
+   * firestore.get() sees it; undefined for one not read from storage yet (the store reads every
+   * collection in the background soon after it opens, and each as it is first queried).
+   */
   committedDocument(path: string): DocumentData | undefined {
     return this.core.committedData(path);
   }

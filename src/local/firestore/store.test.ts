@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FieldValue, Timestamp } from '../../platform/firestore/values';
 import { LocalDocumentStore, memoryPersistence } from '.';
 
@@ -27,7 +27,7 @@ describe('local document store', () => {
       .collection('counted')
       .where('open', '==', true)
       .onSnapshot((snapshot) => sizes.push(snapshot.size));
-    await Promise.resolve();
+    await vi.waitFor(() => expect(sizes).toEqual([1]));
     evaluated.length = 0;
 
     for (let i = 0; i < 5; i++) await server.doc(`elsewhere/${i}`).set({ open: true });
@@ -111,5 +111,24 @@ describe('local document store', () => {
     store.close();
     await expect(db.doc('a/1').set({ n: 1 })).rejects.toMatchObject({ code: 'failed-precondition' });
     await expect(db.doc('a/1').get()).rejects.toMatchObject({ code: 'failed-precondition' });
+  });
+  it("answers the rules' reads of documents it has not read from storage yet", async () => {
+    const persistence = memoryPersistence();
+    const first = await LocalDocumentStore.open({ persistence });
+    await first.serverFirestore().doc('users/u1').set({ role: 'admin' });
+    await first.serverFirestore().doc('secrets/s1').set({ n: 1 });
+    first.close();
+    store = await LocalDocumentStore.open({
+      persistence,
+      rules: ({ path, user, get }) => !path.startsWith('secrets') || get(`users/${user?.uid}`)?.role === 'admin',
+    });
+    const admin = store.clientFirestore(() => ({ uid: 'u1' }));
+    const other = store.clientFirestore(() => ({ uid: 'u2' }));
+    expect((await admin.doc('secrets/s1').get()).data()).toEqual({ n: 1 });
+    await expect(other.doc('secrets/s1').get()).rejects.toMatchObject({ code: 'permission-denied' });
+    await admin.doc('secrets/s2').set({ n: 2 });
+    const seen: number[] = [];
+    admin.collection('secrets').onSnapshot((snapshot) => seen.push(snapshot.size));
+    await vi.waitFor(() => expect(seen).toEqual([2]));
   });
 });

@@ -1,16 +1,26 @@
-// The store's core: committed state, atomic commits with access checks, live watchers,
-// server triggers, persistence and other tabs' commits.
+// The store's core: a tab's table of documents over the shared storage, commits decided on what
+// is stored with access checks, live watchers, server triggers and other tabs' commits.
 import { PlatformError } from '../../platform/errors';
-import type { DocumentData, Unsubscribe } from '../../platform/firestore/types';
+import type { Unsubscribe } from '../../platform/firestore/types';
 import { Timestamp } from '../../platform/firestore/values';
 import type { WriteTrigger } from '../../server/types';
-import { DocumentTable, type Entry } from './document_table';
+import { DocumentTable, type Entry, type Installed } from './document_table';
 import { permissionDenied } from './errors';
+import { NeedsDocuments, TransactionConflict, withLoaded } from './loading';
 import { applyMutation, type Mutation } from './mutations';
+import { lastSegment, parentPath } from './paths';
 import { type QuerySpec, runQuery } from './query';
 import { Triggers } from './triggers';
-import type { AccessOperation, AccessRules, AccessUser, LocalPersistence, QueryConstraints } from './types';
-import { cloneValue, isStoredMap, normalizeValue, type StoredMap } from './values';
+import type {
+  AccessOperation,
+  AccessRules,
+  AccessUser,
+  FoundDocument,
+  LocalPersistence,
+  QueryConstraints,
+  StoredRead,
+} from './types';
+import { cloneValue, type StoredMap, valuesEqual } from './values';
 import { type Change, Watchers } from './watchers';
 
 /** Who is asking: null for the server side, which no rule restricts. */
@@ -42,17 +52,25 @@ function queryConstraints(definition: QuerySpec): QueryConstraints {
 }
 
 export interface TransactionContext {
-  read(path: string): Entry | undefined;
+  read(path: string): Promise<Entry | undefined>;
   write(mutation: Mutation): void;
 }
 
+/** Firestore's default number of attempts of a transaction. */
 const maxTransactionAttempts = 5;
+
+function unique(paths: Iterable<string>): string[] {
+  return [...new Set(paths)];
+}
 
 export class StoreCore {
   private readonly table = new DocumentTable();
-  private readonly watchers = new Watchers();
+  private readonly watchers = new Watchers((paths) => this.loadDocuments(paths));
   private readonly triggers = new Triggers();
+  private readonly loading = new Map<string, Promise<void>>();
   private transactionTail: Promise<void> = Promise.resolve();
+  /** Settles once every commit this tab started so far has been installed or has failed. */
+  private commitsInstalled: Promise<void> = Promise.resolve();
   private stopRemote: (() => void) | undefined;
   private closed = false;
 
@@ -61,31 +79,26 @@ export class StoreCore {
     private readonly clock: () => number,
   ) {}
 
-  /** Loads the persisted documents; commits from other tabs that arrive meanwhile apply after them. */
+  /**
+   * Opens the store without reading its documents: a collection is read from storage on its
+   * first query, a document on its first read, and the rest in the background, in slices.
+   */
   async start(): Promise<void> {
-    let pending: ReadonlyMap<string, DocumentData | undefined>[] | undefined = [];
-    this.stopRemote = this.persistence.subscribeRemote?.((changes) => {
-      if (pending) pending.push(changes);
-      else this.applyRemote(changes);
-    });
-    const loaded = await this.persistence.load();
-    for (const [path, data] of loaded) {
-      const stored = this.storedDocument(path, data);
-      if (stored) this.table.install(path, stored);
-    }
-    const early = pending;
-    pending = undefined;
-    for (const changes of early) this.applyRemote(changes);
+    this.stopRemote = this.persistence.subscribeRemote?.((read) => this.applyRemote(read));
+    scheduleIdle(() => void this.loadEverything());
   }
 
-  private storedDocument(path: string, data: DocumentData): StoredMap | undefined {
+  private async loadEverything(): Promise<void> {
+    if (this.closed) return;
     try {
-      const stored = normalizeValue(data, [], path);
-      if (isStoredMap(stored)) return stored;
+      for (const collection of await this.persistence.collections()) {
+        if (this.closed) return;
+        await this.loadCollection(collection);
+        await new Promise<void>((resolve) => scheduleIdle(resolve));
+      }
     } catch (error) {
-      console.error(`Skipping the unreadable stored document ${path}:`, error);
+      if (!this.closed) console.error('Could not load the stored documents:', error);
     }
-    return undefined;
   }
 
   close(): void {
@@ -101,10 +114,57 @@ export class StoreCore {
     if (this.closed) throw new PlatformError('failed-precondition', 'The document store has been closed.');
   }
 
+  /** Reads a collection into the table once; later calls share the same read. */
+  loadCollection(collection: string): Promise<void> {
+    if (this.table.isLoaded(collection)) return Promise.resolve();
+    let loading = this.loading.get(collection);
+    if (!loading) {
+      loading = this.persistence
+        .loadCollection(collection, (slice) => this.installRead(slice, false))
+        .then(() => {
+          this.table.markLoaded(collection);
+        })
+        .finally(() => this.loading.delete(collection));
+      this.loading.set(collection, loading);
+    }
+    return loading;
+  }
+
+  /** Reads the documents the table does not know yet. */
+  async loadDocuments(paths: readonly string[]): Promise<void> {
+    const unknown = unique(paths).filter((path) => !this.table.knows(path));
+    if (unknown.length > 0) this.installRead(await this.persistence.read(unknown), false);
+  }
+
+  /**
+   * Installs states read from storage; each only if newer than what the table holds. Another
+   * tab's commit (`remote`) is installed only where this tab follows the documents.
+   */
+  private installRead(read: StoredRead, remote: boolean): Installed[] {
+    const installed: Installed[] = [];
+    for (const [path, stored] of read.documents) {
+      if (remote && !this.table.knows(path) && !this.loading.has(parentPath(path))) continue;
+      const change = this.table.install(path, stored?.data, stored ? stored.version : read.version);
+      if (change) installed.push(change);
+    }
+    if (installed.length > 0) this.watchers.wake(installed.map(toChange));
+    return installed;
+  }
+
+  private applyRemote(read: StoredRead): void {
+    if (!this.closed) this.installRead(read, true);
+  }
+
+  /** Throws NeedsDocuments when the rules consulted a document the table does not know yet. */
   private check(access: Access, request: Check): void {
     if (!access) return;
     const { before, after, pending, query } = request;
+    const unknown: string[] = [];
     const committed = (path: string) => {
+      if (!this.table.knows(path)) {
+        unknown.push(path);
+        return undefined;
+      }
       const data = this.table.get(path)?.data;
       return data && cloneValue(data);
     };
@@ -130,6 +190,7 @@ export class StoreCore {
         return data && cloneValue(data);
       },
     });
+    if (unknown.length > 0) throw new NeedsDocuments(unknown);
     if (!allowed) throw permissionDenied();
   }
 
@@ -137,22 +198,45 @@ export class StoreCore {
     return Timestamp.fromMillis(this.clock());
   }
 
-  /** A copy of the committed document, read at once; for rules outside the store. */
-  committedData(path: string): DocumentData | undefined {
+  /** A copy of the document as this tab holds it (undefined while not loaded yet); for rules outside the store. */
+  committedData(path: string): StoredMap | undefined {
     const data = this.table.get(path)?.data;
     return data && cloneValue(data);
   }
 
-  readDocument(path: string, access: Access): Entry | undefined {
+  /** Waits for this tab's earlier commits, so a read after a write sees it. */
+  private afterOwnCommits(): Promise<void> {
+    return this.commitsInstalled;
+  }
+
+  async readDocument(path: string, access: Access): Promise<Entry | undefined> {
     this.assertOpen();
+    await this.afterOwnCommits();
+    await this.loadDocuments([path]);
+    return withLoaded(
+      () => this.documentNow(path, access),
+      (paths) => this.loadDocuments(paths),
+    );
+  }
+
+  private documentNow(path: string, access: Access): Entry | undefined {
     const entry = this.table.get(path);
     this.check(access, { path, operation: 'get', before: entry?.data, time: this.now() });
     return entry;
   }
 
-  /** The rules judge the query by what it asks for, never by the documents it happens to find. */
-  query(definition: QuerySpec, access: Access): Entry[] {
+  async query(definition: QuerySpec, access: Access): Promise<Entry[]> {
     this.assertOpen();
+    await this.afterOwnCommits();
+    await this.loadCollection(definition.collection);
+    return withLoaded(
+      () => this.queryNow(definition, access),
+      (paths) => this.loadDocuments(paths),
+    );
+  }
+
+  /** The rules judge the query by what it asks for, never by the documents it happens to find. */
+  private queryNow(definition: QuerySpec, access: Access): Entry[] {
     this.check(access, { path: definition.collection, operation: 'list', query: definition, time: this.now() });
     return runQuery(definition, this.table.children(definition.collection)) as Entry[];
   }
@@ -164,7 +248,13 @@ export class StoreCore {
     onError: (error: unknown) => void,
   ): Unsubscribe {
     this.assertOpen();
-    return this.watchers.watchDocument(path, () => this.readDocument(path, access), onNext, onError);
+    return this.watchers.watchDocument(
+      path,
+      this.loadDocuments([path]),
+      () => this.documentNow(path, access),
+      onNext,
+      onError,
+    );
   }
 
   watchQuery(
@@ -174,7 +264,13 @@ export class StoreCore {
     onError: (error: unknown) => void,
   ): Unsubscribe {
     this.assertOpen();
-    return this.watchers.watchQuery(definition, () => this.query(definition, access), onNext, onError);
+    return this.watchers.watchQuery(
+      definition,
+      this.loadCollection(definition.collection),
+      () => this.queryNow(definition, access),
+      onNext,
+      onError,
+    );
   }
 
   onDocumentWritten(pattern: string, run: WriteTrigger): () => void {
@@ -185,21 +281,82 @@ export class StoreCore {
     this.triggers.holdUntil(installed);
   }
 
+  /** Decides and stores all mutations or none; settles once the triggers the commit caused have run. */
   async commit(mutations: readonly Mutation[], access: Access): Promise<void> {
-    await this.applyCommit(mutations, access);
+    const changes = await this.storeCommit(mutations, access, undefined);
+    if (changes.length > 0) await this.triggers.run(changes);
   }
 
   /**
-   * Validates and applies all mutations or none, synchronously, and answers a promise that
-   * settles once the commit is saved and the triggers it caused have run.
+   * Decides and stores all mutations or none, against the stored state of their documents; with
+   * `reads`, only if each read document is still at the version read (else TransactionConflict).
+   * Settles once the commit is installed in this tab; answers the changes it made.
    */
-  private applyCommit(mutations: readonly Mutation[], access: Access): Promise<void> {
+  private async storeCommit(
+    mutations: readonly Mutation[],
+    access: Access,
+    reads: ReadonlyMap<string, number> | undefined,
+  ): Promise<Change[]> {
     this.assertOpen();
-    const now = Timestamp.fromMillis(this.clock());
+    let installed!: () => void;
+    const previous = this.commitsInstalled;
+    this.commitsInstalled = new Promise<void>((resolve) => {
+      installed = resolve;
+    });
+    try {
+      return await withLoaded(
+        () => this.store(mutations, access, reads),
+        (paths) => this.loadDocuments(paths),
+      );
+    } finally {
+      void previous.then(installed);
+    }
+  }
+
+  private async store(
+    mutations: readonly Mutation[],
+    access: Access,
+    reads: ReadonlyMap<string, number> | undefined,
+  ): Promise<Change[]> {
+    const now = this.now();
+    let changes: Change[] = [];
+    const paths = unique([...(reads?.keys() ?? []), ...mutations.map((mutation) => mutation.path)]);
+    const version = await this.persistence.commit(paths, (found) => {
+      if (reads) {
+        for (const [path, version] of reads) if ((found.get(path)?.version ?? 0) !== version) throw new TransactionConflict();
+      }
+      changes = this.decide(mutations, access, now, (path) => this.storedState(path, found.get(path)));
+      return new Map(changes.map((change) => [change.path, change.after]));
+    });
+    if (this.closed || changes.length === 0) return changes;
+    const installed: Installed[] = [];
+    for (const change of changes) {
+      const done = this.table.install(change.path, change.after, version);
+      if (done) installed.push(done);
+    }
+    this.watchers.wake(installed.map(toChange));
+    return changes;
+  }
+
+  /** The stored state of a document, taken from the table when it holds the same version. */
+  private storedState(path: string, found: FoundDocument | undefined): StoredMap | undefined {
+    if (!found) return undefined;
+    const held = this.table.get(path);
+    return held && held.version === found.version ? held.data : found.data();
+  }
+
+  /** The changes the mutations make to the stored states, each write judged by the rules. */
+  private decide(
+    mutations: readonly Mutation[],
+    access: Access,
+    now: Timestamp,
+    stored: (path: string) => StoredMap | undefined,
+  ): Change[] {
     const working = new Map<string, StoredMap | undefined>();
+    const before = (path: string) => (working.has(path) ? working.get(path) : stored(path));
     const writes: Check[] = [];
     for (const mutation of mutations) {
-      const current = working.has(mutation.path) ? working.get(mutation.path) : this.table.get(mutation.path)?.data;
+      const current = before(mutation.path);
       let after: StoredMap | undefined;
       try {
         after = applyMutation(mutation, current, now);
@@ -214,37 +371,22 @@ export class StoreCore {
     }
     // Each write is judged against the state the whole commit leaves, as getAfter() sees it.
     for (const write of writes) this.check(access, { ...write, pending: working });
-    const changes = this.install(working);
-    if (changes.length === 0) return Promise.resolve();
-    const saved = this.persistence.save(new Map(changes.map((change) => [change.path, change.after])));
-    return Promise.all([saved, this.triggers.run(changes)]).then(() => undefined);
-  }
-
-  /** Installs final document states and wakes the watchers of what really changed. */
-  private install(states: ReadonlyMap<string, StoredMap | undefined>): Change[] {
     const changes: Change[] = [];
-    for (const [path, after] of states) {
-      const before = this.table.get(path)?.data;
-      if (this.table.install(path, after)) changes.push({ path, before, after });
+    for (const [path, after] of working) {
+      const was = stored(path);
+      const same = was === undefined || after === undefined ? was === after : valuesEqual(was, after);
+      if (!same) changes.push({ path, before: was, after });
     }
-    this.watchers.wake(changes);
     return changes;
   }
 
-  private applyRemote(changes: ReadonlyMap<string, DocumentData | undefined>): void {
-    if (this.closed) return;
-    const states = new Map<string, StoredMap | undefined>();
-    for (const [path, data] of changes)
-      states.set(path, data === undefined ? undefined : this.storedDocument(path, data));
-    this.install(states);
-  }
-
   /**
-   * Transactions run one at a time through a queue (the store lives in one thread, so this
-   * is how conflicting transactions are kept apart). A plain write that lands between a
-   * transaction's reads and its commit changes what it read; the callback then runs again
-   * on the new state, as the hosted database retries it. A callback must therefore not wait
-   * for another transaction (nor for a write whose triggers run one): it would wait for itself.
+   * Transactions of one tab run one at a time through a queue, which keeps them from retrying
+   * on each other; across tabs, and against plain writes, a commit stores only if every document
+   * read is still at the version read, else the callback runs again on fresh reads, up to
+   * Firestore's attempt limit, then fails with `aborted`. Reads come from storage, never from an
+   * older copy in this tab. A callback must therefore not wait for another transaction (nor for
+   * a write whose triggers run one): it would wait for itself.
    */
   async runTransaction<T>(access: Access, body: (context: TransactionContext) => Promise<T>): Promise<T> {
     this.assertOpen();
@@ -253,16 +395,16 @@ export class StoreCore {
     this.transactionTail = new Promise<void>((resolve) => {
       release = resolve;
     });
-    let settled: Promise<void>;
-    let result: T;
+    let changes: Change[] = [];
+    let result!: T;
     try {
       await previous;
       for (let attempt = 1; ; attempt++) {
         const versions = new Map<string, number>();
         const mutations: Mutation[] = [];
         result = await body({
-          read: (path) => {
-            const entry = this.readDocument(path, access);
+          read: async (path) => {
+            const entry = await this.readStored(path, access);
             if (!versions.has(path)) versions.set(path, entry?.version ?? 0);
             return entry;
           },
@@ -270,8 +412,12 @@ export class StoreCore {
             mutations.push(mutation);
           },
         });
-        if ([...versions].every(([path, version]) => this.table.version(path) === version)) {
-          settled = this.applyCommit(mutations, access);
+        const stored = await this.storeCommit(mutations, access, versions).catch((error: unknown) => {
+          if (error instanceof TransactionConflict) return undefined;
+          throw error;
+        });
+        if (stored) {
+          changes = stored;
           break;
         }
         if (attempt >= maxTransactionAttempts) {
@@ -279,10 +425,38 @@ export class StoreCore {
         }
       }
     } finally {
-      // The next transaction may start as soon as this one has committed; triggers run on.
+      // The next transaction may start as soon as this one is stored; triggers run on.
       release();
     }
-    await settled;
+    if (changes.length > 0) await this.triggers.run(changes);
     return result;
   }
+
+  /** A transaction's read: what storage holds now, judged by the rules. */
+  private async readStored(path: string, access: Access): Promise<Entry | undefined> {
+    this.assertOpen();
+    const read = await this.persistence.read([path]);
+    this.installRead(read, false);
+    const stored = read.documents.get(path);
+    const held = this.table.get(path);
+    const entry =
+      stored && (held?.version === stored.version ? held : { path, id: lastSegment(path), ...stored });
+    await withLoaded(
+      () => this.check(access, { path, operation: 'get', before: entry?.data, time: this.now() }),
+      (paths) => this.loadDocuments(paths),
+    );
+    return entry;
+  }
+}
+
+function toChange({ path, before, after }: Installed): Change {
+  return { path, before: before?.data, after: after?.data };
+}
+
+/** Runs `task` when the page is idle (soon, where there is no idle callback). */
+function scheduleIdle(task: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number })
+    .requestIdleCallback;
+  if (idle) idle(task, { timeout: 2000 });
+  else setTimeout(task, 50);
 }

@@ -1,5 +1,6 @@
 import type { DocumentData, WhereOp } from '../../platform/firestore/types';
 import type { Timestamp } from '../../platform/firestore/values';
+import type { StoredMap } from './values';
 
 export type AccessOperation = 'get' | 'list' | 'create' | 'update' | 'delete';
 
@@ -46,12 +47,50 @@ export interface AccessRequest {
 /** Answers false to refuse; the caller then fails with code 'permission-denied'. */
 export type AccessRules = (request: AccessRequest) => boolean;
 
-/** Where a store keeps its documents between page loads, and how it hears of other tabs' commits. */
+/** A document as stored, with the number of the commit that wrote it. */
+export interface StoredDocument {
+  readonly data: StoredMap;
+  readonly version: number;
+}
+
+/**
+ * What storage held at some paths at one moment: `version` is the last commit stored then, and
+ * every path asked for is present, undefined where no document was stored.
+ */
+export interface StoredRead {
+  readonly version: number;
+  readonly documents: ReadonlyMap<string, StoredDocument | undefined>;
+}
+
+/** A document a commit finds stored; its fields are decoded only when asked for (undefined if unreadable). */
+export interface FoundDocument {
+  readonly version: number;
+  data(): StoredMap | undefined;
+}
+
+/** The new state of each document a commit changes; undefined deletes it. */
+export type CommitWrites = ReadonlyMap<string, StoredMap | undefined>;
+
+/**
+ * Where a store keeps its documents, shared by every store on the same storage (the tabs of a
+ * browser). Commits are numbered in one sequence across all of them.
+ */
 export interface LocalPersistence {
-  load(): Promise<Map<string, DocumentData>>;
-  /** The committed documents by path; undefined for a deleted one. */
-  save(changes: ReadonlyMap<string, DocumentData | undefined>): Promise<void>;
-  subscribeRemote?(listener: (changes: ReadonlyMap<string, DocumentData | undefined>) => void): () => void;
+  /** The paths of every collection holding stored documents. */
+  collections(): Promise<string[]>;
+  /** The documents of one collection (its direct children), handed over in slices as they are read. */
+  loadCollection(collection: string, onSlice: (slice: StoredRead) => void): Promise<void>;
+  /** The stored documents at the paths, read at one moment. */
+  read(paths: readonly string[]): Promise<StoredRead>;
+  /**
+   * One atomic commit, serialised with every other commit on the same storage: reads what is
+   * stored at `paths`, asks `decide` (synchronously, inside the storage's transaction) for the
+   * new states, and stores them all as the next commit, or nothing when `decide` throws (which
+   * the promise then rejects with) or answers no writes. Answers the commit's number.
+   */
+  commit(paths: readonly string[], decide: (found: ReadonlyMap<string, FoundDocument>) => CommitWrites): Promise<number>;
+  /** Hears the commits of other stores on the same storage, as the states read back after each. */
+  subscribeRemote?(listener: (read: StoredRead) => void): () => void;
   close?(): void;
 }
 

@@ -1,5 +1,5 @@
 // The stored value model: validation and copying of values that cross into the store, deep
-// equality, the database's ordering across value types, and change fingerprints.
+// equality and the database's ordering across value types.
 import { FieldValue, Timestamp } from '../../platform/firestore/values';
 import { invalidArgument } from './errors';
 
@@ -80,20 +80,30 @@ export function validateFieldName(name: string, field: readonly string[], docume
   }
 }
 
-/** Defines an own field; unlike assignment, a key such as "__proto__" stays a plain field. */
+/**
+ * Sets an own field. Plain assignment is the fast way; only "__proto__" would set the prototype
+ * instead, so that one key is defined as a property.
+ */
 export function putField(map: StoredMap, key: string, value: StoredValue): void {
-  Object.defineProperty(map, key, { value, writable: true, enumerable: true, configurable: true });
+  if (key === '__proto__') Object.defineProperty(map, key, { value, writable: true, enumerable: true, configurable: true });
+  else map[key] = value;
 }
 
-/** A deep copy: stored values never share mutable structure with callers. */
+/**
+ * A deep copy: stored values never share mutable structure with callers. Timestamps are
+ * immutable and shared; every array and map is new.
+ */
 export function cloneValue<T extends StoredValue>(value: T): T {
-  if (Array.isArray(value)) return value.map(cloneValue) as T;
-  if (isStoredMap(value)) {
-    const copy: StoredMap = {};
-    for (const key of Object.keys(value)) putField(copy, key, cloneValue(value[key]!));
+  if (typeof value !== 'object' || value === null || value instanceof Timestamp) return value;
+  if (Array.isArray(value)) {
+    const copy: StoredValue[] = new Array(value.length);
+    for (let i = 0; i < value.length; i++) copy[i] = cloneValue(value[i]!);
     return copy as T;
   }
-  return value;
+  const map = value as StoredMap;
+  const copy: StoredMap = {};
+  for (const key of Object.keys(map)) putField(copy, key, cloneValue(map[key]!));
+  return copy as T;
 }
 
 const typeRank = { null: 0, boolean: 1, number: 2, timestamp: 3, string: 4, array: 5, map: 6 } as const;
@@ -170,24 +180,23 @@ export function compareValues(a: StoredValue, b: StoredValue): number {
   return sign(leftKeys.length - rightKeys.length);
 }
 
-/** Deep equality as the database sees it: numbers by value, NaN equal to NaN. */
+/** Deep equality as the database sees it (compareValues() === 0): numbers by value, NaN equal to NaN. */
 export function valuesEqual(a: StoredValue, b: StoredValue): boolean {
-  return compareValues(a, b) === 0;
-}
-
-/** A canonical text of a value: equal values (as valuesEqual sees them) give equal texts. */
-export function fingerprint(value: StoredValue): string {
-  if (value === null) return 'n';
-  switch (typeof value) {
-    case 'boolean':
-      return value ? 't' : 'f';
-    case 'number':
-      return `d${value === 0 ? 0 : value}`;
-    case 'string':
-      return JSON.stringify(value);
+  if (a === b) return true;
+  if (typeof a === 'number') return typeof b === 'number' && Number.isNaN(a) && Number.isNaN(b);
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (a instanceof Timestamp) return b instanceof Timestamp && a.seconds === b.seconds && a.nanoseconds === b.nanoseconds;
+  if (b instanceof Timestamp) return false;
+  if (Array.isArray(a)) {
+    if (!Array.isArray(b) || a.length !== b.length) return false;
+    for (let i = 0; i < a.length; i++) if (!valuesEqual(a[i]!, b[i]!)) return false;
+    return true;
   }
-  if (value instanceof Timestamp) return `T${value.seconds}.${value.nanoseconds}`;
-  if (Array.isArray(value)) return `[${value.map(fingerprint).join(',')}]`;
-  const keys = Object.keys(value).sort(compareStrings);
-  return `{${keys.map((key) => `${JSON.stringify(key)}:${fingerprint(value[key]!)}`).join(',')}}`;
+  if (Array.isArray(b)) return false;
+  const left = a as StoredMap;
+  const right = b as StoredMap;
+  const keys = Object.keys(left);
+  if (keys.length !== Object.keys(right).length) return false;
+  for (const key of keys) if (!Object.hasOwn(right, key) || !valuesEqual(left[key]!, right[key]!)) return false;
+  return true;
 }

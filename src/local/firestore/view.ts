@@ -90,7 +90,7 @@ class LocalDocumentReference implements DocumentReference {
   }
 
   async get(): Promise<DocumentSnapshot> {
-    return this.db.documentSnapshot(this.path, this.db.core.readDocument(this.path, this.db.access));
+    return this.db.documentSnapshot(this.path, await this.db.core.readDocument(this.path, this.db.access));
   }
 
   async set(data: DocumentData, options?: SetOptions): Promise<void> {
@@ -138,7 +138,7 @@ class LocalQuery implements Query {
   }
 
   async get(): Promise<QuerySnapshot> {
-    return this.db.querySnapshot(this.db.core.query(this.definition, this.db.access));
+    return this.db.querySnapshot(await this.db.core.query(this.definition, this.db.access));
   }
 
   onSnapshot(onNext: (snapshot: QuerySnapshot) => void, onError?: (error: Error) => void): Unsubscribe {
@@ -220,7 +220,7 @@ class LocalTransaction implements Transaction {
   async get(ref: DocumentReference): Promise<DocumentSnapshot> {
     if (this.wrote) throw invalidArgument('Firestore transactions require all reads to be executed before all writes.');
     const path = pathOf(ref);
-    return this.db.documentSnapshot(path, this.context.read(path));
+    return this.db.documentSnapshot(path, await this.context.read(path));
   }
 
   private add(mutation: Mutation): Transaction {

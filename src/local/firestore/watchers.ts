@@ -2,6 +2,7 @@
 // result, and delivers asynchronously, in commit order, only when the result really changed.
 import type { Unsubscribe } from '../../platform/firestore/types';
 import type { Entry } from './document_table';
+import { NeedsDocuments } from './loading';
 import { lastSegment, parentPath } from './paths';
 import { matchesQuery, type QuerySpec } from './query';
 import type { StoredMap } from './values';
@@ -49,8 +50,12 @@ export class Watchers {
   private readonly byCollection = new Map<string, Set<Watcher>>();
   private stopped = false;
 
+  /** `load` fetches documents an evaluation needed but the table did not hold yet. */
+  constructor(private readonly load: (paths: readonly string[]) => Promise<void>) {}
+
   watchDocument(
     path: string,
+    ready: Promise<void>,
     evaluate: () => Entry | undefined,
     onNext: (entry: Entry | undefined) => void,
     onError: (error: unknown) => void,
@@ -58,6 +63,7 @@ export class Watchers {
     return this.watch(
       this.byDocument,
       path,
+      ready,
       evaluate,
       (a, b) => a === b,
       onNext,
@@ -68,6 +74,7 @@ export class Watchers {
 
   watchQuery(
     definition: QuerySpec,
+    ready: Promise<void>,
     evaluate: () => Entry[],
     onNext: (entries: Entry[]) => void,
     onError: (error: unknown) => void,
@@ -85,16 +92,18 @@ export class Watchers {
       current = new Set(entries.map((entry) => entry.path));
       return entries;
     };
-    return this.watch(this.byCollection, definition.collection, run, sameEntries, onNext, onError, affected);
+    return this.watch(this.byCollection, definition.collection, ready, run, sameEntries, onNext, onError, affected);
   }
 
   /**
    * Entries are replaced only on a real change, so comparing results by identity tells a
-   * change from a rewrite of equal data, which does not fire. The first error ends the watch.
+   * change from a rewrite of equal data, which does not fire. The first evaluation waits for
+   * `ready` (the documents read from storage); the first error ends the watch.
    */
   private watch<T>(
     registry: Map<string, Set<Watcher>>,
     key: string,
+    ready: Promise<void>,
     evaluate: () => T,
     same: (a: T, b: T) => boolean,
     onNext: (value: T) => void,
@@ -102,20 +111,29 @@ export class Watchers {
     affected: (changes: readonly Change[]) => boolean,
   ): Unsubscribe {
     let active = true;
+    let started = false;
     let last: { value: T } | undefined;
+    const fail = (error: unknown) => {
+      remove();
+      deliver(() => {
+        if (!active || this.stopped) return;
+        active = false;
+        onError(error);
+      });
+    };
     const watcher: Watcher = {
       refresh: (changes) => {
+        if (!started || !active) return;
         if (changes.length > 0 && !affected(changes)) return;
         let result: T;
         try {
           result = evaluate();
         } catch (error) {
-          remove();
-          deliver(() => {
-            if (!active || this.stopped) return;
-            active = false;
-            onError(error);
-          });
+          if (error instanceof NeedsDocuments) {
+            this.load(error.paths).then(() => watcher.refresh([]), fail);
+            return;
+          }
+          fail(error);
           return;
         }
         if (last && same(last.value, result)) return;
@@ -126,7 +144,10 @@ export class Watchers {
       },
     };
     const remove = addTo(registry, key, watcher);
-    watcher.refresh([]);
+    ready.then(() => {
+      started = true;
+      watcher.refresh([]);
+    }, fail);
     return () => {
       active = false;
       remove();

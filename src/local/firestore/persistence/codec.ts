@@ -1,67 +1,61 @@
-// Stored documents as structured-clone data: IndexedDB and BroadcastChannel keep plain data
-// only, so Timestamps are tagged. Every map is wrapped too, so no field name can be mistaken
-// for a tag.
-import type { DocumentData } from '../../../platform/firestore/types';
+// Stored documents as structured-clone data: IndexedDB keeps plain data only, so Timestamps are
+// tagged. Every map is wrapped too, so no field name can be mistaken for a tag. A record holds
+// the document and the number of the commit that wrote it; records stored before commits were
+// numbered are the bare document, read as written by commit 0.
 import { Timestamp } from '../../../platform/firestore/values';
-import { isPlainObject } from '../values';
+import { isPlainObject, putField, type StoredMap, type StoredValue } from '../values';
 
 export type Encoded =
   null | boolean | number | string | Encoded[] | { m: Record<string, Encoded> } | { t: [number, number] };
 
-export function encodeValue(value: unknown): Encoded {
+export interface StoredRecord {
+  readonly v: number;
+  readonly d: Encoded;
+}
+
+function putEncoded(fields: Record<string, Encoded>, key: string, value: Encoded): void {
+  if (key === '__proto__') Object.defineProperty(fields, key, { value, writable: true, enumerable: true, configurable: true });
+  else fields[key] = value;
+}
+
+export function encodeValue(value: StoredValue): Encoded {
+  if (typeof value !== 'object' || value === null) return value;
   if (value instanceof Timestamp) return { t: [value.seconds, value.nanoseconds] };
   if (Array.isArray(value)) return value.map(encodeValue);
-  if (isPlainObject(value)) {
-    const fields: Record<string, Encoded> = {};
-    for (const [key, element] of Object.entries(value)) {
-      Object.defineProperty(fields, key, {
-        value: encodeValue(element),
-        enumerable: true,
-        writable: true,
-        configurable: true,
-      });
-    }
-    return { m: fields };
-  }
-  if (value === null || typeof value === 'boolean' || typeof value === 'number' || typeof value === 'string')
+  const fields: Record<string, Encoded> = {};
+  for (const key of Object.keys(value)) putEncoded(fields, key, encodeValue(value[key]!));
+  return { m: fields };
+}
+
+function decodeValue(value: Encoded): StoredValue {
+  if (typeof value !== 'object' || value === null) {
+    if (value === undefined) throw new TypeError('A stored value is missing');
     return value;
-  throw new TypeError(`Cannot store a value of type ${typeof value}`);
-}
-
-export function decodeValue(value: Encoded): unknown {
-  if (Array.isArray(value)) return value.map(decodeValue);
-  if (typeof value === 'object' && value !== null) {
-    if ('t' in value) return new Timestamp(value.t[0], value.t[1]);
-    const fields: Record<string, unknown> = {};
-    for (const [key, element] of Object.entries(value.m)) {
-      Object.defineProperty(fields, key, {
-        value: decodeValue(element),
-        enumerable: true,
-        writable: true,
-        configurable: true,
-      });
-    }
-    return fields;
   }
-  return value;
+  if (Array.isArray(value)) return value.map(decodeValue);
+  if ('t' in value) return new Timestamp(value.t[0], value.t[1]);
+  const encoded = value.m;
+  if (typeof encoded !== 'object' || encoded === null) throw new TypeError('A stored map is malformed');
+  const fields: StoredMap = {};
+  for (const key of Object.keys(encoded)) putField(fields, key, decodeValue(encoded[key]!));
+  return fields;
 }
 
-export function encodeDocument(data: DocumentData): Encoded {
-  return encodeValue(data);
+export function encodeRecord(data: StoredMap, version: number): StoredRecord {
+  return { v: version, d: encodeValue(data) };
 }
 
-export function decodeDocument(encoded: Encoded): DocumentData {
-  const data = decodeValue(encoded);
+function isVersioned(value: unknown): value is StoredRecord {
+  return isPlainObject(value) && typeof value.v === 'number' && 'd' in value;
+}
+
+export function recordVersion(value: unknown): number {
+  return isVersioned(value) ? value.v : 0;
+}
+
+/** The document a stored record holds; throws on a record this code cannot read. */
+export function decodeRecord(value: unknown): StoredMap {
+  const data = decodeValue((isVersioned(value) ? value.d : value) as Encoded);
   if (!isPlainObject(data)) throw new TypeError('A stored document is not a map');
-  return data;
-}
-
-export type EncodedChanges = [path: string, data: Encoded | null][];
-
-export function encodeChanges(changes: ReadonlyMap<string, DocumentData | undefined>): EncodedChanges {
-  return [...changes].map(([path, data]) => [path, data === undefined ? null : encodeDocument(data)]);
-}
-
-export function decodeChanges(encoded: EncodedChanges): Map<string, DocumentData | undefined> {
-  return new Map(encoded.map(([path, data]) => [path, data === null ? undefined : decodeDocument(data)]));
+  return data as StoredMap;
 }

@@ -1,7 +1,9 @@
+import { openDB } from 'idb';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DocumentSnapshot, Firestore } from '../../../platform/firestore/types';
 import { FieldValue, Timestamp } from '../../../platform/firestore/values';
 import { indexedDbPersistence, LocalDocumentStore } from '..';
+import { encodeValue } from './codec';
 
 const open: LocalDocumentStore[] = [];
 let databaseCounter = 0;
@@ -127,5 +129,49 @@ describe('IndexedDB persistence', () => {
       const stored = await read((await openStore(name)).serverFirestore());
       expect({ round, a: await read(a), b: await read(b) }).toEqual({ round, a: stored, b: stored });
     }
+  });
+  it('reads documents stored before commits were numbered, and numbers their next write', async () => {
+    const name = databaseName();
+    const db = await openDB(name, 1, {
+      upgrade(upgrading) {
+        upgrading.createObjectStore('documents');
+      },
+    });
+    // The earlier record: the bare encoded document.
+    await db.put('documents', encodeValue({ status: 'submitted', at: new Timestamp(7, 0) }), 'payments/p1');
+    db.close();
+
+    const store = (await openStore(name)).serverFirestore();
+    expect((await store.doc('payments/p1').get()).data()).toEqual({ status: 'submitted', at: new Timestamp(7, 0) });
+    await store.runTransaction(async (tx) => {
+      const snapshot = await tx.get(store.doc('payments/p1'));
+      tx.update(snapshot.ref, { status: 'verified' });
+    });
+    const reopened = (await openStore(name)).serverFirestore();
+    expect((await reopened.doc('payments/p1').get()).get('status')).toBe('verified');
+  });
+
+  it('reads a collection from storage on its first query, and a document on its first read', async () => {
+    const name = databaseName();
+    const first = (await openStore(name)).serverFirestore();
+    const batch = first.batch();
+    for (let i = 0; i < 1200; i++) batch.set(first.doc(`products/p${String(i).padStart(4, '0')}`), { i });
+    batch.set(first.doc('products/p0001/reviews/r1'), { stars: 5 });
+    batch.set(first.doc('users/u1'), { name: 'A' });
+    await batch.commit();
+
+    const second = await openStore(name);
+    const db = second.serverFirestore();
+    // Nothing is read at opening; a rule outside the store sees only what is in.
+    expect(second.committedDocument('users/u1')).toBeUndefined();
+    expect((await db.doc('users/u1').get()).data()).toEqual({ name: 'A' });
+    expect(second.committedDocument('users/u1')).toEqual({ name: 'A' });
+    const sizes: number[] = [];
+    db.collection('products').onSnapshot((snapshot) => sizes.push(snapshot.size));
+    const all = await db.collection('products').get();
+    expect(all.size).toBe(1200);
+    expect(all.docs.at(-1)!.data()).toEqual({ i: 1199 });
+    expect((await db.collection('products/p0001/reviews').get()).size).toBe(1);
+    await vi.waitFor(() => expect(sizes).toEqual([1200]));
   });
 });

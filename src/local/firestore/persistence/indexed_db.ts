@@ -1,11 +1,21 @@
-// The browser's persistence: the documents in IndexedDB, and every commit announced to the
-// other tabs of the same origin over a BroadcastChannel.
+// The browser's persistence: the documents in IndexedDB, shared by every tab of the origin, and
+// each commit announced to the other tabs over a BroadcastChannel.
+//
+// IndexedDB runs read-write transactions over the same object store one at a time across all
+// tabs, so a commit reads what is stored, decides and writes inside one such transaction: a
+// decision is always taken on the stored state, and a tab closed in the middle stores all of a
+// commit or none of it. Commits are numbered by a counter kept in the same store, and each
+// record carries the number of the commit that wrote it, which is what transactions compare.
 import { type IDBPDatabase, openDB } from 'idb';
-import type { DocumentData } from '../../../platform/firestore/types';
-import type { LocalPersistence } from '../types';
-import { decodeDocument, type Encoded, encodeChanges } from './codec';
+import type { FoundDocument, LocalPersistence, StoredDocument, StoredRead } from '../types';
+import type { StoredMap } from '../values';
+import { decodeRecord, encodeRecord, recordVersion } from './codec';
 
 const storeName = 'documents';
+/** The last commit's number; one segment, so never a document's path. */
+const versionKey = '__version__';
+/** Documents read per slice of a collection, so no single task decodes a whole large one. */
+const sliceSize = 500;
 
 /** Which documents a tab's commit changed; the receivers read their states back from the database. */
 interface CommitMessage {
@@ -18,14 +28,39 @@ function isCommitMessage(data: unknown): data is CommitMessage {
   return Array.isArray(paths) && paths.every((path) => typeof path === 'string');
 }
 
-function decodeStored(path: string, value: unknown): DocumentData | undefined {
-  if (value === undefined) return undefined;
+function decodeStored(path: string, value: unknown): StoredMap | undefined {
   try {
-    return decodeDocument(value as Encoded);
+    return decodeRecord(value);
   } catch (error) {
     console.error(`Skipping the unreadable stored document ${path}:`, error);
     return undefined;
   }
+}
+
+function storedDocument(path: string, value: unknown): StoredDocument | undefined {
+  if (value === undefined) return undefined;
+  const data = decodeStored(path, value);
+  return data && { data, version: recordVersion(value) };
+}
+
+function asVersion(value: unknown): number {
+  return typeof value === 'number' ? value : 0;
+}
+
+/** The keys of a collection's documents and of everything below them. */
+function collectionRange(collection: string, after?: string): IDBKeyRange {
+  const upper = `${collection}0`; // '0' follows '/'
+  return after === undefined
+    ? IDBKeyRange.bound(`${collection}/`, upper, false, true)
+    : IDBKeyRange.bound(after, upper, true, true);
+}
+
+function isChildOf(collection: string, path: string): boolean {
+  return path.indexOf('/', collection.length + 1) < 0;
+}
+
+function collectionOf(path: string): string {
+  return path.slice(0, path.lastIndexOf('/'));
 }
 
 export function channelName(databaseName: string): string {
@@ -40,58 +75,88 @@ export function indexedDbPersistence(databaseName: string): LocalPersistence {
   });
   const channel = typeof BroadcastChannel === 'undefined' ? undefined : new BroadcastChannel(channelName(databaseName));
   let closed = false;
-  // Counts this tab's commits, and remembers the last one to touch each document.
-  let localCommits = 0;
-  const lastLocalCommit = new Map<string, number>();
 
-  /**
-   * The stored states of the documents another tab changed. The database holds the commits of
-   * all tabs in one order, while a message can arrive after this tab has written the same
-   * document again: a document this tab wrote after the read began keeps this tab's state,
-   * which the database will hold too, since this tab's write lands after the read.
-   */
-  async function readBack(paths: readonly string[]): Promise<Map<string, DocumentData | undefined>> {
-    const startedAfter = localCommits;
+  async function read(paths: readonly string[]): Promise<StoredRead> {
     const db = await database;
     const store = db.transaction(storeName).store;
-    const values = await Promise.all(paths.map((path) => store.get(path)));
-    const changes = new Map<string, DocumentData | undefined>();
-    paths.forEach((path, i) => {
-      if ((lastLocalCommit.get(path) ?? 0) <= startedAfter) changes.set(path, decodeStored(path, values[i]));
-    });
-    return changes;
+    const [version, ...values] = await Promise.all([store.get(versionKey), ...paths.map((path) => store.get(path))]);
+    const documents = new Map<string, StoredDocument | undefined>();
+    paths.forEach((path, i) => documents.set(path, storedDocument(path, values[i])));
+    return { version: asVersion(version), documents };
   }
 
   return {
-    async load() {
+    async collections() {
       const db = await database;
-      const documents = new Map<string, DocumentData>();
-      const store = db.transaction(storeName).store;
-      const [keys, values] = await Promise.all([store.getAllKeys(), store.getAll()]);
-      keys.forEach((key, i) => {
-        const data = decodeStored(String(key), values[i]);
-        if (data) documents.set(String(key), data);
-      });
-      return documents;
+      const keys = await db.getAllKeys(storeName);
+      const names = new Set<string>();
+      for (const key of keys) if (typeof key === 'string' && key.includes('/')) names.add(collectionOf(key));
+      return [...names];
     },
 
-    async save(changes) {
-      localCommits += 1;
-      for (const path of changes.keys()) lastLocalCommit.set(path, localCommits);
-      const encoded = encodeChanges(changes);
+    async loadCollection(collection, onSlice) {
+      const db = await database;
+      let after: string | undefined;
+      for (;;) {
+        const store = db.transaction(storeName).store;
+        const range = collectionRange(collection, after);
+        const [version, keys, values] = await Promise.all([
+          store.get(versionKey),
+          store.getAllKeys(range, sliceSize),
+          store.getAll(range, sliceSize),
+        ]);
+        const documents = new Map<string, StoredDocument | undefined>();
+        keys.forEach((key, i) => {
+          const path = String(key);
+          if (!isChildOf(collection, path)) return;
+          const stored = storedDocument(path, values[i]);
+          if (stored) documents.set(path, stored);
+        });
+        onSlice({ version: asVersion(version), documents });
+        if (keys.length < sliceSize) return;
+        after = String(keys[keys.length - 1]);
+        // The next slice in a task of its own, so the page can paint and respond meanwhile.
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      }
+    },
+
+    read,
+
+    async commit(paths, decide) {
       const db = await database;
       const transaction = db.transaction(storeName, 'readwrite');
-      const requests: Promise<unknown>[] = encoded.map(([path, data]) =>
-        data === null ? transaction.store.delete(path) : transaction.store.put(data, path),
-      );
+      const store = transaction.store;
+      const [last, ...values] = await Promise.all([store.get(versionKey), ...paths.map((path) => store.get(path))]);
+      const found = new Map<string, FoundDocument>();
+      paths.forEach((path, i) => {
+        const value = values[i];
+        if (value !== undefined) found.set(path, { version: recordVersion(value), data: () => decodeStored(path, value) });
+      });
+      let writes: ReturnType<typeof decide>;
+      try {
+        writes = decide(found);
+      } catch (error) {
+        transaction.abort();
+        await transaction.done.catch(() => {});
+        throw error;
+      }
+      const version = asVersion(last) + (writes.size > 0 ? 1 : 0);
+      const requests: Promise<unknown>[] = [];
+      if (writes.size > 0) {
+        requests.push(store.put(version, versionKey));
+        for (const [path, data] of writes) {
+          requests.push(data === undefined ? store.delete(path) : store.put(encodeRecord(data, version), path));
+        }
+      }
       await Promise.all([...requests, transaction.done]);
-      if (!closed) channel?.postMessage({ paths: encoded.map(([path]) => path) } satisfies CommitMessage);
+      if (writes.size > 0 && !closed) channel?.postMessage({ paths: [...writes.keys()] } satisfies CommitMessage);
+      return version;
     },
 
     subscribeRemote(listener) {
       if (!channel) return () => {};
       let active = true;
-      // One read after another, so the changes arrive in the order of the messages.
+      // One read after another, so the states arrive in the order of the messages.
       let queue = Promise.resolve();
       const onMessage = (event: MessageEvent<unknown>) => {
         const message = event.data;
@@ -102,8 +167,8 @@ export function indexedDbPersistence(databaseName: string): LocalPersistence {
         queue = queue
           .then(async () => {
             if (!active) return;
-            const changes = await readBack(message.paths);
-            if (active && changes.size > 0) listener(changes);
+            const states = await read(message.paths);
+            if (active) listener(states);
           })
           .catch((error: unknown) => {
             // A store closed meanwhile has nobody left to tell.

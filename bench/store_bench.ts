@@ -1,0 +1,137 @@
+// The embedded document store on IndexedDB in the page, for the benchmark script: start-up with
+// a stored catalogue, the listing's live query, a product write with it open, a batch of 500
+// writes and a transaction's round trip. Each run gets a database of its own.
+import { indexedDbPersistence, LocalDocumentStore } from '../src/local/firestore';
+import type { Firestore, QuerySnapshot } from '../src/platform/firestore/types';
+
+export interface StoreFigures {
+  readonly products: number;
+  /** Opening the store to the first screen's read of the signed-in user's profile. */
+  readonly startUpMs: number;
+  /** Subscribing the listing's query to its first answer, every document's data read. */
+  readonly firstAnswerMs: number;
+  /** A product write to the listing's next answer, per write. */
+  readonly writeMs: readonly number[];
+  /** One batch of 500 writes, per batch. */
+  readonly batchMs: readonly number[];
+  /** One transaction reading and updating a document, per transaction. */
+  readonly transactionMs: readonly number[];
+}
+
+declare global {
+  interface Window {
+    storeBench: { run(products: number): Promise<StoreFigures> };
+  }
+}
+
+const kinds = ['Bed', 'Sofa', 'Dining Table', 'Wardrobe', 'Chair', 'Bookshelf'];
+
+function product(i: number) {
+  const price = 2000 + ((i * 7919) % 90000);
+  return {
+    productId: `p-${i}`,
+    sellerId: `seller-${i % 40}`,
+    sellerBusinessName: `Seller ${i % 40}`,
+    name: `Teak ${kinds[i % kinds.length]} ${i}`,
+    description: 'Benchmark product.',
+    categoryId: `category-${i % 5}`,
+    images: [`https://example.invalid/${i}.jpg`],
+    price,
+    discountPrice: i % 3 === 0 ? Math.round(price * 0.85) : null,
+    mrp: Math.round(price * 1.2),
+    stock: i % 17 === 0 ? 0 : 5,
+    colors: ['Brown', 'Natural'],
+    dimensions: { width: 120, depth: 60, height: 75, unit: 'cm' },
+    rating: (i % 11) / 2,
+    isApproved: true,
+    isActive: true,
+    condition: 'new',
+  };
+}
+
+function listing(db: Firestore) {
+  return db.collection('products').where('isApproved', '==', true).where('isActive', '==', true).where('condition', '==', 'new');
+}
+
+async function seed(name: string, products: number): Promise<void> {
+  const store = await LocalDocumentStore.open({ persistence: indexedDbPersistence(name) });
+  const db = store.serverFirestore();
+  for (let first = 0; first < products; first += 500) {
+    const batch = db.batch();
+    for (let i = first; i < Math.min(products, first + 500); i++) batch.set(db.doc(`products/p-${i}`), product(i));
+    await batch.commit();
+  }
+  await db.doc('users/bench-user').set({ role: 'customer', name: 'Bench' });
+  store.close();
+}
+
+async function run(products: number): Promise<StoreFigures> {
+  const name = `store-bench-${products}-${Date.now()}`;
+  await seed(name, products);
+  await new Promise((resolve) => setTimeout(resolve, 200));
+
+  let started = performance.now();
+  const store = await LocalDocumentStore.open({ persistence: indexedDbPersistence(name) });
+  const db = store.serverFirestore();
+  await db.doc('users/bench-user').get();
+  const startUpMs = performance.now() - started;
+
+  started = performance.now();
+  let latest: QuerySnapshot | undefined;
+  let waiting: ((snapshot: QuerySnapshot) => void) | undefined;
+  const stop = listing(db).onSnapshot((snapshot) => {
+    latest = snapshot;
+    waiting?.(snapshot);
+  });
+  await new Promise<void>((resolve) => {
+    const check = () => (latest ? resolve() : setTimeout(check, 0));
+    waiting = () => resolve();
+    check();
+  });
+  for (const doc of latest!.docs) doc.data();
+  const firstAnswerMs = performance.now() - started;
+
+  const writeMs: number[] = [];
+  for (let k = 0; k < 15; k++) {
+    const path = `products/p-${(k * 131) % products}`;
+    const answered = new Promise<void>((resolve) => {
+      waiting = (snapshot) => {
+        const doc = snapshot.docs.find((d) => d.ref.path === path);
+        if (doc?.get('stock') === 100 + k) resolve();
+      };
+    });
+    started = performance.now();
+    void db.doc(path).update({ stock: 100 + k });
+    await answered;
+    writeMs.push(performance.now() - started);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  waiting = undefined;
+  stop();
+
+  const batchMs: number[] = [];
+  for (let round = 0; round < 5; round++) {
+    const batch = db.batch();
+    for (let i = 0; i < 500; i++) batch.set(db.doc(`bench_batch/d-${i}`), { round, i, at: `${round}-${i}` });
+    started = performance.now();
+    await batch.commit();
+    batchMs.push(performance.now() - started);
+  }
+
+  const transactionMs: number[] = [];
+  const counter = db.doc('bench_counters/c');
+  await counter.set({ n: 0 });
+  for (let round = 0; round < 20; round++) {
+    started = performance.now();
+    await db.runTransaction(async (tx) => {
+      const n = (await tx.get(counter)).get('n') as number;
+      tx.update(counter, { n: n + 1 });
+    });
+    transactionMs.push(performance.now() - started);
+  }
+  store.close();
+  indexedDB.deleteDatabase(name);
+  return { products, startUpMs, firstAnswerMs, writeMs, batchMs, transactionMs };
+}
+
+window.storeBench = { run };

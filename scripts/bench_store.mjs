@@ -1,0 +1,29 @@
+// Benchmark of the embedded document store on IndexedDB, with 1,000 / 5,000 / 20,000 stored
+// products, the page in Chromium with the CPU slowed 4x: start-up to the first screen's read,
+// the listing query's first answer, a product write with the listing open, a batch of 500
+// writes and a transaction's round trip. `npm run bench:store [sizes...]`. Builds
+// bench/store.html (never part of the app's build).
+import { ms, percentile, runBenchPage } from './bench_page.mjs';
+
+const sizes = process.argv.slice(2).map(Number).filter((n) => n > 0);
+
+const spread = (values) =>
+  `median ${ms(percentile(values, 0.5))}, p95 ${ms(percentile(values, 0.95))}, max ${ms(Math.max(...values))}`;
+
+async function main() {
+  await runBenchPage('store.html', async (page) => {
+    await page.waitForFunction(() => window.storeBench !== undefined);
+    console.log('Embedded document store on IndexedDB, CPU 4x slower');
+    for (const products of sizes.length > 0 ? sizes : [1000, 5000, 20000]) {
+      const figures = await page.evaluate((n) => window.storeBench.run(n), products);
+      console.log(`\n${products} products`);
+      console.log(`start-up to the first screen's read: ${ms(figures.startUpMs)}`);
+      console.log(`listing query, first answer (every document read): ${ms(figures.firstAnswerMs)}`);
+      console.log(`product write to the listing's next answer: ${spread(figures.writeMs)}`);
+      console.log(`batch of 500 writes: ${spread(figures.batchMs)}`);
+      console.log(`transaction round trip: ${spread(figures.transactionMs)}`);
+    }
+  });
+}
+
+await main();
