@@ -50,7 +50,11 @@ function product(i: number) {
 }
 
 function listing(db: Firestore) {
-  return db.collection('products').where('isApproved', '==', true).where('isActive', '==', true).where('condition', '==', 'new');
+  return db
+    .collection('products')
+    .where('isApproved', '==', true)
+    .where('isActive', '==', true)
+    .where('condition', '==', 'new');
 }
 
 async function seed(name: string, products: number): Promise<void> {

@@ -5,7 +5,10 @@
 // bench/store.html (never part of the app's build).
 import { ms, percentile, runBenchPage } from './bench_page.mjs';
 
-const sizes = process.argv.slice(2).map(Number).filter((n) => n > 0);
+const sizes = process.argv
+  .slice(2)
+  .map(Number)
+  .filter((n) => n > 0);
 
 const spread = (values) =>
   `median ${ms(percentile(values, 0.5))}, p95 ${ms(percentile(values, 0.95))}, max ${ms(Math.max(...values))}`;

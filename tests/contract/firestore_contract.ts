@@ -845,7 +845,9 @@ export function runFirestoreContract(
       it('let exactly one of two racing transactions on one document commit', async () => {
         for (let round = 0; round < 3; round++) {
           await db.doc(`${name}/payment`).set({ status: 'submitted' });
-          await vi.waitFor(async () => expect((await other.doc(`${name}/payment`).get()).get('status')).toBe('submitted'));
+          await vi.waitFor(async () =>
+            expect((await other.doc(`${name}/payment`).get()).get('status')).toBe('submitted'),
+          );
           await db.doc(`${name}/log_verified`).delete();
           await db.doc(`${name}/log_rejected`).delete();
           const [first, second] = round % 2 ? [db, other] : [other, db];
@@ -884,7 +886,11 @@ export function runFirestoreContract(
           attempts += 1;
           const n = (await tx.get(ref)).get('n') as number;
           if (attempts === 1) {
-            await other.batch().set(other.doc(`${name}/counter`), { n: 10 }).set(other.doc(`${name}/side`), { n: 1 }).commit();
+            await other
+              .batch()
+              .set(other.doc(`${name}/counter`), { n: 10 })
+              .set(other.doc(`${name}/side`), { n: 1 })
+              .commit();
           }
           tx.update(ref, { n: n + 1 });
           return n;

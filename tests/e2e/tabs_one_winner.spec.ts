@@ -73,12 +73,17 @@ test('a payment verified in one tab and rejected in another at once gets one dec
     expect(outcomes).toContain('failed: Only a submitted payment can be verified or rejected.');
 
     for (const tab of [page, second]) {
-      await expect.poll(async () => (await readDoc(tab, `payments/${paymentId}`)) as { status?: string }).toMatchObject({
-        status: winner,
-      });
+      await expect
+        .poll(async () => (await readDoc(tab, `payments/${paymentId}`)) as { status?: string })
+        .toMatchObject({
+          status: winner,
+        });
       await expect
         .poll(async () => (await readDoc(tab, `orders/${orderId}`)) as { paymentStatus?: string })
-        .toMatchObject({ paymentStatus: winner, orderStatus: winner === 'verified' ? 'paymentVerified' : 'paymentPending' });
+        .toMatchObject({
+          paymentStatus: winner,
+          orderStatus: winner === 'verified' ? 'paymentVerified' : 'paymentPending',
+        });
     }
   }
   expect([...errors, ...secondErrors]).toEqual([]);

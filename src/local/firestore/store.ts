@@ -323,7 +323,8 @@ export class StoreCore {
     const paths = unique([...(reads?.keys() ?? []), ...mutations.map((mutation) => mutation.path)]);
     const version = await this.persistence.commit(paths, (found) => {
       if (reads) {
-        for (const [path, version] of reads) if ((found.get(path)?.version ?? 0) !== version) throw new TransactionConflict();
+        for (const [path, version] of reads)
+          if ((found.get(path)?.version ?? 0) !== version) throw new TransactionConflict();
       }
       changes = this.decide(mutations, access, now, (path) => this.storedState(path, found.get(path)));
       return new Map(changes.map((change) => [change.path, change.after]));
@@ -439,8 +440,7 @@ export class StoreCore {
     this.installRead(read, false);
     const stored = read.documents.get(path);
     const held = this.table.get(path);
-    const entry =
-      stored && (held?.version === stored.version ? held : { path, id: lastSegment(path), ...stored });
+    const entry = stored && (held?.version === stored.version ? held : { path, id: lastSegment(path), ...stored });
     await withLoaded(
       () => this.check(access, { path, operation: 'get', before: entry?.data, time: this.now() }),
       (paths) => this.loadDocuments(paths),

@@ -88,7 +88,10 @@ export interface LocalPersistence {
    * new states, and stores them all as the next commit, or nothing when `decide` throws (which
    * the promise then rejects with) or answers no writes. Answers the commit's number.
    */
-  commit(paths: readonly string[], decide: (found: ReadonlyMap<string, FoundDocument>) => CommitWrites): Promise<number>;
+  commit(
+    paths: readonly string[],
+    decide: (found: ReadonlyMap<string, FoundDocument>) => CommitWrites,
+  ): Promise<number>;
   /** Hears the commits of other stores on the same storage, as the states read back after each. */
   subscribeRemote?(listener: (read: StoredRead) => void): () => void;
   close?(): void;

@@ -85,7 +85,8 @@ export function validateFieldName(name: string, field: readonly string[], docume
  * instead, so that one key is defined as a property.
  */
 export function putField(map: StoredMap, key: string, value: StoredValue): void {
-  if (key === '__proto__') Object.defineProperty(map, key, { value, writable: true, enumerable: true, configurable: true });
+  if (key === '__proto__')
+    Object.defineProperty(map, key, { value, writable: true, enumerable: true, configurable: true });
   else map[key] = value;
 }
 
@@ -185,7 +186,8 @@ export function valuesEqual(a: StoredValue, b: StoredValue): boolean {
   if (a === b) return true;
   if (typeof a === 'number') return typeof b === 'number' && Number.isNaN(a) && Number.isNaN(b);
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  if (a instanceof Timestamp) return b instanceof Timestamp && a.seconds === b.seconds && a.nanoseconds === b.nanoseconds;
+  if (a instanceof Timestamp)
+    return b instanceof Timestamp && a.seconds === b.seconds && a.nanoseconds === b.nanoseconds;
   if (b instanceof Timestamp) return false;
   if (Array.isArray(a)) {
     if (!Array.isArray(b) || a.length !== b.length) return false;

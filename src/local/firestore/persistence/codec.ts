@@ -14,7 +14,8 @@ export interface StoredRecord {
 }
 
 function putEncoded(fields: Record<string, Encoded>, key: string, value: Encoded): void {
-  if (key === '__proto__') Object.defineProperty(fields, key, { value, writable: true, enumerable: true, configurable: true });
+  if (key === '__proto__')
+    Object.defineProperty(fields, key, { value, writable: true, enumerable: true, configurable: true });
   else fields[key] = value;
 }
 

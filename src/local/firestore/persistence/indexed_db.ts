@@ -81,7 +81,9 @@ export function indexedDbPersistence(databaseName: string): LocalPersistence {
     const store = db.transaction(storeName).store;
     const [version, ...values] = await Promise.all([store.get(versionKey), ...paths.map((path) => store.get(path))]);
     const documents = new Map<string, StoredDocument | undefined>();
-    paths.forEach((path, i) => documents.set(path, storedDocument(path, values[i])));
+    paths.forEach((path, i) => {
+      documents.set(path, storedDocument(path, values[i]));
+    });
     return { version: asVersion(version), documents };
   }
 
@@ -130,7 +132,8 @@ export function indexedDbPersistence(databaseName: string): LocalPersistence {
       const found = new Map<string, FoundDocument>();
       paths.forEach((path, i) => {
         const value = values[i];
-        if (value !== undefined) found.set(path, { version: recordVersion(value), data: () => decodeStored(path, value) });
+        if (value !== undefined)
+          found.set(path, { version: recordVersion(value), data: () => decodeStored(path, value) });
       });
       let writes: ReturnType<typeof decide>;
       try {
