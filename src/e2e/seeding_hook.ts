@@ -4,8 +4,8 @@
 import type { LocalBackend } from '../local/backend';
 import type { PlatformBackend } from '../platform/backend';
 import type { Firestore } from '../platform/firestore/types';
-import { type ClockSeam, installClockSeam } from './clock';
 import { OrderRepository } from '../repositories/order_repository';
+import { type ClockSeam, installClockSeam } from './clock';
 import { documentFromWire, toWire, type WireDocument, type WireValue } from './wire';
 
 export const E2E_HOOK_NAME = '__verandioE2E';
