@@ -1,15 +1,12 @@
 import Box from '@mui/material/Box';
 import { ProductShowcaseFilter } from '../../../core/constants/app_enums';
 import { type NavigatorHandle, pageRoute, useMounted, useNavigator } from '../../../toolkit';
-import { showInfo } from '../../../widgets/info_dialog';
 import { SectionTitle } from '../../../widgets/marketplace_cards';
 import { openVerandioCustomOrderPage } from '../../widgets/custom_order_page';
-import { CustomerCategoriesScreen } from '../customer_categories_screen';
-import { CustomerPolicyScreen } from '../customer_policy_screen';
+import { lazyScreen } from '../../widgets/lazy_screen';
 import { productDetailsRoute } from '../customer_product_details_screen';
 import { listingRoute } from '../customer_product_listing_screen';
 import { scanProductCode } from '../customer_scanner_screen';
-import { SupportToolsPage } from '../customer_support_tools';
 import {
   BottomPolicyStrip,
   CustomOrderPromo,
@@ -21,6 +18,17 @@ import {
 } from './home_sections';
 import { PopularCategoriesStrip } from './popular_categories_strip';
 import { TrendingProducts } from './trending_products';
+
+// The pages home opens, fetched when first opened: the home tab needs only its own code.
+const CustomerCategoriesScreen = lazyScreen(() =>
+  import('../customer_categories_screen').then((m) => m.CustomerCategoriesScreen),
+);
+const CustomerPolicyScreen = lazyScreen(() => import('../customer_policy_screen').then((m) => m.CustomerPolicyScreen));
+const SupportToolsPage = lazyScreen(() => import('../customer_support_tools').then((m) => m.SupportToolsPage));
+
+function showInfo(navigator: NavigatorHandle, title: string, message: string) {
+  void import('../../../widgets/info_dialog').then((m) => m.showInfo(navigator, title, message));
+}
 
 export interface CustomerHomeScreenProps {
   /** Asks the shell for a tab by shortcut code (1 Categories, 2 Custom Order, 4 Orders, 5 Account). */

@@ -20,7 +20,7 @@ import type { Product } from '../../../models/product';
 import { setClipboardText } from '../../../platform/device/clipboard';
 import { firebaseAuthProvider } from '../../../providers/firebase_providers';
 import { customerRepositoryProvider } from '../../../repositories/customer_repository';
-import { errorText, pageRoute, useAction, useContainer, useNavigator, useSnackBar } from '../../../toolkit';
+import { errorText, useAction, useContainer, useNavigator, useSnackBar } from '../../../toolkit';
 import { CobaltRoseAppBar } from '../../../widgets/cobalt_rose_app_bar';
 import { PremiumCard } from '../../../widgets/premium_card';
 import { InfoStrip } from '../../widgets/info_strip';
@@ -42,10 +42,6 @@ import { ReviewSubmissionCard } from './review_submission_card';
 
 export interface CustomerProductDetailsScreenProps {
   readonly product: Product;
-}
-
-export function productDetailsRoute(product: Product) {
-  return pageRoute(() => <CustomerProductDetailsScreen product={product} />, { name: '/customer/product' });
 }
 
 function AvailabilityBanner({ product }: { product: Product }) {

@@ -12,7 +12,8 @@ import {
   storefrontTestBackend,
 } from '../../../test/storefront';
 import { useNavigator } from '../../../toolkit';
-import { type CustomerProductListingScreenProps, listingRoute } from './customer_product_listing_screen';
+import type { CustomerProductListingScreenProps } from './customer_product_listing_screen';
+import { listingRoute } from './listing_route';
 
 const test = storefrontTestBackend();
 

@@ -12,7 +12,6 @@ import {
 import { customerRepositoryProvider } from '../../../repositories/customer_repository';
 import {
   errorText,
-  pageRoute,
   showModalBottomSheet,
   useContainer,
   useMounted,
@@ -30,6 +29,7 @@ import { productDetailsRoute } from '../customer_product_details_screen';
 import { scanProductCode } from '../customer_scanner_screen';
 import { FilterSheet } from './filter_sheet';
 import { EmptyListingState, ErrorListingState, FilterBar, SubcategoryChipStrip } from './listing_pieces';
+import { listingRoute } from './listing_route';
 import {
   cartProductMap,
   createListingFilter,
@@ -55,10 +55,6 @@ export interface CustomerProductListingScreenProps {
 
 const noProducts: readonly Product[] = [];
 const noIds: ReadonlySet<string> = new Set();
-
-export function listingRoute(props: CustomerProductListingScreenProps) {
-  return pageRoute(() => <CustomerProductListingScreen {...props} />, { name: '/customer/listing' });
-}
 
 /** The storefront's product list: search, filters and sort over one live query of approved products. */
 export function CustomerProductListingScreen(props: CustomerProductListingScreenProps) {

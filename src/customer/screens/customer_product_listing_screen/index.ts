@@ -1,6 +1,6 @@
 export {
   CustomerProductListingScreen,
   type CustomerProductListingScreenProps,
-  listingRoute,
 } from './customer_product_listing_screen';
+export { listingRoute, preloadListing } from './listing_route';
 export { cartProductMap, filterProducts, resolvedCategoryId } from './listing_rules';

@@ -11,15 +11,7 @@ import {
   CameraUnavailableError,
   createCameraBarcodeScanner,
 } from '../../../platform/device/barcode_scanner';
-import {
-  type NavigatorHandle,
-  pageRoute,
-  provider,
-  useNavigator,
-  useProvider,
-  useRoute,
-  useSnackBar,
-} from '../../../toolkit';
+import { provider, useNavigator, useProvider, useRoute, useSnackBar } from '../../../toolkit';
 import { CobaltRoseAppBar } from '../../../widgets/cobalt_rose_app_bar';
 import { BackButton } from '../../widgets/sub_page';
 import { TonalIconButton } from '../../widgets/tonal_icon_button';
@@ -178,9 +170,4 @@ export function CustomerScannerScreen() {
       </Box>
     </Box>
   );
-}
-
-/** Opens the scanner and answers the code it read, or undefined when it was left without one. */
-export function scanProductCode(navigator: NavigatorHandle): Promise<string | undefined> {
-  return navigator.push<string>(pageRoute(() => <CustomerScannerScreen />, { name: '/customer/scanner' }));
 }

@@ -1,2 +1,3 @@
 export { acceptedCode } from './accepted_code';
-export { barcodeScannerProvider, CustomerScannerScreen, scanProductCode } from './customer_scanner_screen';
+export { barcodeScannerProvider, CustomerScannerScreen } from './customer_scanner_screen';
+export { scanProductCode } from './scan_route';

@@ -1,22 +1,58 @@
 import Logout from '@mui/icons-material/Logout';
 import Menu from '@mui/icons-material/Menu';
 import Box from '@mui/material/Box';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { CustomerOrdersFilter } from '../../../core/constants/app_enums';
 import { errorText, pageRoute, useContainer, useMounted, useNavigator, useSnackBar } from '../../../toolkit';
 import { CobaltRoseAppBar } from '../../../widgets/cobalt_rose_app_bar';
 import { logoutFromShell } from '../../../widgets/shell_logout';
+import { lazyScreen } from '../../widgets/lazy_screen';
 import { SubPage } from '../../widgets/sub_page';
 import { TonalIconButton } from '../../widgets/tonal_icon_button';
-import { CustomerAccountScreen } from '../customer_account_screen';
-import { CustomerCartScreen } from '../customer_cart_screen';
-import { CustomerCategoriesScreen } from '../customer_categories_screen';
-import { CustomerCustomOrderScreen } from '../customer_custom_order_screen';
 import { CustomerHomeScreen } from '../customer_home_screen';
-import { CustomerNotificationsScreen } from '../customer_notifications_screen';
-import { CustomerOrdersScreen } from '../customer_orders_screen';
+import { preloadProductDetails } from '../customer_product_details_screen';
+import { preloadListing } from '../customer_product_listing_screen';
 import { LiveCartBadge, LiveNotificationBadge } from './badges';
 import { accountTabIndex, ShellNavigationBar, tabForShortcut } from './shell_tabs';
+
+// Home comes with the shell; every other tab and page is fetched when first shown, and once home
+// is up, in the background (`usePagesInBackground`), so that a tap rarely waits for one.
+const loadCategories = () => import('../customer_categories_screen');
+const loadCustomOrder = () => import('../customer_custom_order_screen');
+const loadOrders = () => import('../customer_orders_screen');
+const loadAccount = () => import('../customer_account_screen');
+const loadCart = () => import('../customer_cart_screen');
+const loadNotifications = () => import('../customer_notifications_screen');
+const CustomerCategoriesScreen = lazyScreen(() => loadCategories().then((m) => m.CustomerCategoriesScreen));
+const CustomerCustomOrderScreen = lazyScreen(() => loadCustomOrder().then((m) => m.CustomerCustomOrderScreen));
+const CustomerOrdersScreen = lazyScreen(() => loadOrders().then((m) => m.CustomerOrdersScreen));
+const CustomerAccountScreen = lazyScreen(() => loadAccount().then((m) => m.CustomerAccountScreen));
+const CustomerCartScreen = lazyScreen(() => loadCart().then((m) => m.CustomerCartScreen));
+const CustomerNotificationsScreen = lazyScreen(() => loadNotifications().then((m) => m.CustomerNotificationsScreen));
+
+/** How long after the shell first shows the other pages' code starts to come in. */
+const backgroundPagesDelay = 1500;
+
+function usePagesInBackground(): void {
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      for (const load of [
+        preloadListing,
+        preloadProductDetails,
+        loadCategories,
+        loadCustomOrder,
+        loadOrders,
+        loadAccount,
+        loadCart,
+        loadNotifications,
+      ]) {
+        // A failed fetch is tried again when the page opens.
+        load().catch(() => {});
+      }
+    }, backgroundPagesDelay);
+    return () => clearTimeout(timer);
+  }, []);
+}
 
 /** The customer storefront's root page ("/customer"): the app bar, the selected tab and the tab bar. */
 export function CustomerShellScreen() {
@@ -25,6 +61,7 @@ export function CustomerShellScreen() {
   const container = useContainer();
   const mounted = useMounted();
   const snackBar = useSnackBar();
+  usePagesInBackground();
 
   const openCart = () => {
     void navigator.push(

@@ -1,0 +1,17 @@
+import { pageRoute } from '../../../toolkit';
+import { lazyScreen } from '../../widgets/lazy_screen';
+import type { CustomerProductListingScreenProps } from './customer_product_listing_screen';
+
+const CustomerProductListingScreen = lazyScreen(() =>
+  import('./customer_product_listing_screen').then((m) => m.CustomerProductListingScreen),
+);
+
+/** The listing as a pushed page; its code is fetched when it first opens. */
+export function listingRoute(props: CustomerProductListingScreenProps) {
+  return pageRoute(() => <CustomerProductListingScreen {...props} />, { name: '/customer/listing' });
+}
+
+/** Fetches the listing's code now, so that it opens at once. */
+export function preloadListing(): Promise<unknown> {
+  return import('./customer_product_listing_screen');
+}
