@@ -134,7 +134,7 @@ describe('the main batch', () => {
     ['orders/demo_order_1', { paymentMethod: 'upi', deliveryProofId: 'demo_proof_1' }],
     ['delivery_proofs/demo_proof_1', { orderId: 'demo_order_1', customerOtpVerified: false }],
     // Delivered at the seed: payable once the 48-hour windows after it have passed.
-    ['seller_payouts/demo_payout_1', { eligibleAt: Timestamp.fromMillis(48 * 3_600_000) }],
+    ['seller_payouts/demo_payout_1', { payoutStatus: 'hold', eligibleAt: Timestamp.fromMillis(48 * 3_600_000) }],
     ['custom_requests/demo_custom_request_1', { status: 'waitingForAdminFinalApproval', acceptedBidId: 'demo_bid_1' }],
     [
       'cart/demo_customer_2',

@@ -208,7 +208,8 @@ function orderWrites(
         deliveryCharge,
         deductions: 0,
         netPayable: net,
-        payoutStatus: 'pending',
+        // As the server opens a payout: held for the administrator's review of the windows.
+        payoutStatus: 'hold',
         paymentReference: null,
         // Delivered just now: payable once the return and dispute windows have passed, as a real one.
         eligibleAt: Timestamp.fromMillis(context.nowMillis + context.payoutHoldHours * HOUR_MS),
