@@ -49,18 +49,38 @@ const PARTIAL_EMULATOR_GAPS: Readonly<Record<string, string>> = {
   'increment replaces a non-number': FEW_TRANSFORMS,
   'array transforms work at nested paths and in merges': FEW_TRANSFORMS,
   'transforms in a plain set apply to the new document': FEW_TRANSFORMS,
+  'let exactly one of two racing transactions on one document commit': NO_ATOMICITY,
+  'create a document once when both clients create it if missing': NO_ATOMICITY,
+  'judge a batch by what is stored, not by what the client last heard': NO_ATOMICITY,
+};
+
+/**
+ * The Admin SDK's transactions lock the documents they read, as server client libraries do: a
+ * write of another client waits for the transaction instead of making it run again, so a
+ * transaction that waits for that write waits for itself.
+ */
+const ADMIN_SDK_DIFFERENCES: Readonly<Record<string, string>> = {
+  'run a transaction again when a batch of the other client changed what it read':
+    "the Admin SDK's transactions lock what they read, so the other client's write waits for the transaction",
 };
 
 const emulator = await startTestFirestore();
 const app = initializeApp({ projectId: 'demo-verandio' }, 'admin-contract');
+// A second server instance on the same database, as two function instances are.
+const otherApp = initializeApp({ projectId: 'demo-verandio' }, 'admin-contract-other');
 
 afterAll(async () => {
   await deleteApp(app);
+  await deleteApp(otherApp);
   await emulator.stop();
 });
 
 runFirestoreContract(
   `Admin SDK adapter, ${emulator.kind} emulator`,
-  async () => ({ db: createAdminFirestore(getFirestore(app)), async cleanup() {} }),
-  { unsupported: emulator.kind === 'partial' ? PARTIAL_EMULATOR_GAPS : {} },
+  async () => ({
+    db: createAdminFirestore(getFirestore(app)),
+    second: createAdminFirestore(getFirestore(otherApp)),
+    async cleanup() {},
+  }),
+  { unsupported: { ...ADMIN_SDK_DIFFERENCES, ...(emulator.kind === 'partial' ? PARTIAL_EMULATOR_GAPS : {}) } },
 );
