@@ -190,20 +190,25 @@ export async function createLocalBackend(options: LocalBackendOptions): Promise<
 function startServerSideOnFirstUse(auth: LocalAuth, start: () => void): void {
   const uses = ['pointerdown', 'keydown', 'focusin'] as const;
   let started = false;
-  let stopWatchingAuth: (() => void) | null = null;
+  const stops: (() => void)[] = [];
   const startOnce = () => {
     if (started) return;
     started = true;
-    stopWatchingAuth?.();
+    for (const stop of stops.splice(0)) stop();
     for (const use of uses) window.removeEventListener(use, startOnce, true);
     start();
   };
   for (const use of uses) window.addEventListener(use, startOnce, true);
-  const unsubscribe = auth.onAuthStateChanged((user) => {
-    if (user) startOnce();
-  });
-  if (started) unsubscribe();
-  else stopWatchingAuth = unsubscribe;
+  // A code request comes before the sign-in's own writes, which wait for the server side: so a
+  // sign-in without a tap or key (a script, an autofill) starts it too.
+  const watchers = [
+    auth.sentCodes.subscribe(() => startOnce()),
+    auth.onAuthStateChanged((user) => {
+      if (user) startOnce();
+    }),
+  ];
+  if (started) for (const stop of watchers) stop();
+  else stops.push(...watchers);
 }
 
 async function browserState(): Promise<LocalMemoryState> {
