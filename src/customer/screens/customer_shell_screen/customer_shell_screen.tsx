@@ -9,6 +9,7 @@ import { logoutFromShell } from '../../../widgets/shell_logout';
 import { lazyScreen } from '../../widgets/lazy_screen';
 import { SubPage } from '../../widgets/sub_page';
 import { TonalIconButton } from '../../widgets/tonal_icon_button';
+import { CustomerAccountScreen } from '../customer_account_screen';
 import { CustomerHomeScreen } from '../customer_home_screen';
 import { preloadProductDetails } from '../customer_product_details_screen';
 import { preloadListing } from '../customer_product_listing_screen';
@@ -20,13 +21,11 @@ import { accountTabIndex, ShellNavigationBar, tabForShortcut } from './shell_tab
 const loadCategories = () => import('../customer_categories_screen');
 const loadCustomOrder = () => import('../customer_custom_order_screen');
 const loadOrders = () => import('../customer_orders_screen');
-const loadAccount = () => import('../customer_account_screen');
 const loadCart = () => import('../customer_cart_screen');
 const loadNotifications = () => import('../customer_notifications_screen');
 const CustomerCategoriesScreen = lazyScreen(() => loadCategories().then((m) => m.CustomerCategoriesScreen));
 const CustomerCustomOrderScreen = lazyScreen(() => loadCustomOrder().then((m) => m.CustomerCustomOrderScreen));
 const CustomerOrdersScreen = lazyScreen(() => loadOrders().then((m) => m.CustomerOrdersScreen));
-const CustomerAccountScreen = lazyScreen(() => loadAccount().then((m) => m.CustomerAccountScreen));
 const CustomerCartScreen = lazyScreen(() => loadCart().then((m) => m.CustomerCartScreen));
 const CustomerNotificationsScreen = lazyScreen(() => loadNotifications().then((m) => m.CustomerNotificationsScreen));
 
@@ -42,7 +41,6 @@ function usePagesInBackground(): void {
         loadCategories,
         loadCustomOrder,
         loadOrders,
-        loadAccount,
         loadCart,
         loadNotifications,
       ]) {
