@@ -2,6 +2,7 @@
 // record that is not the seller's own picture of that delivery, earns nothing.
 import { describe, expect, it } from 'vitest';
 import type { DocumentData } from '../../platform/firestore/types';
+import { Timestamp } from '../../platform/firestore/values';
 import {
   CUSTOMER,
   customOrder,
@@ -9,11 +10,13 @@ import {
   OTHER_SELLER,
   order,
   read,
+  readMillis,
   SELLER,
   seed,
 } from '../../test/order_market';
 import { uploadUrl } from '../../test/uploads';
 
+const HOUR = 3600 * 1000;
 const market = marketForEachTest();
 
 const orderProofUrl = (orderId: string, sellerId = SELLER) =>
@@ -55,6 +58,13 @@ describe('the payout of a ready-made order', () => {
     await seed(market.db, 'delivery_proofs/proof-1', proof({ orderId: 'o-1', proofImageUrl: orderProofUrl('o-1') }));
     await market.db.doc('orders/o-1').update({ orderStatus: 'delivered' });
     expect(await read(market.db, 'seller_payouts/order_o-1')).toBeUndefined();
+  });
+
+  it('counts its windows from when the delivery was seen, not from a delivery time written in the past', async () => {
+    await seed(market.db, 'orders/o-1', order(CUSTOMER, { orderStatus: 'outForDelivery' }));
+    await seed(market.db, 'delivery_proofs/proof-1', proof({ orderId: 'o-1', proofImageUrl: orderProofUrl('o-1') }));
+    await market.db.doc('orders/o-1').update({ orderStatus: 'delivered', deliveredAt: Timestamp.fromMillis(0) });
+    expect(await readMillis(market.db, 'seller_payouts/order_o-1', 'eligibleAt')).toBe(market.clock.now + 48 * HOUR);
   });
 
   it("is created for a paid delivery with the seller's own proof", async () => {

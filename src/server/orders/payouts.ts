@@ -22,8 +22,14 @@ export function payoutIdFor(target: { orderId: string } | { customOrderId: strin
   return 'orderId' in target ? `order_${target.orderId}` : `custom_${target.customOrderId}`;
 }
 
+/**
+ * The windows run from the delivery, and never from before the server saw it: a delivery time
+ * written in the past cannot make a payout payable at once.
+ */
 async function eligibleAt(runtime: ServerRuntime, delivered: DocumentData): Promise<Timestamp> {
-  const deliveredAt = delivered.deliveredAt instanceof Timestamp ? delivered.deliveredAt.toMillis() : runtime.now();
+  const now = runtime.now();
+  const deliveredAt =
+    delivered.deliveredAt instanceof Timestamp ? Math.max(delivered.deliveredAt.toMillis(), now) : now;
   return Timestamp.fromMillis(deliveredAt + (await payoutHoldHours(runtime.db)) * HOUR_MS);
 }
 
