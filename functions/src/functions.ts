@@ -57,7 +57,14 @@ export function buildFunctions({ serverSide, pushSender, nativeSignIn }: Functio
   const trigger = (pattern: TriggerPattern): WriteFunction =>
     onDocumentWritten({ document: pattern, region: REGION }, async (event) => {
       const write = documentWrite(event);
-      for (const run of serverSide().triggers.get(pattern) ?? []) await run(write);
+      // Each trigger runs whatever another one does, as in the embedded backend; failures are reported after.
+      const failures: unknown[] = [];
+      for (const run of serverSide().triggers.get(pattern) ?? []) {
+        await run(write).catch((error: unknown) => failures.push(error));
+      }
+      if (failures.length === 1) throw failures[0];
+      if (failures.length > 1)
+        throw new AggregateError(failures, `${failures.length} triggers on ${write.path} failed`);
     });
 
   const triggers = Object.fromEntries(
