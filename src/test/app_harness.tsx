@@ -98,5 +98,5 @@ export function topRoute(): string | null {
 }
 
 export async function waitForRoute(name: string): Promise<void> {
-  await waitFor(() => expect(topRoute()).toBe(name), { timeout: 4000 });
+  await waitFor(() => expect(topRoute()).toBe(name));
 }

@@ -1,17 +1,11 @@
 // Set-up for the storefront's screen tests: a fresh embedded backend per test whose gallery
 // answers every pick with a small picture, and the signed-in customer.
-import { configure } from '@testing-library/react';
 import { createLocalBackend, type LocalBackend } from '../local/backend';
 import type { Device, PickedImage } from '../platform/device/types';
 import type { Firestore } from '../platform/firestore/types';
 import { freshForEachTest, signInWithPhone } from './backend_fixtures';
 
 // Screens wait for live queries on a shared machine running many test files at once: give
-// `findBy…` and `waitFor` more than the default second before they give up.
-configure({ asyncUtilTimeout: 4000 });
-
-/** For a screen test's `describe`: a whole screen with its live queries and uploads needs more than the default on a busy machine. */
-export const screenTestTimeout = { timeout: 30_000 } as const;
 
 /** A gallery that picks a small picture every time, named after the pick's number. */
 export class AnsweringGallery implements Device {

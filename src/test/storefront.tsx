@@ -1,10 +1,10 @@
 // Test set-up for the customer storefront's screens: a fresh embedded backend, product and cart
 // seeds, and a render inside the app's theme, snack-bar host and navigator.
 import { ThemeProvider } from '@mui/material/styles';
-import { act, configure, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { expect, vi } from 'vitest';
+import { expect } from 'vitest';
 import { AppRouter } from '../core/routes/app_router';
 import { CobaltRoseTheme } from '../core/theme/cobalt_rose_theme';
 import { createLocalBackend, type LocalBackend } from '../local/backend';
@@ -15,10 +15,6 @@ import { Navigator, override, ProviderContainer, type ProviderOverride, Provider
 import { freshForEachTest, seed, signInAs } from './backend_fixtures';
 
 export { read, readAll, seed } from './backend_fixtures';
-
-// Whole pages over a live store: under a full parallel run a first delivery can take a while.
-configure({ asyncUtilTimeout: 4000 });
-vi.setConfig({ testTimeout: 60_000 });
 
 export interface StorefrontTest {
   readonly backend: LocalBackend;

@@ -136,8 +136,20 @@ describe('useStream over the local document store', () => {
     expect(await screen.findByText('data []')).toBeInTheDocument();
     unmount();
     const before = deliveries;
+    // A listener of the same query, still open, is the signal that the change has been delivered.
+    const delivered = new Promise<void>((resolve) => {
+      const stop = db
+        .collection('products')
+        .where('kind', '==', 'bed')
+        .onSnapshot((snapshot) => {
+          if (snapshot.docs.some((doc) => doc.id === 'p3')) {
+            stop();
+            resolve();
+          }
+        });
+    });
     await db.doc('products/p3').set({ kind: 'bed', name: 'Cove' });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await delivered;
     expect(deliveries).toBe(before);
     store.close();
   });

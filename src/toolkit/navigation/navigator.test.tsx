@@ -156,13 +156,14 @@ describe('Navigator', () => {
     await waitFor(() => expect(shownTitles()).toEqual(['home']));
 
     // A push right after such a pop, before the browser has gone back, still gets its guard.
+    const wentBack = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
     act(() => {
       void handle.pushNamed('/seller');
       handle.pop();
       void handle.pushNamed('/cart');
     });
     // Let the browser finish its own back first, as it does long before a person presses back.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await act(() => wentBack);
     expect(window.history.state).not.toBeNull();
     act(() => window.history.back());
     await waitFor(() => expect(shownTitles()).toEqual(['home']));

@@ -30,8 +30,7 @@ async function openLogin() {
 }
 
 const numberField = () => screen.getByLabelText('Enter mobile number');
-// Snack bars queue one after another: a message after "OTP sent." waits for it to leave.
-const afterQueue = { timeout: 8000 };
+
 const demoCode = async () => (await screen.findByTestId('local-demo-code-value')).textContent ?? '';
 
 async function signInThroughPage(user: ReturnType<typeof userEvent.setup>, number: string) {
@@ -66,7 +65,7 @@ describe('LoginScreen', () => {
     expect(screen.queryByRole('button', { name: 'Send OTP & Login' })).not.toBeInTheDocument();
 
     await user.click(screen.getByRole('button', { name: 'Verify OTP & Login' }));
-    expect(await screen.findByText('Enter OTP.', {}, afterQueue)).toBeInTheDocument();
+    expect(await screen.findByText('Enter OTP.')).toBeInTheDocument();
 
     await user.type(screen.getByLabelText('Enter OTP'), await demoCode());
     await user.click(screen.getByRole('button', { name: 'Verify OTP & Login' }));
@@ -169,9 +168,7 @@ describe('LoginScreen', () => {
     await user.type(screen.getByLabelText('Enter OTP'), wrong);
     await user.click(screen.getByRole('button', { name: 'Verify OTP & Login' }));
 
-    expect(
-      await screen.findByText(/^OTP login failed: .*verification code is invalid/, {}, afterQueue),
-    ).toBeInTheDocument();
+    expect(await screen.findByText(/^OTP login failed: .*verification code is invalid/)).toBeInTheDocument();
     expect(backend.auth.currentUser).toBeNull();
     expect(screen.getByRole('button', { name: 'Verify OTP & Login' })).toBeEnabled();
   });

@@ -2,9 +2,13 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
+import type { ExportedTextFile } from '../../../platform/device';
 import type { DocumentData } from '../../../platform/firestore/types';
 import { freshForEachTest } from '../../../test/backend_fixtures';
+import { override as overrideProvider } from '../../../toolkit';
 import { AdminApprovalScreen } from './approvals';
+import { AdminFinanceScreen } from './finance';
+import { fileExporterProvider } from './finance/file_exporter_provider';
 import { AdminOrdersScreen } from './orders';
 import { CustomRequestReviewSheet } from './review_sheets/custom_request_review_sheet';
 import { PaymentReviewSheet } from './review_sheets/payment_review_sheet';
@@ -43,6 +47,8 @@ interface Place {
   readonly before?: () => Promise<void>;
   readonly button: string;
   readonly refusal: string;
+  /** Files the page would export; none may be. */
+  readonly exported?: ExportedTextFile[];
 }
 
 const payment = { status: 'submitted', paymentType: 'full' };
@@ -111,6 +117,23 @@ const places: readonly Place[] = [
     refusal: override,
   },
   {
+    place: 'finance controls',
+    path: 'platform_settings/finance',
+    stored: { disputeWindowHours: 72 },
+    page: () => <AdminFinanceScreen />,
+    button: 'Save Finance Controls',
+    refusal: elsewhere,
+  },
+  {
+    place: 'finance report export',
+    path: 'seller_payouts/order_o1',
+    stored: { sellerId: 's1', orderId: 'o1', grossAmount: 10 },
+    page: () => <AdminFinanceScreen />,
+    button: 'Export Payout & Commission CSV',
+    refusal: elsewhere,
+    exported: [],
+  },
+  {
     place: 'payment verifier',
     path: 'payments/pay-1',
     stored: payment,
@@ -136,10 +159,12 @@ const places: readonly Place[] = [
   },
 ];
 
-describe('without an administrator signed in', { timeout: 30_000 }, () => {
+describe('without an administrator signed in', () => {
   it.each(places)('the $place refuses with its text and writes nothing', async (row) => {
     await seed(f.db, { [row.path]: row.stored });
-    renderPage(f, row.page);
+    const exported = row.exported ?? [];
+    const exporter = { exportTextFile: async (file: ExportedTextFile) => void exported.push(file) };
+    renderPage(f, row.page, [overrideProvider(fileExporterProvider, exporter)]);
     await row.before?.();
     const buttons = screen.getAllByRole('button', { name: row.button });
     await userEvent.click(buttons[0] as HTMLElement);
@@ -148,12 +173,13 @@ describe('without an administrator signed in', { timeout: 30_000 }, () => {
     expect(await read(f.db, row.path)).toEqual(row.stored);
     expect(await readAll(f.db, 'audit_logs')).toEqual([]);
     expect(await readAll(f.db, 'custom_orders')).toEqual([]);
+    expect(exported).toEqual([]);
     // A sheet stays open after a refusal.
     if (row.place.endsWith('sheet')) await waitFor(() => expect(screen.getByRole('dialog')).toBeInTheDocument());
   });
 });
 
-describe('the access list without an administrator signed in', { timeout: 30_000 }, () => {
+describe('the access list without an administrator signed in', () => {
   // The stored rules would not even list the users; open ones show that the page checks too.
   const open = freshForEachTest(
     () => consoleBackend('customer', () => true),

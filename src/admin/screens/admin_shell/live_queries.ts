@@ -75,3 +75,11 @@ export function watchQueueDocs(db: Firestore, filter: CollectionFilter, limit: n
         .map((doc) => ({ id: doc.id, data: doc.data() })),
   );
 }
+
+/** Customers and sellers, never administrators, live. */
+export function watchMarketplaceUsers(db: Firestore): Subscribe<QueueDoc[]> {
+  return follow(
+    () => db.collection('users').where('role', 'in', ['customer', 'seller']),
+    (snapshot) => snapshot.docs.map((doc) => ({ id: doc.id, data: doc.data() })),
+  );
+}

@@ -14,7 +14,7 @@ function tab(name: string) {
   return screen.getByRole('button', { name });
 }
 
-describe('admin shell', { timeout: 30_000 }, () => {
+describe('admin shell', () => {
   it('opens on the dashboard and mounts only the chosen tab', async () => {
     renderPage(f, () => <AdminShellScreen />);
     expect(screen.getByText('Admin Panel')).toBeInTheDocument();

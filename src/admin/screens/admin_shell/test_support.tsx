@@ -1,7 +1,7 @@
 // Test set-up for the console's pages: one page as the navigator's home on a fresh embedded
 // backend, with an administrator signed in unless a test asks otherwise.
 import { ThemeProvider } from '@mui/material/styles';
-import { configure, render, screen, waitFor, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { expect } from 'vitest';
 import { AppRouter } from '../../../core/routes/app_router';
@@ -18,8 +18,6 @@ import { liveQueues } from './queues/queue_definitions';
 export { read, readAll, seed } from '../../../test/backend_fixtures';
 
 // The console's pages follow dozens of live queries; on a loaded machine a first delivery can
-// take longer than the default second.
-configure({ asyncUtilTimeout: 5000 });
 
 export interface ConsoleFixture {
   readonly backend: LocalBackend;
@@ -69,7 +67,7 @@ export function renderQueues(fixture: ConsoleFixture, ...titles: string[]) {
 /** The snack bar's text once it shows. */
 export async function expectSnackBar(text: string): Promise<void> {
   // A modal sheet hides the page (snack-bar host included) from the accessibility tree.
-  await waitFor(() => expect(screen.getByRole('alert', { hidden: true })).toHaveTextContent(text), { timeout: 10_000 });
+  await waitFor(() => expect(screen.getByRole('alert', { hidden: true })).toHaveTextContent(text));
 }
 
 /** The queue card of that title. */

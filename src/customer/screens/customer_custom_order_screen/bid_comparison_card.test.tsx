@@ -3,12 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import type { DocumentData } from '../../../platform/firestore/types';
 import { read, seed } from '../../../test/backend_fixtures';
-import {
-  customerTestBackend,
-  otherCustomerPhone,
-  screenTestTimeout,
-  signInCustomer,
-} from '../../../test/customer_fixture';
+import { customerTestBackend, otherCustomerPhone, signInCustomer } from '../../../test/customer_fixture';
 import { renderScreen } from '../../../test/screen_harness';
 import {
   BidComparisonLookupCard,
@@ -57,7 +52,7 @@ async function load(requestId: string) {
   await userEvent.click(screen.getByRole('button', { name: 'Load Bids' }));
 }
 
-describe('bid comparison', screenTestTimeout, () => {
+describe('bid comparison', () => {
   it('shows no list until a request is loaded', async () => {
     await signInCustomer(test);
     renderScreen(test.backend, () => <BidComparisonLookupCard />);

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import type { DocumentData } from '../../../platform/firestore/types';
 import { read, readAll, seed } from '../../../test/backend_fixtures';
-import { customerTestBackend, screenTestTimeout, signInCustomer } from '../../../test/customer_fixture';
+import { customerTestBackend, signInCustomer } from '../../../test/customer_fixture';
 import { renderScreen } from '../../../test/screen_harness';
 import { CustomOrderPaymentCard } from './custom_order_payment_card';
 
@@ -47,7 +47,7 @@ async function upload() {
   await screen.findByTestId('upload-check-badge');
 }
 
-describe('custom order payment card', screenTestTimeout, () => {
+describe('custom order payment card', () => {
   it('signed out asks for a login', async () => {
     renderScreen(test.backend, () => <CustomOrderPaymentCard />);
     expect(await screen.findByText('Login required for payment.')).toBeInTheDocument();

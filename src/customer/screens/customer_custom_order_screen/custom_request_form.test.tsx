@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { pastDateMessage, unreadableDateMessage } from '../../../core/utils/field_formats';
 import type { DocumentData } from '../../../platform/firestore/types';
 import { readAll } from '../../../test/backend_fixtures';
-import { customerTestBackend, screenTestTimeout, signInCustomer } from '../../../test/customer_fixture';
+import { customerTestBackend, signInCustomer } from '../../../test/customer_fixture';
 import { renderScreen } from '../../../test/screen_harness';
 import { invalidNumberText } from '../../../toolkit';
 import { CustomRequestForm } from './custom_request_form';
@@ -52,7 +52,7 @@ async function uploadInSlot(slot: number) {
   await waitFor(() => expect(screen.getAllByTestId('upload-check-badge').length).toBeGreaterThan(0));
 }
 
-describe('custom request form', screenTestTimeout, () => {
+describe('custom request form', () => {
   it('starts empty with five photo slots, quantity 1 and the submit button', async () => {
     renderScreen(test.backend, () => <CustomRequestForm />);
     expect(await screen.findAllByRole('button', { name: 'Add Photo' })).toHaveLength(5);

@@ -241,7 +241,8 @@ function MiniTrust({ icon: IconType, label, onTap }: { icon: Icon; label: string
 
 export function TrustStrip() {
   return (
-    <Box sx={{ display: 'flex', gap: 0.5, p: 1.5, borderRadius: '18px', bgcolor: '#EAF4EC' }}>
+    // Six labels of two lines share 390 px: side padding and gaps stay small so "Seller Self" fits a line.
+    <Box sx={{ display: 'flex', gap: 0, px: 0.75, py: 1.5, borderRadius: '18px', bgcolor: '#EAF4EC' }}>
       <MiniTrust icon={CreditCardOutlined} label="Online Payment" />
       <MiniTrust icon={QrCode2Outlined} label="UPI Payment" />
       <MiniTrust icon={AssignmentReturnOutlined} label="Easy Returns" />

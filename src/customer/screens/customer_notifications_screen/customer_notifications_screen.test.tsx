@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { Timestamp } from '../../../platform/firestore/values';
 import { read, seed } from '../../../test/backend_fixtures';
-import { customerTestBackend, screenTestTimeout, signInCustomer } from '../../../test/customer_fixture';
+import { customerTestBackend, signInCustomer } from '../../../test/customer_fixture';
 import { renderScreen } from '../../../test/screen_harness';
 import { CustomerNotificationsScreen } from '.';
 
@@ -17,7 +17,7 @@ function rowTitles(): string[] {
   return screen.getAllByTestId('notification-title').map((title) => title.textContent ?? '');
 }
 
-describe('notifications page', screenTestTimeout, () => {
+describe('notifications page', () => {
   it('signed out: asks for a login, offers no "Read all" and reads nothing', async () => {
     renderScreen(fixture.backend, () => <CustomerNotificationsScreen />);
     expect(await screen.findByText('Login required.')).toBeInTheDocument();

@@ -5,7 +5,7 @@ import type { CustomerOrdersFilter } from '../../../core/constants/app_enums';
 import type { DocumentData } from '../../../platform/firestore/types';
 import { Timestamp } from '../../../platform/firestore/values';
 import { read, seed } from '../../../test/backend_fixtures';
-import { customerTestBackend, screenTestTimeout, signInCustomer } from '../../../test/customer_fixture';
+import { customerTestBackend, signInCustomer } from '../../../test/customer_fixture';
 import { renderScreen } from '../../../test/screen_harness';
 import { CustomerOrdersScreen } from '.';
 
@@ -45,7 +45,7 @@ function open(filter: CustomerOrdersFilter = 'all') {
 const tiles = () => screen.queryAllByTestId('ready-made-order-tile');
 const reachedSteps = (tile: HTMLElement) => tile.querySelectorAll('[data-step-reached="true"]').length;
 
-describe('orders page', screenTestTimeout, () => {
+describe('orders page', () => {
   it('signed out shows only the login card', async () => {
     open();
     expect(await screen.findByText('Login Required')).toBeInTheDocument();
@@ -176,7 +176,7 @@ describe('orders page', screenTestTimeout, () => {
   });
 });
 
-describe('custom order tracking tile', screenTestTimeout, () => {
+describe('custom order tracking tile', () => {
   const at = (day: number) => Timestamp.fromDate(new Date(2026, 2, day, 12));
 
   it('shows its payments, stage, reached steps and the four newest updates', async () => {

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { Timestamp } from '../../../platform/firestore/values';
 import { read, seed } from '../../../test/backend_fixtures';
-import { customerTestBackend, screenTestTimeout, signInCustomer } from '../../../test/customer_fixture';
+import { customerTestBackend, signInCustomer } from '../../../test/customer_fixture';
 import { pushScreen } from '../../../test/screen_harness';
 import { CustomerReturnRequestScreen, type CustomerReturnRequestScreenProps } from '.';
 
@@ -41,7 +41,7 @@ async function seedDeliveredOrder(uid: string, deliveredHoursAgo: number) {
   });
 }
 
-describe('return request page', screenTestTimeout, () => {
+describe('return request page', () => {
   it.each([
     [
       'a ready-made order',
@@ -96,7 +96,7 @@ describe('return request page', screenTestTimeout, () => {
     expect(await screen.findByText('Please explain the issue.')).toBeInTheDocument();
     await userEvent.type(screen.getByRole('textbox', { name: 'Explain the issue' }), 'Leg broken');
     await userEvent.click(screen.getByRole('button', { name: 'Submit For Admin Review' }));
-    expect(await screen.findByText('Upload proof photo first.', {}, { timeout: 6000 })).toBeInTheDocument();
+    expect(await screen.findByText('Upload proof photo first.')).toBeInTheDocument();
   });
 
   it('inside the return window: the case is stored with the chosen reason and the page closes', async () => {
@@ -145,6 +145,6 @@ describe('return request page', screenTestTimeout, () => {
     view.unmount();
     await open({ orderId: 'o1/../../users', sellerId: 's1' });
     await fillAndSubmit('Wrong colour');
-    expect(await screen.findByText('This order ID is not valid.', {}, { timeout: 6000 })).toBeInTheDocument();
+    expect(await screen.findByText('This order ID is not valid.')).toBeInTheDocument();
   });
 });

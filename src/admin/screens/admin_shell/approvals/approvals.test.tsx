@@ -34,7 +34,7 @@ async function usePreset(title: string) {
   await expectSnackBar(`${title} selected. Enter document ID and admin note.`);
 }
 
-describe('status override', { timeout: 30_000 }, () => {
+describe('status override', () => {
   it.each([
     { collection: 'orders', field: 'orderStatus', value: 'delivered', stored: 'delivered' },
     { collection: ' orders ', field: ' orderStatus ', value: 'packed', stored: 'packed' },
@@ -147,7 +147,7 @@ describe('status override', { timeout: 30_000 }, () => {
   });
 });
 
-describe('access control', { timeout: 30_000 }, () => {
+describe('access control', () => {
   it('lists customers and sellers only and blocks and restores a seller with the profile', async () => {
     await seed(f.db, {
       'users/seller-1': { role: 'seller', name: 'Asha' },
@@ -195,5 +195,17 @@ describe('access control', { timeout: 30_000 }, () => {
     await userEvent.click(within(row).getByRole('button', { name: 'Unblock' }));
     await expectSnackBar('User unblocked.');
     expect(await read(f.db, 'seller_profiles/seller-1')).toMatchObject({ kycStatus: 'pending', isActive: false });
+  });
+
+  it('shows a failed read of the users as a failure, not as "No users found."', async () => {
+    // The stored rules refuse the list to a customer.
+    const customer = await consoleBackend('customer');
+    try {
+      renderPage(customer, () => <AdminApprovalScreen />);
+      expect(await screen.findByText(/^Could not load users: /)).toBeInTheDocument();
+      expect(screen.queryByText('No users found.')).toBeNull();
+    } finally {
+      await customer.backend.close();
+    }
   });
 });

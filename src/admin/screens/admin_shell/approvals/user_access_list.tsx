@@ -7,12 +7,11 @@ import Typography from '@mui/material/Typography';
 import { textForm } from '../../../../core/utils/formatters';
 import { firestoreProvider } from '../../../../providers/firebase_providers';
 import { marketplaceRepositoryProvider } from '../../../../repositories/marketplace_repository';
-import { follow } from '../../../../services/firestore_service';
-import { type ReadFn, useAction, useContainer, useProvider, useStream } from '../../../../toolkit';
+import { errorText, type ReadFn, useAction, useContainer, useProvider, useStream } from '../../../../toolkit';
 import { PremiumCard } from '../../../../widgets/premium_card';
 import { clampLines } from '../../../../widgets/text_clamp';
 import { adminRefusals, failureText, requireSignedInAdmin } from '../admin_access';
-import type { QueueDoc } from '../live_queries';
+import { type QueueDoc, watchMarketplaceUsers } from '../live_queries';
 import { hasValue } from '../value_text';
 
 /** Blocks or restores one user; a seller's profile follows (active again only when verified). */
@@ -86,14 +85,7 @@ function UserRow({ user }: { readonly user: QueueDoc }) {
 /** Customers and sellers (never administrators), each with a Block or Unblock button. */
 export function AdminUserManagement() {
   const db = useProvider(firestoreProvider);
-  const users = useStream(
-    () =>
-      follow(
-        () => db.collection('users').where('role', 'in', ['customer', 'seller']),
-        (snapshot) => snapshot.docs.map((doc) => ({ id: doc.id, data: doc.data() })),
-      ),
-    [],
-  );
+  const users = useStream(() => watchMarketplaceUsers(db), []);
   return (
     <PremiumCard>
       <Typography component="h2" sx={{ fontSize: 18, fontWeight: 900 }}>
@@ -102,6 +94,9 @@ export function AdminUserManagement() {
       <Typography sx={{ mb: 1 }}>Block or restore marketplace access. Seller KYC documents remain private.</Typography>
       {users.waiting ? (
         <LinearProgress aria-label="Loading users" />
+      ) : users.hasError ? (
+        // A failed read is not an empty list.
+        <Typography>{`Could not load users: ${errorText(users.error)}`}</Typography>
       ) : !users.data?.length ? (
         <Typography>No users found.</Typography>
       ) : (

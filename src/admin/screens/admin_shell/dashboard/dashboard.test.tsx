@@ -21,7 +21,7 @@ function stripValue(label: string): string | null {
 
 const at = (seconds: number) => Timestamp.fromMillis(1_766_000_000_000 + seconds * 1000);
 
-describe('admin dashboard', { timeout: 30_000 }, () => {
+describe('admin dashboard', () => {
   it('counts each collection with its filter; decided products and reviews are not pending', async () => {
     await seed(f.db, {
       'users/c1': { role: 'customer' },
@@ -123,7 +123,7 @@ describe('admin dashboard', { timeout: 30_000 }, () => {
   });
 });
 
-describe('admin dashboard with a refused collection', { timeout: 30_000 }, () => {
+describe('admin dashboard with a refused collection', () => {
   const refused = freshForEachTest(
     () => consoleBackend('admin', (request) => request.path !== 'payments' && marketplaceRules(request)),
     (fixture) => fixture.backend.close(),

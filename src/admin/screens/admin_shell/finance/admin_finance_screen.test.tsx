@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { ExportedTextFile } from '../../../../platform/device';
 import { Timestamp } from '../../../../platform/firestore/values';
 import { freshForEachTest, readAll } from '../../../../test/backend_fixtures';
@@ -8,9 +8,6 @@ import { override } from '../../../../toolkit';
 import { type ConsoleFixture, consoleBackend, expectSnackBar, read, renderPage, seed } from '../test_support';
 import { AdminFinanceScreen } from '.';
 import { fileExporterProvider } from './file_exporter_provider';
-
-// Each test types into several fields; a loaded build machine needs more than the default time.
-vi.setConfig({ testTimeout: 60_000 });
 
 const f = freshForEachTest(
   () => consoleBackend(),
@@ -145,18 +142,6 @@ describe('finance settings', () => {
       sellerCommissionRules: {},
     });
   });
-
-  it('refuses every save for a signed-in user who is not an administrator', async () => {
-    const customer = await consoleBackend('customer');
-    try {
-      const { user } = showFinance(customer);
-      await user.click(screen.getByRole('button', { name: 'Save Finance Controls' }));
-      await expectSnackBar('Please login as Firebase admin first.');
-      expect(await read(customer.db, 'platform_settings/finance')).toBeUndefined();
-    } finally {
-      await customer.backend.close();
-    }
-  });
 });
 
 describe('payout status', () => {
@@ -211,17 +196,5 @@ describe('payout and commission report', () => {
       `"payout","order_o1","s1","o1","","10","","","","'@cmd"`,
       '"commission_adjustment","r1","s1","","","5","0.5","","reversed",""',
     ]);
-  });
-
-  it('refuses a user who is not an administrator, exporting nothing', async () => {
-    const customer = await consoleBackend('customer');
-    try {
-      const { exported, user } = showFinance(customer);
-      await user.click(screen.getByRole('button', { name: 'Export Payout & Commission CSV' }));
-      await expectSnackBar('Please login as Firebase admin first.');
-      expect(exported).toEqual([]);
-    } finally {
-      await customer.backend.close();
-    }
   });
 });

@@ -18,7 +18,7 @@ async function type(section: string, label: string, text: string) {
   if (text !== '') await userEvent.type(input, text);
 }
 
-describe('payment verifier', { timeout: 30_000 }, () => {
+describe('payment verifier', () => {
   it.each([
     { button: 'Approve', status: 'verified', message: 'Payment approved.' },
     { button: 'Reject', status: 'rejected', message: 'Payment rejected.' },
@@ -63,7 +63,7 @@ describe('payment verifier', { timeout: 30_000 }, () => {
   });
 });
 
-describe('custom order creator', { timeout: 30_000 }, () => {
+describe('custom order creator', () => {
   const road = {
     'custom_requests/req-1': { customerId: 'cust-1', acceptedBidId: 'bid-1', status: 'waitingForAdminFinalApproval' },
     'seller_bids/bid-1': { requestId: 'req-1', sellerId: 'seller-1', price: 12000, bidStatus: 'acceptedByCustomer' },

@@ -35,7 +35,7 @@ async function press(queue: string, docId: string, button: 'Approve' | 'Reject')
   await userEvent.click(within(queueTile(queue, docId)).getByRole('button', { name: button }));
 }
 
-describe('deciding on a queue tile', { timeout: 30_000 }, () => {
+describe('deciding on a queue tile', () => {
   it('final approval of a customer-accepted bid creates one custom order, even when tapped twice', async () => {
     await seed(admin.db, acceptedBid);
     renderQueues(admin, 'Customer Accepted Bids');
@@ -153,7 +153,7 @@ describe('deciding on a queue tile', { timeout: 30_000 }, () => {
   });
 });
 
-describe('a queue tile without an administrator', { timeout: 30_000 }, () => {
+describe('a queue tile without an administrator', () => {
   // Only administrators can list the queues, so the role goes while the queue is shown.
   const former = freshForEachTest(
     () => consoleBackend('admin'),

@@ -54,7 +54,7 @@ const product = {
   isApproved: false,
 };
 
-describe('product review sheet', { timeout: 30_000 }, () => {
+describe('product review sheet', () => {
   it('shows the details by the display rules and the checklist', async () => {
     await seed(f.db, { 'products/p1': product });
     const sheet = await openSheet(
@@ -116,7 +116,7 @@ describe('product review sheet', { timeout: 30_000 }, () => {
   });
 });
 
-describe('custom request review sheet', { timeout: 30_000 }, () => {
+describe('custom request review sheet', () => {
   it.each([
     { button: 'Approve Request', review: 'approved', status: 'openForSellerBids', message: 'Custom request approved.' },
     { button: 'Reject', review: 'rejected', status: 'rejected', message: 'Custom request rejected.' },
@@ -147,7 +147,7 @@ describe('custom request review sheet', { timeout: 30_000 }, () => {
 const returnCase = { reason: 'Damaged', status: 'requested', customerId: 'cust-1', orderId: 'o1' };
 const paidOrder = { customerId: 'cust-1', paymentStatus: 'verified', orderStatus: 'delivered', totalAmount: 5000 };
 
-describe('return review sheet', { timeout: 30_000 }, () => {
+describe('return review sheet', () => {
   it.each([
     { refund: '1500', button: 'Approve', stored: 1500, orderStatus: 'refundProcessing' },
     { refund: '0', button: 'Approve', stored: 0, orderStatus: 'refundProcessing' },
@@ -192,7 +192,7 @@ describe('return review sheet', { timeout: 30_000 }, () => {
   });
 });
 
-describe('support ticket sheet', { timeout: 30_000 }, () => {
+describe('support ticket sheet', () => {
   it('opens with the stored reply, saves the trimmed reply and closes the ticket', async () => {
     await seed(f.db, { 'support_tickets/t1': { issueType: 'Delivery', status: 'open', adminReply: 'Earlier answer' } });
     const sheet = await openSheet('Open Support Tickets', 't1', 'Reply to Ticket', 'Support Ticket');
@@ -220,7 +220,7 @@ describe('support ticket sheet', { timeout: 30_000 }, () => {
   });
 });
 
-describe('delivery proof sheet', { timeout: 30_000 }, () => {
+describe('delivery proof sheet', () => {
   it.each([
     [Timestamp.fromDate(new Date(2026, 1, 3, 9, 5)), '3/2/2026 09:05'],
     [Timestamp.fromDate(new Date(2026, 11, 25, 18, 30)), '25/12/2026 18:30'],

@@ -41,7 +41,7 @@ function rowValue(sheet: HTMLElement, label: string): string | null {
   return sheet.querySelector(`[data-row="${label}"]`)?.querySelectorAll('p')[1]?.textContent ?? null;
 }
 
-describe('payment review sheet', { timeout: 30_000 }, () => {
+describe('payment review sheet', () => {
   it.each([
     { button: 'Verify Payment', status: 'verified', orderStatus: 'paymentVerified', message: 'Payment verified.' },
     { button: 'Reject', status: 'rejected', orderStatus: 'paymentPending', message: 'Payment rejected.' },
@@ -129,7 +129,7 @@ const kycFile = {
   kycStatus: 'pending',
 };
 
-describe('seller KYC review sheet', { timeout: 30_000 }, () => {
+describe('seller KYC review sheet', () => {
   it('shows the whole file with the account number masked and the missing banner flagged', async () => {
     await seed(f.db, { 'seller_profiles/seller-1': kycFile, 'users/seller-1': { role: 'customer' } });
     renderQueues(f, 'Pending Seller KYC', 'Approved Seller KYC Files');

@@ -69,8 +69,7 @@ function fieldError(card: ReturnType<typeof within>, label: string): string | nu
   return document.getElementById(`${input.id}-helper-text`)?.textContent ?? null;
 }
 
-// Form screens run many steps; a loaded machine needs more than the default time.
-describe('custom tab: requests and bids', { timeout: 40_000 }, () => {
+describe('custom tab: requests and bids', () => {
   it('lists the approved requests without the customer contact', async () => {
     await openCustom(() => ({
       'custom_requests/r1': approvedRequest,
@@ -179,7 +178,7 @@ async function chooseStage(user: UserEvent, card: ReturnType<typeof within>, lab
   await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
 }
 
-describe('custom tab: bids, custom orders and manufacturing', { timeout: 40_000 }, () => {
+describe('custom tab: bids, custom orders and manufacturing', () => {
   it('counts the bids and shows each custom order by its short id', async () => {
     await openCustom((uid) => ({
       'seller_bids/a': { sellerId: uid, bidStatus: 'acceptedByCustomer' },

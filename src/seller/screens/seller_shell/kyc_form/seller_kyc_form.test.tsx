@@ -179,7 +179,7 @@ describe('seller KYC form', () => {
     const uid = await signInSeller(test);
     await seed(test.db, { [`seller_profiles/${uid}`]: { uid, businessName: 42 } });
     renderSeller(test, <SellerKycForm />);
-    expect(await screen.findByRole('alert')).toHaveTextContent(/^Could not load seller profile: /);
+    expect(await screen.findByText(/^Could not load seller profile: /)).toBeInTheDocument();
     expect(screen.getByLabelText('Seller name')).toHaveValue('');
     expect(submitButton()).toBeEnabled();
   });

@@ -216,7 +216,7 @@ export function SellerKycForm({ prefill = false }: SellerKycFormProps) {
           {profile && <KycMiniStatus profile={profile} />}
           {snapshot.hasError && (
             // A failed read counts as no profile: the form stays open for a first application.
-            <Typography role="alert" sx={{ color: sellerErrorRed, fontWeight: 700, mb: 1.5 }}>
+            <Typography sx={{ color: sellerErrorRed, fontWeight: 700, mb: 1.5 }}>
               {`Could not load seller profile: ${errorText(snapshot.error)}`}
             </Typography>
           )}

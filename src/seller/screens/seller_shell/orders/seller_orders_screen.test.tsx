@@ -54,8 +54,7 @@ async function chooseStatus(user: UserEvent, card: ReturnType<typeof within>, la
   await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
 }
 
-// Form screens run many steps; a loaded machine needs more than the default time.
-describe('seller orders tab', { timeout: 40_000 }, () => {
+describe('seller orders tab', () => {
   it.each([
     ['paymentVerified', 'Seller Accepted', 'sellerAccepted'],
     ['sellerAccepted', 'Packed', 'packed'],
@@ -264,7 +263,7 @@ describe('seller orders tab', { timeout: 40_000 }, () => {
   });
 });
 
-describe('seller return responses', { timeout: 40_000 }, () => {
+describe('seller return responses', () => {
   const returnCase = (sellerId: string, extra: DocumentData = {}): DocumentData => ({
     returnId: 'order_o1',
     sellerId,

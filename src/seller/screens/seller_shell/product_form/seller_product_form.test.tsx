@@ -58,8 +58,7 @@ function fieldError(label: string): string | null {
   return helper?.textContent ?? null;
 }
 
-// Form screens run many steps; a loaded machine needs more than the default time.
-describe('add-product form', { timeout: 40_000 }, () => {
+describe('add-product form', () => {
   it.each([
     ['Description', '   '],
     ['Importer name (enter N/A if not applicable)', ''],

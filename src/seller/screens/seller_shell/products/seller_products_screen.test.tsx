@@ -61,8 +61,7 @@ async function openEditSheet(tile: HTMLElement, user: ReturnType<typeof renderSe
   return within(heading.closest('form') as HTMLElement);
 }
 
-// Form screens run many steps; a loaded machine needs more than the default time.
-describe('products tab', { timeout: 40_000 }, () => {
+describe('products tab', () => {
   it('shows the rule card, the lock state and the seller product tile', async () => {
     const { tile } = await openProducts();
     expect(
