@@ -214,11 +214,22 @@ export function ShortcutPanel(props: ShortcutPanelProps) {
   );
 }
 
-function MiniTrust({ icon: IconType, label, onTap }: { icon: Icon; label: string; onTap?: () => void }) {
+function MiniTrust({
+  icon: IconType,
+  label,
+  onTap,
+  lines = 2,
+}: {
+  icon: Icon;
+  label: string;
+  onTap?: () => void;
+  /** Lines the label may take before it is cut. */
+  lines?: number;
+}) {
   const content = (
     <>
       <IconType sx={{ color: CobaltRoseColors.seed, fontSize: 22 }} />
-      <Typography sx={{ fontSize: 10, fontWeight: 800, textAlign: 'center', lineHeight: 1.2, ...clampLines(2) }}>
+      <Typography sx={{ fontSize: 10, fontWeight: 800, textAlign: 'center', lineHeight: 1.2, ...clampLines(lines) }}>
         {label}
       </Typography>
     </>
@@ -241,12 +252,13 @@ function MiniTrust({ icon: IconType, label, onTap }: { icon: Icon; label: string
 
 export function TrustStrip() {
   return (
-    // Six labels of two lines share 390 px: side padding and gaps stay small so "Seller Self" fits a line.
-    <Box sx={{ display: 'flex', gap: 0, px: 0.75, py: 1.5, borderRadius: '18px', bgcolor: '#EAF4EC' }}>
+    // Six labels share 390 px: a sixth of it is too narrow for "Seller Self" on one line, so that
+    // label takes a third line rather than being cut.
+    <Box sx={{ display: 'flex', gap: 0.5, p: 1.5, borderRadius: '18px', bgcolor: '#EAF4EC' }}>
       <MiniTrust icon={CreditCardOutlined} label="Online Payment" />
       <MiniTrust icon={QrCode2Outlined} label="UPI Payment" />
       <MiniTrust icon={AssignmentReturnOutlined} label="Easy Returns" />
-      <MiniTrust icon={LocalShippingOutlined} label="Seller Self Delivery" />
+      <MiniTrust icon={LocalShippingOutlined} label="Seller Self Delivery" lines={3} />
       <MiniTrust icon={SecurityOutlined} label="Secure Shopping" />
       <MiniTrust icon={HeadsetMicOutlined} label="Support" />
     </Box>
