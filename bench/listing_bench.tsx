@@ -5,6 +5,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { createRoot } from 'react-dom/client';
 import { CobaltRoseTheme } from '../src/core/theme/cobalt_rose_theme';
+import { preloadProductDetails } from '../src/customer/screens/customer_product_details_screen';
 import { CustomerProductListingScreen } from '../src/customer/screens/customer_product_listing_screen';
 import { createLocalBackend } from '../src/local/backend';
 import { signInLocally } from '../src/local/testing';
@@ -25,6 +26,8 @@ interface Bench {
   firstListingMs: number | null;
   readonly samples: readonly Sample[];
   kind: string;
+  /** From each tap on a tile to the first frame painted with the product's details page. */
+  readonly detailsOpenMs: number[];
 }
 
 declare global {
@@ -48,6 +51,7 @@ const bench: Bench = {
   ready: false,
   firstListingMs: null,
   kind: 'keystroke',
+  detailsOpenMs: [],
   get samples() {
     return timings.flatMap(({ kind, start, nextPaint, resultPaint }) =>
       nextPaint === null ? [] : [{ kind, ms: (resultPaint ?? nextPaint) - start, nextPaintMs: nextPaint - start }],
@@ -56,13 +60,29 @@ const bench: Bench = {
 };
 window.bench = bench;
 
+// A tap on a tile's picture or texts opens the details page: timed until it is painted.
+document.addEventListener(
+  'click',
+  (event) => {
+    if (!bench.ready || !(event.target instanceof Element) || !event.target.closest('.listing-tile-tap')) return;
+    const start = event.timeStamp;
+    const shown = new MutationObserver(() => {
+      if (!document.querySelector('[data-route="/customer/product"] h1')) return;
+      shown.disconnect();
+      afterNextPaint((paintedAt) => bench.detailsOpenMs.push(paintedAt - start));
+    });
+    shown.observe(document.body, { childList: true, subtree: true });
+  },
+  true,
+);
+
 for (const type of ['input', 'click']) {
   document.addEventListener(
     type,
     (event) => {
       if (!bench.ready) return;
       const kind = type === 'input' ? 'keystroke' : bench.kind;
-      if (type === 'click' && kind === 'keystroke') return;
+      if (type === 'click' && (kind === 'keystroke' || kind === 'details')) return;
       const started: Timing = { kind, start: event.timeStamp, nextPaint: null, resultPaint: null };
       timing = started;
       timings.push(started);
@@ -163,6 +183,8 @@ async function start() {
     afterNextPaint((paintedAt) => {
       bench.firstListingMs = paintedAt - openedAt;
       bench.ready = true;
+      // As the storefront's shell does once home is up.
+      void preloadProductDetails();
     });
   });
   firstCard.observe(root, { childList: true, subtree: true });

@@ -48,6 +48,19 @@ async function main() {
       await applyAs('filter');
     }
 
+    await page.evaluate(() => {
+      window.bench.kind = 'details';
+    });
+    for (let tile = 0; tile < 6; tile++) {
+      await page.locator('.listing-tile-tap').nth(tile).click();
+      await page.locator('[data-route="/customer/product"]').waitFor();
+      await page.waitForTimeout(600);
+      await page.goBack();
+      await page.locator('[data-route="/customer/product"]').waitFor({ state: 'detached' });
+      await page.waitForTimeout(300);
+    }
+    const detailsOpen = await page.evaluate(() => window.bench.detailsOpenMs);
+
     const samples = await page.evaluate(() => window.bench.samples);
     const of = (kind, field = 'ms') => samples.filter((s) => s.kind === kind).map((s) => s[field]);
     const keystrokes = of('keystroke');
@@ -59,6 +72,9 @@ async function main() {
     );
     console.log(
       `keystroke to next paint (${keyPaints.length}): median ${ms(percentile(keyPaints, 0.5))}, p95 ${ms(percentile(keyPaints, 0.95))}`,
+    );
+    console.log(
+      `tap on a tile to painted details page (${detailsOpen.length}): median ${ms(percentile(detailsOpen, 0.5))}, p95 ${ms(percentile(detailsOpen, 0.95))}`,
     );
     for (const kind of ['sort', 'filter']) {
       const values = of(kind);

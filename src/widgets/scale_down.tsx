@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 
 /**
  * Shows its child at its natural size, or scaled down as a whole when it is wider than the room
@@ -11,17 +12,22 @@ export function ScaleDown({ children, maxWidth }: { children: ReactNode; maxWidt
   const [scale, setScale] = useState(1);
   const [height, setHeight] = useState<number | undefined>(undefined);
 
+  // Measured when the browser reports the sizes after its own layout, never by forcing a layout
+  // while React commits: observed from the commit, so the first report comes before the first
+  // paint, and a change is drawn in that same frame (flushSync).
   useLayoutEffect(() => {
+    if (typeof ResizeObserver === 'undefined') return;
     const measure = () => {
       const room = outer.current?.clientWidth ?? 0;
       const natural = inner.current?.scrollWidth ?? 0;
-      const naturalHeight = inner.current?.offsetHeight ?? 0;
       const next = room > 0 && natural > room ? room / natural : 1;
-      setScale(next);
-      setHeight(naturalHeight > 0 ? naturalHeight * next : undefined);
+      // Unscaled, the box takes its content's height by itself.
+      const nextHeight = next < 1 ? (inner.current?.offsetHeight ?? 0) * next : undefined;
+      flushSync(() => {
+        setScale(next);
+        setHeight(nextHeight);
+      });
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
     if (outer.current) observer.observe(outer.current);
     if (inner.current) observer.observe(inner.current);
