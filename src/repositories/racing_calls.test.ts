@@ -129,25 +129,55 @@ describe('racing decisions', () => {
     }
   });
 
-  it('two delivery proofs for one order leave one proof', async () => {
-    await seed(market.db, 'orders/o-1', order(CUSTOMER, { orderStatus: 'outForDelivery' }));
+  it.each([
+    {
+      what: 'a ready-made order',
+      seedIt: () => seed(market.db, 'orders/o-1', order(CUSTOMER, { orderStatus: 'outForDelivery' })),
+      ids: { orderId: 'o-1', customOrderId: null },
+      folder: `delivery_proofs/orders/o-1/${SELLER}`,
+      delivered: async () => (await read(market.db, 'orders/o-1'))?.deliveryProofId,
+      refusal: null,
+      deliveredEntries: 1,
+    },
+    {
+      what: 'a custom order',
+      seedIt: () =>
+        seed(
+          market.db,
+          'custom_orders/co-1',
+          customOrder(CUSTOMER, {
+            advancePaymentStatus: 'verified',
+            remainingPaymentStatus: 'verified',
+            manufacturingStatus: 'readyForDispatch',
+            deliveryStatus: 'remainingVerifiedDispatchAllowed',
+            dispatchAllowed: true,
+          }),
+        ),
+      ids: { orderId: null, customOrderId: 'co-1' },
+      folder: `delivery_proofs/custom_orders/co-1/${SELLER}`,
+      delivered: async () => (await read(market.db, 'custom_orders/co-1'))?.deliveryProofId,
+      refusal: 'This custom order is already delivered.',
+      deliveredEntries: null,
+    },
+  ])('two delivery proofs for $what leave one proof, the one the record names', async (row) => {
+    await row.seedIt();
     const seller = orderRepoAs(SELLER);
     const upload = (name: string) => () =>
       seller.uploadDeliveryProof({
-        orderId: 'o-1',
-        customOrderId: null,
+        ...row.ids,
         deliveryNote: name,
-        proofImageUrl: uploadUrl(`delivery_proofs/orders/o-1/${SELLER}/1_${name}.png`),
+        proofImageUrl: uploadUrl(`${row.folder}/1_${name}.png`),
         sellerId: SELLER,
       });
-    const { outcomes } = await race(upload('front'), upload('door'));
+    const { outcomes, failure } = await race(upload('front'), upload('door'));
     expect(sorted(outcomes)).toEqual(oneWinner);
+    if (row.refusal !== null) expect(failure).toMatchObject({ message: row.refusal });
+    const delivered = (await readAll(market.db, 'status_history')).filter((entry) => entry.status === 'Delivered');
+    if (row.deliveredEntries !== null) expect(delivered).toHaveLength(row.deliveredEntries);
     const proofs = await readAll(market.db, 'delivery_proofs');
     expect(proofs).toHaveLength(1);
-    expect((await read(market.db, 'orders/o-1'))?.deliveryProofId).toBe(proofs[0]?.proofId);
-    expect((await readAll(market.db, 'status_history')).filter((entry) => entry.status === 'Delivered')).toHaveLength(
-      1,
-    );
+    const named = await row.delivered();
+    if (named !== undefined) expect(named).toBe(proofs[0]?.proofId);
   });
 
   it("a customer's cancellation and the seller's packing started together: one of them, never both", async () => {
@@ -167,33 +197,6 @@ describe('racing decisions', () => {
     const stored = await read(market.db, 'orders/o-1');
     const labels = (await readAll(market.db, 'status_history')).map((entry) => entry.status);
     expect(labels).toEqual([stored?.orderStatus === 'cancelled' ? 'Cancelled' : 'Packed']);
-  });
-
-  it('a custom order gets one delivery proof when two race', async () => {
-    await seed(
-      market.db,
-      'custom_orders/co-1',
-      customOrder(CUSTOMER, {
-        advancePaymentStatus: 'verified',
-        remainingPaymentStatus: 'verified',
-        manufacturingStatus: 'readyForDispatch',
-        deliveryStatus: 'remainingVerifiedDispatchAllowed',
-        dispatchAllowed: true,
-      }),
-    );
-    const seller = orderRepoAs(SELLER);
-    const upload = () =>
-      seller.uploadDeliveryProof({
-        orderId: null,
-        customOrderId: 'co-1',
-        deliveryNote: '',
-        proofImageUrl: uploadUrl(`delivery_proofs/custom_orders/co-1/${SELLER}/1_p.png`),
-        sellerId: SELLER,
-      });
-    const { outcomes, failure } = await race(upload, upload);
-    expect(sorted(outcomes)).toEqual(oneWinner);
-    expect(failure).toMatchObject({ message: 'This custom order is already delivered.' });
-    expect(await readAll(market.db, 'delivery_proofs')).toHaveLength(1);
   });
 });
 
