@@ -11,7 +11,15 @@ import { useState } from 'react';
 import type { Product } from '../../../models/product';
 import { firebaseAuthProvider } from '../../../providers/firebase_providers';
 import { customerRepositoryProvider } from '../../../repositories/customer_repository';
-import { errorText, useAction, useContainer, useProvider, useSnackBar } from '../../../toolkit';
+import {
+  errorText,
+  FormTextField,
+  useAction,
+  useContainer,
+  useProvider,
+  useSnackBar,
+  useValidatedForm,
+} from '../../../toolkit';
 import { FirebaseImageUploadBox } from '../../../widgets/firebase_image_upload_box';
 import { PremiumCard } from '../../../widgets/premium_card';
 import { reviewOrderIdProblem } from './details_rules';
@@ -32,13 +40,12 @@ export function ReviewSubmissionCard({ product }: { product: Product }) {
   const snackBar = useSnackBar();
   const submitting = useAction();
   const uid = useProvider(firebaseAuthProvider).currentUser?.uid ?? null;
-  const [orderId, setOrderId] = useState('');
-  const [comment, setComment] = useState('');
+  const form = useValidatedForm<{ orderId: string; comment: string }>({ orderId: '', comment: '' });
   const [rating, setRating] = useState(5);
   const [photoUrls, setPhotoUrls] = useState(noPhotos);
   const folder = `reviews/${uid ?? 'draft'}/${product.productId}`;
 
-  const submit = async () => {
+  const submit = form.handleSubmit(async ({ orderId, comment }) => {
     const userId = container.read(firebaseAuthProvider).currentUser?.uid;
     if (!userId) {
       snackBar.show('Login required to review.');
@@ -69,13 +76,10 @@ export function ReviewSubmissionCard({ product }: { product: Product }) {
       {
         success: 'Review submitted for admin moderation.',
         failure: (error) => `Could not submit review: ${errorText(error)}`,
-        onSuccess: () => {
-          setOrderId('');
-          setComment('');
-        },
+        onSuccess: () => form.reset(),
       },
     );
-  };
+  });
 
   return (
     <PremiumCard>
@@ -84,10 +88,10 @@ export function ReviewSubmissionCard({ product }: { product: Product }) {
           Write a Verified Review
         </Typography>
         <Typography>Reviews are accepted only after a delivered order and go to admin moderation.</Typography>
-        <TextField
+        <FormTextField
+          control={form.control}
+          name="orderId"
           label="Delivered order ID"
-          value={orderId}
-          onChange={(event) => setOrderId(event.target.value)}
           slotProps={{
             input: {
               startAdornment: (
@@ -127,10 +131,10 @@ export function ReviewSubmissionCard({ product }: { product: Product }) {
             </MenuItem>
           ))}
         </TextField>
-        <TextField
+        <FormTextField
+          control={form.control}
+          name="comment"
           label="Review comment"
-          value={comment}
-          onChange={(event) => setComment(event.target.value)}
           multiline
           minRows={2}
           maxRows={4}
@@ -144,12 +148,7 @@ export function ReviewSubmissionCard({ product }: { product: Product }) {
             },
           }}
         />
-        <Button
-          variant="contained"
-          startIcon={<SendOutlined />}
-          disabled={submitting.busy}
-          onClick={() => void submit()}
-        >
+        <Button variant="contained" startIcon={<SendOutlined />} disabled={submitting.busy} onClick={submit}>
           {submitting.busy ? 'Submitting...' : 'Submit for Moderation'}
         </Button>
       </Box>

@@ -8,7 +8,16 @@ import { useState } from 'react';
 import { isDocumentId } from '../../../core/utils/document_ids';
 import { firebaseAuthProvider } from '../../../providers/firebase_providers';
 import { customerRepositoryProvider } from '../../../repositories/customer_repository';
-import { errorText, useAction, useContainer, useNavigator, useProvider, useSnackBar } from '../../../toolkit';
+import {
+  errorText,
+  FormTextField,
+  useAction,
+  useContainer,
+  useNavigator,
+  useProvider,
+  useSnackBar,
+  useValidatedForm,
+} from '../../../toolkit';
 import { FirebaseImageUploadBox } from '../../../widgets/firebase_image_upload_box';
 import { PremiumCard } from '../../../widgets/premium_card';
 import { SubPage } from '../../widgets/sub_page';
@@ -47,11 +56,11 @@ export function CustomerReturnRequestScreen({
   const isCustomOrder = customOrderId != null;
   const reasons = returnReasons(isCustomOrder);
   const [reason, setReason] = useState<string>(reasons[0] ?? '');
-  const [description, setDescription] = useState('');
+  const form = useValidatedForm<{ description: string }>({ description: '' });
   const [proofImageUrl, setProofImageUrl] = useState<string | null>(null);
   const shownId = (isCustomOrder ? customOrderId : orderId) ?? '-';
 
-  const submit = async () => {
+  const submit = form.handleSubmit(async ({ description }) => {
     const user = container.read(firebaseAuthProvider).currentUser;
     if (!user) return snackBar.show('Login required.');
     const explanation = description.trim();
@@ -77,7 +86,7 @@ export function CustomerReturnRequestScreen({
         onSuccess: () => navigator.pop(),
       },
     );
-  };
+  });
 
   return (
     <SubPage title="Return / Replace">
@@ -106,14 +115,14 @@ export function CustomerReturnRequestScreen({
                 </MenuItem>
               ))}
             </TextField>
-            <TextField
+            <FormTextField
+              control={form.control}
+              name="description"
               label="Explain the issue"
               placeholder="Describe damage, wrong item, missing part, or mismatch."
               multiline
               minRows={3}
               maxRows={5}
-              value={description}
-              onChange={(event) => setDescription(event.target.value)}
             />
             <FirebaseImageUploadBox
               label="Upload proof photo"
@@ -126,7 +135,7 @@ export function CustomerReturnRequestScreen({
               variant="contained"
               startIcon={<AssignmentReturnOutlined />}
               disabled={submission.busy}
-              onClick={() => void submit()}
+              onClick={submit}
             >
               Submit For Admin Review
             </Button>

@@ -54,38 +54,6 @@ export function SellerField<T extends FieldValues>({
   );
 }
 
-/** A text field of a form without field checks: its icon in front, 10 below it. */
-export function PlainField({
-  label,
-  icon: Icon,
-  value,
-  onChange,
-}: {
-  label: string;
-  icon: ComponentType<SvgIconProps>;
-  value: string;
-  onChange: (value: string) => void;
-}) {
-  return (
-    <TextField
-      fullWidth
-      label={label}
-      value={value}
-      onChange={(event) => onChange(event.target.value)}
-      sx={{ mb: '10px' }}
-      slotProps={{
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <Icon />
-            </InputAdornment>
-          ),
-        },
-      }}
-    />
-  );
-}
-
 /** A drop-down field of a seller form, its icon in front; "Required" under it when `error` is set. */
 export function SellerSelect({
   label,

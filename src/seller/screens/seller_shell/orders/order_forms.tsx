@@ -11,13 +11,14 @@ import Button from '@mui/material/Button';
 import MenuItem from '@mui/material/MenuItem';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
+import { useWatch } from 'react-hook-form';
 import { OrderStatus } from '../../../../core/constants/app_enums';
 import { isOneOf, SELLER_ORDER_STEP_NAMES, type SellerOrderStep } from '../../../../core/constants/status_sets';
 import { firebaseAuthProvider } from '../../../../providers/firebase_providers';
 import { orderRepositoryProvider } from '../../../../repositories/order_repository';
-import { errorText, useAction, useContainer, useSnackBar } from '../../../../toolkit';
+import { errorText, useAction, useContainer, useSnackBar, useValidatedForm } from '../../../../toolkit';
 import { PremiumCard } from '../../../../widgets/premium_card';
-import { PlainField, SellerSelect } from '../form_field';
+import { SellerField, SellerSelect } from '../form_field';
 import { OrderPhotoBox, photoPlaceholder, useFolderPhoto, useOwnedOrder } from '../order_photo';
 import { customOrderTakesProofNow, orderTakesProofNow } from '../proof_rules';
 import { CardHeading } from '../shared';
@@ -34,11 +35,10 @@ export function DeliveryStatusUpdateForm() {
   const snackBar = useSnackBar();
   const signedInId = useSignedInId();
   const action = useAction();
-  const [orderId, setOrderId] = useState('');
-  const [note, setNote] = useState('');
+  const form = useValidatedForm<{ orderId: string; note: string }>({ orderId: '', note: '' });
   const [status, setStatus] = useState<SellerOrderStep>('sellerAccepted');
 
-  const update = () => {
+  const update = form.handleSubmit(({ orderId, note }) => {
     const sellerId = signedInId();
     if (sellerId === null) return snackBar.show('Please login before delivery update.');
     if (orderId.trim() === '') return snackBar.show('Enter order ID.');
@@ -52,12 +52,12 @@ export function DeliveryStatusUpdateForm() {
         }),
       { success: 'Order status updated.', failure: (error) => `Could not update order: ${errorText(error)}` },
     );
-  };
+  });
 
   return (
     <PremiumCard>
       <CardHeading>Delivery Status Update</CardHeading>
-      <PlainField label="Order ID" icon={ReceiptLongOutlined} value={orderId} onChange={setOrderId} />
+      <SellerField control={form.control} name="orderId" label="Order ID" icon={ReceiptLongOutlined} />
       <SellerSelect
         label="Status"
         icon={TimelineOutlined}
@@ -72,7 +72,7 @@ export function DeliveryStatusUpdateForm() {
           </MenuItem>
         ))}
       </SellerSelect>
-      <PlainField label="Seller note" icon={NoteOutlined} value={note} onChange={setNote} />
+      <SellerField control={form.control} name="note" label="Seller note" icon={NoteOutlined} />
       <Button variant="contained" startIcon={<UpdateOutlined />} disabled={action.busy} onClick={update}>
         {action.busy ? 'Saving...' : 'Update Status'}
       </Button>
@@ -85,10 +85,9 @@ export function CustomOrderDispatchForm() {
   const snackBar = useSnackBar();
   const signedInId = useSignedInId();
   const action = useAction();
-  const [customOrderId, setCustomOrderId] = useState('');
-  const [note, setNote] = useState('');
+  const form = useValidatedForm<{ customOrderId: string; note: string }>({ customOrderId: '', note: '' });
 
-  const dispatch = () => {
+  const dispatch = form.handleSubmit(({ customOrderId, note }) => {
     const sellerId = signedInId();
     if (sellerId === null) return snackBar.show('Please login before dispatch update.');
     if (customOrderId.trim() === '') return snackBar.show('Enter custom order ID.');
@@ -105,19 +104,14 @@ export function CustomOrderDispatchForm() {
         failure: (error) => `Could not update custom dispatch: ${errorText(error)}`,
       },
     );
-  };
+  });
 
   return (
     <PremiumCard>
       <CardHeading>Custom Order Dispatch</CardHeading>
       <Typography sx={{ mb: 1.25 }}>Allowed only after admin verifies the remaining 50% payment.</Typography>
-      <PlainField
-        label="Custom order ID"
-        icon={DesignServicesOutlined}
-        value={customOrderId}
-        onChange={setCustomOrderId}
-      />
-      <PlainField label="Dispatch note" icon={NoteOutlined} value={note} onChange={setNote} />
+      <SellerField control={form.control} name="customOrderId" label="Custom order ID" icon={DesignServicesOutlined} />
+      <SellerField control={form.control} name="note" label="Dispatch note" icon={NoteOutlined} />
       <Button variant="contained" startIcon={<LocalShippingOutlined />} disabled={action.busy} onClick={dispatch}>
         {action.busy ? 'Saving...' : 'Mark Custom Out for Delivery'}
       </Button>
@@ -134,9 +128,13 @@ export function DeliveryProofForm({ sellerId }: { sellerId: string }) {
   const snackBar = useSnackBar();
   const signedInId = useSignedInId();
   const action = useAction();
-  const [orderId, setOrderId] = useState('');
-  const [customOrderId, setCustomOrderId] = useState('');
-  const [note, setNote] = useState('');
+  const form = useValidatedForm<{ orderId: string; customOrderId: string; note: string }>({
+    orderId: '',
+    customOrderId: '',
+    note: '',
+  });
+  // The typed ids choose the photo's folder as they are typed.
+  const [orderId = '', customOrderId = ''] = useWatch({ control: form.control, name: ['orderId', 'customOrderId'] });
 
   const target = deliveryProofTarget(orderId, customOrderId);
   const named = target.kind === 'order' || target.kind === 'customOrder' ? target : null;
@@ -154,7 +152,7 @@ export function DeliveryProofForm({ sellerId }: { sellerId: string }) {
         : 'Delivery proof is locked until payment is verified and order is ready for dispatch.',
   });
 
-  const markDelivered = () => {
+  const markDelivered = form.handleSubmit(({ note }) => {
     const signedIn = signedInId();
     if (signedIn === null) return snackBar.show('Please login before delivery update.');
     const readyMade = orderId.trim();
@@ -176,17 +174,17 @@ export function DeliveryProofForm({ sellerId }: { sellerId: string }) {
         failure: (error) => `Could not upload delivery proof: ${errorText(error)}`,
       },
     );
-  };
+  });
 
   return (
     <PremiumCard>
       <CardHeading>Delivery Proof</CardHeading>
-      <PlainField label="Ready-made order ID" icon={ReceiptLongOutlined} value={orderId} onChange={setOrderId} />
-      <PlainField
+      <SellerField control={form.control} name="orderId" label="Ready-made order ID" icon={ReceiptLongOutlined} />
+      <SellerField
+        control={form.control}
+        name="customOrderId"
         label="Custom order ID (use instead of order ID)"
         icon={DesignServicesOutlined}
-        value={customOrderId}
-        onChange={setCustomOrderId}
       />
       <OrderPhotoBox
         folder={folder}
@@ -195,7 +193,7 @@ export function DeliveryProofForm({ sellerId }: { sellerId: string }) {
         photoUrl={photoUrl}
         onUploaded={rememberPhoto}
       />
-      <PlainField label="Delivery note" icon={NoteOutlined} value={note} onChange={setNote} />
+      <SellerField control={form.control} name="note" label="Delivery note" icon={NoteOutlined} />
       <Button variant="contained" startIcon={<CheckOutlined />} disabled={action.busy} onClick={markDelivered}>
         {action.busy ? 'Uploading...' : 'Mark Delivered with Proof'}
       </Button>
