@@ -104,6 +104,8 @@ describe('orders page', () => {
     expect(within(pending as HTMLElement).getByText('Payment: Payment Rejected')).toBeInTheDocument();
     expect(within(pending as HTMLElement).getByText('Status: Payment Pending')).toBeInTheDocument();
     expect(within(pending as HTMLElement).getByText('Rs. 45,999')).toBeInTheDocument();
+    // The whole id, which the review form asks for.
+    expect(within(closed as HTMLElement).getByText('ID: o2')).toBeInTheDocument();
     expect(reachedSteps(pending as HTMLElement)).toBe(0);
     expect(reachedSteps(closed as HTMLElement)).toBe(8);
     expect(within(closed as HTMLElement).queryByRole('button')).not.toBeInTheDocument();

@@ -15,7 +15,7 @@ import { READY_MADE_STEPS } from '../../../widgets/marketplace_cards/order_steps
 import { CustomerReturnRequestScreen } from '../customer_return_request_screen';
 import { CancelOrderDialog } from './cancel_order_dialog';
 import { canCancel, readyMadeIndex, readyMadeReturnAction } from './order_rules';
-import { sandFill, tileLook } from './orders_pieces';
+import { IdLine, sandFill, tileLook } from './orders_pieces';
 
 function firstLineName(order: AppOrder): string {
   const name = order.products[0]?.name;
@@ -80,6 +80,8 @@ export function ReadyMadeOrderTile({ order, hasReturnCase }: ReadyMadeOrderTileP
             {`Payment: ${PaymentStatus.label(order.paymentStatus)}`}
           </Typography>
           <Typography variant="body2">{`Status: ${OrderStatus.label(order.orderStatus)}`}</Typography>
+          {/* The review form asks for the whole order id: shown here, selectable. */}
+          <IdLine id={order.orderId} />
         </Box>
         <Typography sx={{ fontWeight: 800, whiteSpace: 'nowrap', ml: 'auto' }}>{inr(order.totalAmount)}</Typography>
       </Box>
