@@ -11,6 +11,11 @@ export function routePage(page: Page, name: string): Locator {
  */
 export async function signIn(page: Page, tenDigits: string): Promise<void> {
   await page.goto('/');
+  await signInOnLoginPage(page, tenDigits);
+}
+
+/** Signs in from the login page already shown (after a logout), without loading the app again. */
+export async function signInOnLoginPage(page: Page, tenDigits: string): Promise<void> {
   const login = routePage(page, '/login');
   await login.getByLabel('Enter mobile number').fill(tenDigits);
   await login.getByRole('button', { name: 'Send OTP & Login' }).click();
@@ -109,4 +114,70 @@ export function currentUid(page: Page): Promise<string | null> {
 export async function advanceClock(page: Page, ms: number): Promise<number> {
   await hookReady(page);
   return page.evaluate((by) => (window as HookWindow).__verandioE2E!.advanceClock(by), ms);
+}
+
+// The roads: one browser, one embedded backend, the roles taking turns on it as a person
+// demonstrating the marketplace on one phone would.
+
+/** The number the embedded backend makes an administrator. */
+export const ADMIN_NUMBER = '9999999999';
+
+/** Logs out of whichever console is shown (back on its shell first), leaving the login page. */
+export async function logout(page: Page): Promise<void> {
+  const visibleLogout = page.getByRole('button', { name: 'Logout' }).filter({ visible: true });
+  if ((await visibleLogout.count()) === 0) await page.goto('/');
+  await visibleLogout.first().click();
+  await expect(routePage(page, '/login')).toBeVisible();
+}
+
+/** Logs the current role out and signs the next one in. */
+export async function switchTo(page: Page, tenDigits: string): Promise<void> {
+  await logout(page);
+  await signInOnLoginPage(page, tenDigits);
+}
+
+/** The card of one of the admin dashboard's live queues. */
+export function adminQueue(page: Page, title: string): Locator {
+  return routePage(page, '/admin').locator(`section[aria-label="${title}"]`);
+}
+
+/** A document's tile in an admin queue. */
+export function queueTile(page: Page, title: string, docId: string): Locator {
+  return adminQueue(page, title).locator(`[data-doc-id="${docId}"]`);
+}
+
+/** Opens a queue tile's review sheet. */
+export async function openReviewSheet(
+  page: Page,
+  queueTitle: string,
+  docId: string,
+  button: string,
+  sheetTitle: string,
+): Promise<Locator> {
+  await queueTile(page, queueTitle, docId).getByRole('button', { name: button }).click();
+  const sheet = page.getByRole('dialog', { name: sheetTitle });
+  await expect(sheet).toBeVisible();
+  return sheet;
+}
+
+/** A seller console card by its heading. */
+export function sellerCard(page: Page, heading: string): Locator {
+  return routePage(page, '/seller')
+    .locator('[data-premium-card]')
+    .filter({ has: page.getByRole('heading', { name: heading }) });
+}
+
+/**
+ * Numbered screenshots of a road's steps, under the test's output folder, when E2E_SHOTS is
+ * set; nothing otherwise.
+ */
+export function stepShots(page: Page, outputPath: (name: string) => string): (name: string) => Promise<void> {
+  let step = 0;
+  const started = Date.now();
+  return async (name) => {
+    step += 1;
+    if (process.env.E2E_STEP_TIMES) console.log(`${name}: ${((Date.now() - started) / 1000).toFixed(1)} s`);
+    if (!process.env.E2E_SHOTS) return;
+    await page.screenshot({ path: outputPath(`${String(step).padStart(2, '0')}-${name}.png`) });
+  };
 }
