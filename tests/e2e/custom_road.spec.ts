@@ -42,13 +42,15 @@ const PRODUCT_TYPE = 'Road sheesham wardrobe';
 test.use({ actionTimeout: 15_000 });
 
 function bidCard(page: Page, price: string) {
-  return page
-    .locator('[data-premium-card]')
-    .filter({ visible: true })
-    .filter({ hasText: price })
-    .filter({ has: page.getByRole('button', { name: 'Accept Bid' }) })
-    // The bid's own card, not the comparison card around it.
-    .filter({ hasNot: page.getByRole('button', { name: 'Load Bids' }) });
+  return (
+    page
+      .locator('[data-premium-card]')
+      .filter({ visible: true })
+      .filter({ hasText: price })
+      .filter({ has: page.getByRole('button', { name: 'Accept Bid' }) })
+      // The bid's own card, not the comparison card around it.
+      .filter({ hasNot: page.getByRole('button', { name: 'Load Bids' }) })
+  );
 }
 
 async function bid(page: Page, requestId: string, price: string, days: string): Promise<void> {
@@ -125,7 +127,7 @@ async function customRoad(page: Page, testInfo: TestInfo): Promise<void> {
   await shell.getByRole('navigation').getByRole('button', { name: 'Orders' }).click();
   const requestTile = shell.getByText(PRODUCT_TYPE).locator('xpath=ancestor::*[.//*[starts-with(text(), "ID: ")]][1]');
   const requestId = await copiedId(requestTile.getByText(/^ID: /), 'ID: ');
-  await shot('customer-request-submitted');
+  await shot('customer-request-submitted', requestTile);
 
   // 2. The administrator approves both sellers and opens the request for bids.
   await switchTo(page, ADMIN_NUMBER);
@@ -148,7 +150,7 @@ async function customRoad(page: Page, testInfo: TestInfo): Promise<void> {
   // 3. Both sellers find the request and bid.
   await switchTo(page, CHOSEN.number);
   await bid(page, requestId, '52000', '21');
-  await shot('seller-bid');
+  await shot('seller-bid', routePage(page, '/seller').getByText('Bids submitted: 1'));
   await switchTo(page, OTHER.number);
   await bid(page, requestId, '58000', '18');
 
@@ -159,7 +161,7 @@ async function customRoad(page: Page, testInfo: TestInfo): Promise<void> {
   await shell.getByRole('button', { name: 'Load Bids' }).click();
   await expect(bidCard(page, 'Rs. 58000')).toBeVisible();
   await expect(bidCard(page, 'Rs. 52000').getByText('21 manufacturing + 5 delivery days')).toBeVisible();
-  await shot('customer-compares-bids');
+  await shot('customer-compares-bids', bidCard(page, 'Rs. 52000'));
   await bidCard(page, 'Rs. 52000').getByRole('button', { name: 'Accept Bid' }).click();
   await snack(page, 'Bid selected. Waiting for admin final approval.');
 
@@ -188,7 +190,7 @@ async function customRoad(page: Page, testInfo: TestInfo): Promise<void> {
     advanceAmount: 26000,
     sellerId: chosenId,
   });
-  await shot('seller-custom-order');
+  await shot('seller-custom-order', orderBox);
   await switchTo(page, CUSTOMER);
   await payCustomOrder(page, customOrderId, 'Advance Payment', '26000');
   await expect(shell.getByText('Advance payment is submitted and waiting for admin verification.')).toBeVisible();
@@ -205,6 +207,13 @@ async function customRoad(page: Page, testInfo: TestInfo): Promise<void> {
   await seller.getByRole('button', { name: 'Custom' }).click();
   await expect(orderBox.getByText('Advance: Payment Verified | Remaining: Payment Pending')).toBeVisible();
   const manufacturing = sellerCard(page, 'Manufacturing Update');
+  // The short id of the box's title names none of the seller's orders, and the form says so.
+  await manufacturing.getByLabel('Custom order ID').fill(customOrderId.slice(0, 8));
+  const notYours = 'No custom order of yours has this ID. Copy the whole ID from "Bids & Manufacturing Orders" above.';
+  await expect(manufacturing.getByTestId('upload-placeholder')).toHaveText(notYours);
+  await manufacturing.getByRole('button', { name: 'Save Manufacturing Update' }).click();
+  await snack(page, `Could not save update: ${notYours}`);
+  await shot('seller-short-id-refused', manufacturing);
   await manufacturing.getByLabel('Custom order ID').fill(customOrderId);
   for (const stage of ['Material Purchased', 'Manufacturing Started', 'Quality Check', 'Ready for Dispatch']) {
     await manufacturing.getByLabel('Status').click();
@@ -220,7 +229,7 @@ async function customRoad(page: Page, testInfo: TestInfo): Promise<void> {
     await snack(page, 'Manufacturing update saved.');
   }
   await expect(orderBox.getByText('Manufacturing: readyForDispatch')).toBeVisible();
-  await shot('seller-ready-for-dispatch');
+  await shot('seller-ready-for-dispatch', orderBox);
 
   // 9. The customer follows the updates and pays the remainder.
   await switchTo(page, CUSTOMER);
@@ -228,7 +237,7 @@ async function customRoad(page: Page, testInfo: TestInfo): Promise<void> {
   const tracking = shell.getByTestId('custom-order-tile').filter({ hasText: customOrderId });
   await expect(tracking.getByText('Advance Payment Verified | Remaining Payment Pending')).toBeVisible();
   await expect(tracking.getByText('Ready for Dispatch').first()).toBeVisible();
-  await shot('customer-tracking');
+  await shot('customer-tracking', tracking);
   await payCustomOrder(page, customOrderId, 'Remaining Payment', '26000');
   await expect(shell.getByText('Remaining payment is submitted and waiting for admin verification.')).toBeVisible();
 
@@ -237,7 +246,7 @@ async function customRoad(page: Page, testInfo: TestInfo): Promise<void> {
   await expect(queueTile(page, 'Remaining Payment Submitted', customOrderId)).toBeVisible();
   await verifyPayment(page, await paymentFor(page, customOrderId, 'remaining'));
   await expect(queueTile(page, 'Ready For Dispatch', customOrderId)).toBeVisible();
-  await shot('admin-remainder-verified');
+  await shot('admin-remainder-verified', queueTile(page, 'Ready For Dispatch', customOrderId));
 
   // 11. The seller sends it out for delivery and delivers it with a proof.
   await switchTo(page, CHOSEN.number);
@@ -259,7 +268,7 @@ async function customRoad(page: Page, testInfo: TestInfo): Promise<void> {
   await shell.getByRole('navigation').getByRole('button', { name: 'Orders' }).click();
   await expect(tracking.getByText('Advance Payment Verified | Remaining Payment Verified')).toBeVisible();
   await expect(tracking.getByRole('button', { name: 'Report Custom Order Issue' })).toBeEnabled();
-  await shot('customer-delivered');
+  await shot('customer-delivered', tracking);
   expect(await readDoc(page, `custom_orders/${customOrderId}`)).toMatchObject({ deliveryStatus: 'delivered' });
 }
 

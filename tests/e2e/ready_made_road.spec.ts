@@ -25,7 +25,7 @@ import {
   stepShots,
   switchTo,
 } from './support';
-import { uploadInto } from './uploads';
+import { expectSnack, uploadInto } from './uploads';
 
 // The road of a ready-made purchase, whole, through the three consoles on one browser: a new
 // user becomes a seller, the administrator approves the seller and the product, a customer buys
@@ -56,7 +56,7 @@ async function readyMadeRoad(page: Page, testInfo: TestInfo): Promise<void> {
   // 2. The administrator sees the file, approves it and sets the account customers pay to.
   await switchTo(page, ADMIN_NUMBER);
   await expect(queueTile(page, 'Pending Seller KYC', sellerId)).toBeVisible();
-  await shot('admin-kyc-queue');
+  await shot('admin-kyc-queue', queueTile(page, 'Pending Seller KYC', sellerId));
   await approveSellerKyc(page, sellerId, SELLER.business);
   await setPaymentAccount(page, 'verandio@upi');
   await shot('admin-kyc-approved');
@@ -91,7 +91,7 @@ async function readyMadeRoad(page: Page, testInfo: TestInfo): Promise<void> {
   await snack(page, 'Product submitted for admin approval.');
   const productTile = seller.getByTestId('seller-product-tile').filter({ hasText: PRODUCT });
   await expect(productTile.getByText('Pending Approval | Available')).toBeVisible();
-  await shot('seller-product-submitted');
+  await shot('seller-product-submitted', productTile);
 
   // 4. The administrator approves the product.
   await switchTo(page, ADMIN_NUMBER);
@@ -148,7 +148,15 @@ async function readyMadeRoad(page: Page, testInfo: TestInfo): Promise<void> {
   await cart.getByRole('button', { name: 'Continue to Checkout' }).click();
   const checkout = routePage(page, '/customer/checkout');
   await expect(checkout.getByTestId('checkout-address')).toHaveText('Home: 12 MG Road, Pune, Maharashtra - 411001');
-  await uploadInto(page, checkout.getByRole('button', { name: 'Upload UPI payment screenshot' }));
+  // A PDF chosen by mistake is refused in the picker; then the screenshot.
+  const screenshotBox = checkout.getByRole('button', { name: 'Upload UPI payment screenshot' });
+  const chooser = page.waitForEvent('filechooser');
+  await screenshotBox.click();
+  await (await chooser).setFiles({ name: 'receipt.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.7') });
+  await expectSnack(page, 'This file is not a picture. Choose a photo (JPEG, PNG or WebP).');
+  await expect(screenshotBox.getByTestId('upload-check-badge')).toHaveCount(0);
+  await shot('customer-pdf-refused', screenshotBox);
+  await uploadInto(page, screenshotBox);
   await shot('customer-checkout');
   await checkout.getByRole('button', { name: 'Place Order' }).click();
   await snack(page, 'Order submitted. Admin payment verification is pending.');
@@ -160,7 +168,7 @@ async function readyMadeRoad(page: Page, testInfo: TestInfo): Promise<void> {
   const orderId = await copiedId(orderTile.getByText(/^ID: /), 'ID: ');
   // 24,999 + delivery 500 + fee 199 - coupon 500.
   expect(await readDoc(page, `orders/${orderId}`)).toMatchObject({ totalAmount: 25198, couponCode: 'FLAT500' });
-  await shot('customer-order-submitted');
+  await shot('customer-order-submitted', orderTile);
 
   // 6. The administrator verifies the payment.
   await switchTo(page, ADMIN_NUMBER);
@@ -176,7 +184,7 @@ async function readyMadeRoad(page: Page, testInfo: TestInfo): Promise<void> {
   await seller.getByRole('button', { name: 'Orders' }).click();
   const sellerTile = seller.getByTestId('seller-order-tile').filter({ hasText: orderId });
   await expect(sellerTile.getByText('Status: Payment Verified')).toBeVisible();
-  await shot('seller-order-verified');
+  await shot('seller-order-verified', sellerTile);
   const status = sellerCard(page, 'Delivery Status Update');
   await status.getByLabel('Order ID').fill(await copiedId(sellerTile.getByText(/^Order ID: /), 'Order ID: '));
   for (const step of ['Seller Accepted', 'Packed', 'Ready for Dispatch']) {
@@ -195,7 +203,7 @@ async function readyMadeRoad(page: Page, testInfo: TestInfo): Promise<void> {
   await proof.getByRole('button', { name: 'Mark Delivered with Proof' }).click();
   await snack(page, 'Delivery proof saved. Admin can review it.');
   await expect(sellerTile.getByText('Status: Delivered')).toBeVisible();
-  await shot('seller-delivered');
+  await shot('seller-delivered', sellerTile);
 
   // 8. The administrator reviews the delivery proof.
   await switchTo(page, ADMIN_NUMBER);
@@ -211,7 +219,7 @@ async function readyMadeRoad(page: Page, testInfo: TestInfo): Promise<void> {
   await switchTo(page, CUSTOMER);
   await shell.getByRole('navigation').getByRole('button', { name: 'Orders' }).click();
   await expect(orderTile.getByText('Status: Delivered')).toBeVisible();
-  await shot('customer-delivered');
+  await shot('customer-delivered', orderTile);
   await shell.getByRole('navigation').getByRole('button', { name: 'Home' }).click();
   await shell.getByRole('button', { name: 'Search products' }).click();
   await listing.getByRole('textbox', { name: /Search by name/ }).fill('road sheesham');
@@ -233,7 +241,7 @@ async function readyMadeRoad(page: Page, testInfo: TestInfo): Promise<void> {
   await page.getByRole('button', { name: 'Submit For Admin Review' }).click();
   await snack(page, 'Request submitted for admin review.');
   await expect(orderTile.getByRole('button', { name: 'Return Requested' })).toBeDisabled();
-  await shot('customer-return-requested');
+  await shot('customer-return-requested', orderTile);
 
   // 10. The seller answers the return.
   await switchTo(page, SELLER.number);
@@ -244,7 +252,7 @@ async function readyMadeRoad(page: Page, testInfo: TestInfo): Promise<void> {
   await returnCard.getByRole('button', { name: 'Send Response' }).click();
   await snack(page, 'Seller response submitted.');
   await expect(returnCard.getByText('Your response: Will replace the drawer front.')).toBeVisible();
-  await shot('seller-return-response');
+  await shot('seller-return-response', returnCard);
 
   // 11. The administrator approves the review, decides the return, and pays the payout once
   // its review window has passed.
@@ -266,7 +274,7 @@ async function readyMadeRoad(page: Page, testInfo: TestInfo): Promise<void> {
   await snack(page, 'Return rejected.');
   const payoutTile = queueTile(page, 'Held Seller Payouts', `order_${orderId}`);
   await expect(payoutTile).toBeVisible();
-  await shot('admin-return-decided');
+  await shot('admin-return-decided', payoutTile);
   const payoutId = await copiedId(payoutTile.getByText(/^ID: /), 'ID: ');
   const admin = routePage(page, '/admin');
   await admin.getByRole('button', { name: 'Finance', exact: true }).click();
@@ -285,7 +293,7 @@ async function readyMadeRoad(page: Page, testInfo: TestInfo): Promise<void> {
   await seller.getByRole('button', { name: 'Payouts' }).click();
   await expect(seller.getByText(/^paid - Rs\. /)).toBeVisible();
   await expect(seller.getByTestId('payout-paid-icon')).toBeVisible();
-  await shot('seller-payout-paid');
+  await shot('seller-payout-paid', seller.getByTestId('payout-paid-icon'));
   expect(await readDoc(page, `seller_payouts/${payoutId}`)).toMatchObject({
     payoutStatus: 'paid',
     paymentReference: 'UTR4455667788',

@@ -169,15 +169,20 @@ export function sellerCard(page: Page, heading: string): Locator {
 
 /**
  * Numbered screenshots of a road's steps, under the test's output folder, when E2E_SHOTS is
- * set; nothing otherwise.
+ * set; nothing otherwise. E2E_STEP_TIMES also logs each step's time since the road began.
  */
-export function stepShots(page: Page, outputPath: (name: string) => string): (name: string) => Promise<void> {
+export function stepShots(
+  page: Page,
+  outputPath: (name: string) => string,
+): (name: string, target?: Locator) => Promise<void> {
   let step = 0;
   const started = Date.now();
-  return async (name) => {
+  return async (name, target) => {
     step += 1;
     if (process.env.E2E_STEP_TIMES) console.log(`${name}: ${((Date.now() - started) / 1000).toFixed(1)} s`);
     if (!process.env.E2E_SHOTS) return;
+    // The step's own element in view: what the next role is to see.
+    await target?.scrollIntoViewIfNeeded();
     await page.screenshot({ path: outputPath(`${String(step).padStart(2, '0')}-${name}.png`) });
   };
 }
