@@ -133,6 +133,20 @@ describe('category save', () => {
   });
 });
 
+describe('the stored category list', () => {
+  it('shows a failed read as a failure, not as an empty catalog', async () => {
+    // Every read of the categories is refused; everything else is open.
+    const refused = await consoleBackend('admin', (request) => !request.path.startsWith('categories'));
+    try {
+      showCatalog(refused);
+      expect(await screen.findByText(/^Could not load categories: /)).toBeInTheDocument();
+      expect(screen.queryByText('No categories created yet.')).toBeNull();
+    } finally {
+      await refused.backend.close();
+    }
+  });
+});
+
 describe('subcategory save', () => {
   it('derives the id from the parent and the name slug', async () => {
     const user = showCatalog();

@@ -13,7 +13,7 @@ import type { FieldPathByValue } from 'react-hook-form';
 import { CobaltRoseCategories } from '../../../../../core/constants/categories';
 import { firestoreProvider } from '../../../../../providers/firebase_providers';
 import { follow } from '../../../../../services/firestore_service';
-import { FormTextField, useProvider, useStream, useValidatedForm } from '../../../../../toolkit';
+import { errorText, FormTextField, useProvider, useStream, useValidatedForm } from '../../../../../toolkit';
 import { SettingsCard, SettingsField } from '../../settings_fields';
 import type { PoliciesPage } from '../policies_page_state';
 import {
@@ -73,6 +73,9 @@ function StoredCategoryList() {
     [],
   );
   if (categories.waiting) return <LinearProgress aria-label="Loading categories" />;
+  // A failed read is not an empty catalog.
+  if (categories.hasError)
+    return <Typography>{`Could not load categories: ${errorText(categories.error)}`}</Typography>;
   if (!categories.data || categories.data.length === 0) return <Typography>No categories created yet.</Typography>;
   return (
     <Box aria-label="Stored categories" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
