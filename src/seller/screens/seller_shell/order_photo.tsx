@@ -10,6 +10,13 @@ import { FirebaseImageUploadBox } from '../../../widgets/firebase_image_upload_b
 import { UploadPlaceholder } from './shared';
 
 export type OrderKind = 'order' | 'customOrder';
+
+// Said of a typed id that names none of the seller's own orders of its kind (a short id, a typo,
+// another seller's order): the forms ask for the whole id, which the lists show.
+export const notYourOrderText = 'No order of yours has this ID. Copy the whole Order ID from its tile above.';
+export function notYourCustomOrderText(where: 'above' | 'in the Custom tab'): string {
+  return `No custom order of yours has this ID. Copy the whole ID from "Bids & Manufacturing Orders" ${where}.`;
+}
 /** `notNow`: the seller's own order, at a stage that takes no such photo yet (or any more). */
 export type Ownership = 'checking' | 'owned' | 'notNow' | 'notOwned';
 

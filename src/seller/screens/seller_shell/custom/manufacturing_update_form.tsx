@@ -15,7 +15,7 @@ import { orderRepositoryProvider } from '../../../../repositories/order_reposito
 import { errorText, useAction, useContainer, useProvider, useSnackBar, useValidatedForm } from '../../../../toolkit';
 import { PremiumCard } from '../../../../widgets/premium_card';
 import { SellerField, SellerSelect } from '../form_field';
-import { OrderPhotoBox, photoPlaceholder, useFolderPhoto, useOwnedOrder } from '../order_photo';
+import { notYourCustomOrderText, OrderPhotoBox, photoPlaceholder, useFolderPhoto, useOwnedOrder } from '../order_photo';
 import { manufacturingFolder, storedIdOrNull } from '../upload_folders';
 
 type ManufacturingStage = (typeof MANUFACTURING_STAGES)[number];
@@ -25,9 +25,7 @@ interface ManufacturingValues {
   note: string;
 }
 
-/** Said of a typed id that names none of the seller's custom orders (a short id, a typo, another's order). */
-export const notYourCustomOrderText =
-  'No custom order of yours has this ID. Copy the whole ID from "Bids & Manufacturing Orders" above.';
+const notYours = notYourCustomOrderText('above');
 
 /** A manufacturing stage of one of the seller's custom orders, with an optional photo. */
 export function SellerManufacturingUpdateForm() {
@@ -46,7 +44,7 @@ export function SellerManufacturingUpdateForm() {
   const placeholder = photoPlaceholder(id !== null ? ownership : trimmed === '' ? 'empty' : 'invalid', {
     empty: 'Enter custom order ID first, then upload progress or material proof.',
     invalid: 'Enter the custom order ID exactly as it is shown on the order.',
-    notOwned: notYourCustomOrderText,
+    notOwned: notYours,
   });
 
   const save = handleSubmit(async (values) => {
@@ -56,7 +54,7 @@ export function SellerManufacturingUpdateForm() {
     if (customOrderId === '') return snackBar.show('Enter custom order ID.');
     // The seller's own list has answered and the id is not in it: say so rather than let the
     // repository refuse with a rule about someone's order.
-    if (ownership === 'notOwned') return snackBar.show(`Could not save update: ${notYourCustomOrderText}`);
+    if (ownership === 'notOwned') return snackBar.show(`Could not save update: ${notYours}`);
     const note = values.note.trim();
     const materialProof = stage === 'materialPurchased';
     await action.run(

@@ -13,10 +13,11 @@ import {
   settle,
   signInSeller,
 } from '../../../../test/seller_screen';
-import { notYourCustomOrderText } from './manufacturing_update_form';
+import { notYourCustomOrderText as notYoursIn } from '../order_photo';
 import { SellerCustomRequestsScreen } from './seller_custom_requests_screen';
 
 const test = sellerTestBackend();
+const notYourCustomOrderText = notYoursIn('above');
 
 const approvedRequest: DocumentData = {
   requestId: 'r1',

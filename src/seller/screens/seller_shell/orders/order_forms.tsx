@@ -16,18 +16,37 @@ import { OrderStatus } from '../../../../core/constants/app_enums';
 import { isOneOf, SELLER_ORDER_STEP_NAMES, type SellerOrderStep } from '../../../../core/constants/status_sets';
 import { firebaseAuthProvider } from '../../../../providers/firebase_providers';
 import { orderRepositoryProvider } from '../../../../repositories/order_repository';
-import { errorText, useAction, useContainer, useSnackBar, useValidatedForm } from '../../../../toolkit';
+import { errorText, useAction, useContainer, useProvider, useSnackBar, useValidatedForm } from '../../../../toolkit';
 import { PremiumCard } from '../../../../widgets/premium_card';
 import { SellerField, SellerSelect } from '../form_field';
-import { OrderPhotoBox, photoPlaceholder, useFolderPhoto, useOwnedOrder } from '../order_photo';
+import {
+  notYourCustomOrderText,
+  notYourOrderText,
+  type OrderKind,
+  OrderPhotoBox,
+  type Ownership,
+  photoPlaceholder,
+  useFolderPhoto,
+  useOwnedOrder,
+} from '../order_photo';
 import { customOrderTakesProofNow, orderTakesProofNow } from '../proof_rules';
 import { CardHeading } from '../shared';
-import { deliveryProofFolder, deliveryProofTarget } from '../upload_folders';
+import { deliveryProofFolder, deliveryProofTarget, storedIdOrNull } from '../upload_folders';
 
 /** The signed-in user's id, read when an action runs; null when nobody is signed in. */
 function useSignedInId(): () => string | null {
   const container = useContainer();
   return () => container.read(firebaseAuthProvider).currentUser?.uid ?? null;
+}
+
+/**
+ * Whether a typed id names one of the signed-in seller's own orders of the kind, from the
+ * seller's live lists ("notOwned" only once they have answered).
+ */
+function useTypedOwnOrder(kind: OrderKind, typed: string): Ownership {
+  const sellerId = useProvider(firebaseAuthProvider).currentUser?.uid ?? 'draft';
+  const id = storedIdOrNull(typed);
+  return useOwnedOrder(id === null ? null : { kind, id }, sellerId);
 }
 
 export function DeliveryStatusUpdateForm() {
@@ -37,11 +56,13 @@ export function DeliveryStatusUpdateForm() {
   const action = useAction();
   const form = useValidatedForm<{ orderId: string; note: string }>({ orderId: '', note: '' });
   const [status, setStatus] = useState<SellerOrderStep>('sellerAccepted');
+  const ownership = useTypedOwnOrder('order', useWatch({ control: form.control, name: 'orderId' }));
 
   const update = form.handleSubmit(({ orderId, note }) => {
     const sellerId = signedInId();
     if (sellerId === null) return snackBar.show('Please login before delivery update.');
     if (orderId.trim() === '') return snackBar.show('Enter order ID.');
+    if (ownership === 'notOwned') return snackBar.show(`Could not update order: ${notYourOrderText}`);
     void action.run(
       () =>
         container.read(orderRepositoryProvider).updateReadyMadeOrderStatus({
@@ -86,11 +107,15 @@ export function CustomOrderDispatchForm() {
   const signedInId = useSignedInId();
   const action = useAction();
   const form = useValidatedForm<{ customOrderId: string; note: string }>({ customOrderId: '', note: '' });
+  const ownership = useTypedOwnOrder('customOrder', useWatch({ control: form.control, name: 'customOrderId' }));
 
   const dispatch = form.handleSubmit(({ customOrderId, note }) => {
     const sellerId = signedInId();
     if (sellerId === null) return snackBar.show('Please login before dispatch update.');
     if (customOrderId.trim() === '') return snackBar.show('Enter custom order ID.');
+    if (ownership === 'notOwned') {
+      return snackBar.show(`Could not update custom dispatch: ${notYourCustomOrderText('in the Custom tab')}`);
+    }
     void action.run(
       () =>
         container.read(orderRepositoryProvider).updateCustomOrderDeliveryStatus({
@@ -145,7 +170,7 @@ export function DeliveryProofForm({ sellerId }: { sellerId: string }) {
   const placeholder = photoPlaceholder(target.kind === 'invalid' ? 'invalid' : named === null ? 'empty' : ownership, {
     empty: noIdText,
     invalid: 'Enter the order ID exactly as it is shown on the order.',
-    notOwned: 'Only the assigned seller can upload delivery proof.',
+    notOwned: target.kind === 'customOrder' ? notYourCustomOrderText('in the Custom tab') : notYourOrderText,
     notNow:
       target.kind === 'customOrder'
         ? 'Custom delivery is locked until remaining payment is verified and dispatch is allowed.'

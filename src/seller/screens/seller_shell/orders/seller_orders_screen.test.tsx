@@ -12,6 +12,7 @@ import {
   settle,
   signInSeller,
 } from '../../../../test/seller_screen';
+import { notYourCustomOrderText, notYourOrderText } from '../order_photo';
 import { SellerOrdersScreen } from './seller_orders_screen';
 
 const test = sellerTestBackend();
@@ -84,6 +85,40 @@ describe('seller orders tab', () => {
     }
   });
 
+  it.each([
+    ['Delivery Status Update', 'Order ID', 'o2', 'Update Status', `Could not update order: ${notYourOrderText}`],
+    ['Delivery Status Update', 'Order ID', 'missing', 'Update Status', `Could not update order: ${notYourOrderText}`],
+    [
+      'Custom Order Dispatch',
+      'Custom order ID',
+      'c1c1c1c1',
+      'Mark Custom Out for Delivery',
+      `Could not update custom dispatch: ${notYourCustomOrderText('in the Custom tab')}`,
+    ],
+  ])("%s refuses %s %j, which names none of the seller's orders", async (heading, label, typed, button, text) => {
+    const { user } = await openOrders((uid) => ({
+      'orders/o1': paidOrder(uid, 'paymentVerified'),
+      'orders/o2': paidOrder('another-seller', 'paymentVerified', { orderId: 'o2' }),
+      'custom_orders/c1c1c1c1-0000': {
+        customOrderId: 'c1c1c1c1-0000',
+        sellerId: uid,
+        remainingPaymentStatus: 'verified',
+        dispatchAllowed: true,
+        deliveryStatus: 'remainingVerifiedDispatchAllowed',
+      },
+    }));
+    await screen.findByTestId('seller-order-tile');
+    const card = formCard(heading);
+    type(card, label, typed);
+    await settle();
+    await user.click(card.getByRole('button', { name: button }));
+    await expectSnackBar(text);
+    expect((await read(test.db, 'orders/o2'))?.orderStatus).toBe('paymentVerified');
+    expect((await read(test.db, 'custom_orders/c1c1c1c1-0000'))?.deliveryStatus).toBe(
+      'remainingVerifiedDispatchAllowed',
+    );
+  });
+
   it('asks for an order id first', async () => {
     const { user } = await openOrders(() => ({}));
     await user.click(formCard('Delivery Status Update').getByRole('button', { name: 'Update Status' }));
@@ -132,8 +167,8 @@ describe('seller orders tab', () => {
   it.each([
     ['a/b', 'Enter the order ID exactly as it is shown on the order.'],
     ['..', 'Enter the order ID exactly as it is shown on the order.'],
-    ['o2', 'Only the assigned seller can upload delivery proof.'],
-    ['missing', 'Only the assigned seller can upload delivery proof.'],
+    ['o2', notYourOrderText],
+    ['missing', notYourOrderText],
   ])('offers no upload box for the order id %j', async (typed, text) => {
     await openOrders((uid) => ({
       'orders/o1': paidOrder(uid, 'readyForDispatch'),
