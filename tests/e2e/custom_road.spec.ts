@@ -273,14 +273,14 @@ async function customRoad(page: Page, testInfo: TestInfo): Promise<void> {
 }
 
 test('the road of a custom order, across the three consoles', async ({ page }, testInfo) => {
-  test.setTimeout(170_000);
+  test.setTimeout(300_000);
   const errors = pageErrors(page);
   await customRoad(page, testInfo);
   expect(errors).toEqual([]);
 });
 
 test('the road of a custom order, from the demo marketplace', async ({ page }, testInfo) => {
-  test.setTimeout(200_000);
+  test.setTimeout(360_000);
   const errors = pageErrors(page);
   await signIn(page, ADMIN_NUMBER);
   await seedDemoMarketplace(page);

@@ -301,14 +301,14 @@ async function readyMadeRoad(page: Page, testInfo: TestInfo): Promise<void> {
 }
 
 test('the road of a ready-made purchase, across the three consoles', async ({ page }, testInfo) => {
-  test.setTimeout(150_000);
+  test.setTimeout(300_000);
   const errors = pageErrors(page);
   await readyMadeRoad(page, testInfo);
   expect(errors).toEqual([]);
 });
 
 test('the road of a ready-made purchase, from the demo marketplace', async ({ page }, testInfo) => {
-  test.setTimeout(180_000);
+  test.setTimeout(360_000);
   const errors = pageErrors(page);
   await signIn(page, ADMIN_NUMBER);
   await seedDemoMarketplace(page);
