@@ -77,47 +77,62 @@ export function AdminFinanceScreen() {
     };
   }, [container, form]);
 
-  const saveSettings = (prefix: string, success: string, build: (adminId: string) => SettingsSave) =>
-    void save.run(
-      async () => {
-        const adminId = await requireSignedInAdmin(container.read, adminRefusals.console);
-        await container.read(marketplaceRepositoryProvider).adminSaveSettings({ adminId, ...build(adminId) });
-      },
-      { success, failure: failureText(prefix) },
+  // Every save submits the form, so its fields' own checks run first.
+  const saveSettings = (
+    prefix: string,
+    success: string,
+    build: (values: FinanceFormValues, adminId: string) => SettingsSave,
+  ) =>
+    form.handleSubmit((values) =>
+      save.run(
+        async () => {
+          const adminId = await requireSignedInAdmin(container.read, adminRefusals.console);
+          await container.read(marketplaceRepositoryProvider).adminSaveSettings({ adminId, ...build(values, adminId) });
+        },
+        { success, failure: failureText(prefix) },
+      ),
     );
 
-  const saveFinanceControls = () =>
-    saveSettings('Could not save finance controls: ', 'Automatic finance controls saved.', (adminId) => ({
+  const saveFinanceControls = saveSettings(
+    'Could not save finance controls: ',
+    'Automatic finance controls saved.',
+    (values, adminId) => ({
       collection: 'platform_settings',
       docId: 'finance',
       actionType: 'finance_settings_updated',
       note: 'Admin updated automatic payout controls.',
-      fields: financeControlsFields(form.getValues(), adminId),
-    }));
+      fields: financeControlsFields(values, adminId),
+    }),
+  );
 
-  const savePaymentAccount = () =>
-    saveSettings('Could not save payment account: ', 'VERANDIO payment account saved.', (adminId) => ({
+  const savePaymentAccount = saveSettings(
+    'Could not save payment account: ',
+    'VERANDIO payment account saved.',
+    (values, adminId) => ({
       collection: 'platform_settings',
       docId: 'payments',
       actionType: 'payment_settings_updated',
       note: 'Admin updated VERANDIO business payment settings.',
-      fields: paymentAccountFields(form.getValues(), manualUpiEnabled, adminId),
-    }));
+      fields: paymentAccountFields(values, manualUpiEnabled, adminId),
+    }),
+  );
 
-  const saveCommission = () =>
-    saveSettings('Could not save commission settings: ', 'Commission settings saved.', (adminId) => ({
+  const saveCommission = saveSettings(
+    'Could not save commission settings: ',
+    'Commission settings saved.',
+    (values, adminId) => ({
       collection: 'commission_settings',
       docId: 'default',
       actionType: 'commission_settings_updated',
       note: 'Admin updated commission settings.',
-      fields: commissionFields(form.getValues(), adminId),
-    }));
+      fields: commissionFields(values, adminId),
+    }),
+  );
 
-  const updatePayout = () =>
-    void save.run(
+  const updatePayout = form.handleSubmit((values) =>
+    save.run(
       async () => {
         const adminId = await requireSignedInAdmin(container.read, adminRefusals.console);
-        const values = form.getValues();
         const payoutId = requireText(values.payoutId, 'Payout ID is required.');
         const reference = values.payoutReference.trim();
         await container.read(orderRepositoryProvider).updatePayoutStatus({
@@ -129,7 +144,8 @@ export function AdminFinanceScreen() {
         });
       },
       { success: 'Payout status updated.', failure: failureText('Could not update payout: ') },
-    );
+    ),
+  );
 
   const exportReport = () =>
     void exporting.run(() => exportFinanceReport(container.read), {

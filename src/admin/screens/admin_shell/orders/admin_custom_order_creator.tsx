@@ -41,11 +41,10 @@ export function AdminCustomOrderCreator() {
     amount: '',
   });
 
-  const create = () =>
-    void action.run(
+  const create = form.handleSubmit((values) =>
+    action.run(
       async () => {
         const adminId = await requireSignedInAdmin(read, adminRefusals.console);
-        const values = form.getValues();
         const finalBidAmount = parseDecimalNumber(values.amount.trim());
         if (finalBidAmount === null) throw new Error(invalidNumberText);
         // The repository checks the bid, request, customer, seller and amount in one transaction.
@@ -62,7 +61,8 @@ export function AdminCustomOrderCreator() {
         success: 'Custom order created with 50% advance pending.',
         failure: failureText('Could not create custom order: '),
       },
-    );
+    ),
+  );
 
   return (
     <PremiumCard>
