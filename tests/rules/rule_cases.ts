@@ -735,10 +735,126 @@ const RECORD_CASES: readonly RuleCase[] = [
   },
 ];
 
+const HUGE = 'x'.repeat(900 * 1024);
+
+const cartLine = (overrides: Record<string, unknown>) => ({
+  productId: 'p-1',
+  name: 'Teak Sofa',
+  price: 10000,
+  quantity: 1,
+  savedForLater: false,
+  ...overrides,
+});
+
+/** Bounds: every client write within the repositories' limits, its own keys and its own pictures. */
+const BOUND_CASES: readonly RuleCase[] = [
+  {
+    name: 'customer x own seller_profiles x KYC with commissionRate 0',
+    as: 'customer',
+    expect: 'denied',
+    because: 'commissionRate is not among the KYC keys',
+    run: async (client) =>
+      client.db
+        .doc('seller_profiles/cust-1')
+        .set({ ...kyc('pending', false, await uploaded(client, 'kyc/cust-1/1_a.jpg')), commissionRate: 0 }),
+  },
+  {
+    name: 'customer x own seller_profiles x KYC with a 900 KB business name',
+    as: 'customer',
+    expect: 'denied',
+    because: 'businessName is over 120 characters',
+    run: async (client) =>
+      client.db
+        .doc('seller_profiles/cust-1')
+        .set({ ...kyc('pending', false, await uploaded(client, 'kyc/cust-1/1_a.jpg')), businessName: HUGE }),
+  },
+  {
+    name: 'customer x own seller_profiles x KYC with an outside document',
+    as: 'customer',
+    expect: 'denied',
+    because: 'aadhaarCardUrl is not the caller’s upload under kyc/cust-1',
+    run: ({ db }) => db.doc('seller_profiles/cust-1').set(kyc('pending', false)),
+  },
+  {
+    name: 'customer x own users profile x 900 KB javascript: photoUrl',
+    as: 'customer',
+    expect: 'denied',
+    because: 'the app stores no profile photo: photoUrl stays null',
+    run: ({ db }) => db.doc('users/cust-1').set({ photoUrl: `javascript:alert(1)//${HUGE}` }, { merge: true }),
+  },
+  {
+    name: 'customer x own users profile x 900 KB name',
+    as: 'customer',
+    expect: 'denied',
+    because: 'name is over 120 characters',
+    run: ({ db }) => db.doc('users/cust-1').set({ name: HUGE }, { merge: true }),
+  },
+  {
+    name: 'customer x own users profile x address with a 900 KB line',
+    as: 'customer',
+    expect: 'denied',
+    because: 'line1 is over 300 characters',
+    run: ({ db }) => db.doc('users/cust-1').set({ addresses: [{ ...newAddress, line1: HUGE }] }, { merge: true }),
+  },
+  {
+    name: 'customer x own cart x line with a 900 KB name',
+    as: 'customer',
+    expect: 'denied',
+    because: 'a cart line’s texts are at most 500 characters',
+    run: ({ db }) => db.doc('cart/cust-1').set({ userId: 'cust-1', items: [cartLine({ name: HUGE })] }),
+  },
+  {
+    name: 'customer x own cart x line of quantity 10^21',
+    as: 'customer',
+    expect: 'denied',
+    because: 'quantity is at most 1000',
+    run: ({ db }) => db.doc('cart/cust-1').set({ userId: 'cust-1', items: [cartLine({ quantity: 1e21 })] }),
+  },
+  {
+    name: 'customer x own cart x one bounded line',
+    as: 'customer',
+    expect: 'allowed',
+    because: 'the line has a product id, quantity 1 and short texts',
+    run: ({ db }) => db.doc('cart/cust-1').set({ userId: 'cust-1', items: [cartLine({})] }),
+  },
+  {
+    name: 'approved seller x new product x 900 KB description',
+    as: 'seller',
+    expect: 'denied',
+    because: 'description is over 5000 characters',
+    run: ({ db }) => db.doc('products/p-new').set({ ...productInput(25000), description: HUGE }),
+  },
+  {
+    name: 'approved seller x new product x outside photo',
+    as: 'seller',
+    expect: 'denied',
+    because: 'images must be the caller’s uploads under products/seller-1',
+    run: ({ db }) => db.doc('products/p-new').set({ ...productInput(25000), images: ['https://evil.example/p.jpg'] }),
+  },
+  {
+    name: 'approved seller x new product x own photo',
+    as: 'seller',
+    expect: 'allowed',
+    because: 'the photo is the caller’s upload under products/seller-1',
+    run: async (client) =>
+      client.db
+        .doc('products/p-new')
+        .set({ ...productInput(25000), images: [await uploaded(client, 'products/seller-1/1_bed.jpg')] }),
+  },
+  {
+    name: 'approved seller x new product x commission key of its own',
+    as: 'seller',
+    expect: 'denied',
+    because: 'platformCommissionRate is not among the product keys',
+    run: ({ db }) => db.doc('products/p-new').set({ ...productInput(25000), platformCommissionRate: 0 }),
+  },
+];
+
 export const RULE_CASES: readonly RuleCase[] = [
   ...MONEY_CASES,
   ...PRIVATE_CASES,
   ...RECORD_CASES,
+  ...BOUND_CASES,
   // Profiles: the role and status are never the user's to write.
   {
     name: 'customer x own users profile x update role to admin',
@@ -1101,21 +1217,34 @@ export const RULE_CASES: readonly RuleCase[] = [
     as: 'customer',
     expect: 'allowed',
     because: 'deliveredAt + 48 h is after request.time',
-    run: ({ db }) => db.doc('returns/order_o-recent').set(returnCase('o-recent')),
+    run: async (client) =>
+      client.db.doc('returns/order_o-recent').set({
+        ...returnCase('o-recent'),
+        proofImages: [await uploaded(client, 'returns/cust-1/1_leg.jpg')],
+      }),
   },
   {
     name: 'customer x return on another customer’s order x create',
     as: 'otherCustomer',
     expect: 'denied',
     because: 'orders/o-recent.customerId is cust-1',
-    run: ({ db }) => db.doc('returns/order_o-recent').set({ ...returnCase('o-recent'), customerId: 'cust-2' }),
+    run: async (client) =>
+      client.db.doc('returns/order_o-recent').set({
+        ...returnCase('o-recent'),
+        customerId: 'cust-2',
+        proofImages: [await uploaded(client, 'returns/cust-1/1_leg.jpg')],
+      }),
   },
   {
     name: 'customer x return on an order delivered 100 hours ago x create',
     as: 'customer',
     expect: 'denied',
     because: 'deliveredAt + 48 h is before request.time',
-    run: ({ db }) => db.doc('returns/order_o-old').set(returnCase('o-old')),
+    run: async (client) =>
+      client.db.doc('returns/order_o-old').set({
+        ...returnCase('o-old'),
+        proofImages: [await uploaded(client, 'returns/cust-1/1_leg.jpg')],
+      }),
   },
   {
     name: 'admin x return of an order of 10699 x refund 50000',

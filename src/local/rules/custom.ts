@@ -3,12 +3,13 @@
 import { MANUFACTURING_STAGES } from '../../core/constants/app_enums';
 import { BID_SELECTABLE_REQUEST_STATUSES, isOneOf } from '../../core/constants/status_sets';
 import { customOrderDeliveryProofId } from '../../core/utils/document_ids';
-import { TEXT_LIMITS } from '../../core/utils/input_bounds';
+import { MAX_DESIGN_IMAGES, MAX_QUANTITY, TEXT_LIMITS } from '../../core/utils/input_bounds';
 import {
   affectedKeys,
   anyOf,
   type CollectionRules,
   type Doc,
+  hasOnly,
   holds,
   isAmount,
   isText,
@@ -17,7 +18,7 @@ import {
   type RuleContext,
   sameValue,
 } from './engine';
-import { contactFree, plainId } from './fields';
+import { addressValid, contactFree, optionalUpload, ownUploads, plainId, smallMap, textsWithin } from './fields';
 import { customDispatchable } from './orders';
 import { active, adminDemoWrite, approvedSeller, isAdmin, isMe, noDemoMarks, signedIn } from './roles';
 
@@ -33,6 +34,35 @@ const NEW_REQUEST = {
   status: 'waitingForAdminReview',
   acceptedBidId: null,
   deliveryAccess: 'privateUntilDispatch',
+};
+
+const REQUEST_KEYS = [
+  'requestId',
+  'customerId',
+  'designImages',
+  'productType',
+  'dimensions',
+  'materialPreference',
+  'colorPreference',
+  'quantity',
+  'budgetMin',
+  'budgetMax',
+  'deliveryAccess',
+  'deliveryAreaLabel',
+  'requiredDeliveryDate',
+  'notes',
+  'adminReviewStatus',
+  'status',
+  'acceptedBidId',
+  'createdAt',
+];
+
+const REQUEST_TEXT_LIMITS = {
+  productType: TEXT_LIMITS.short,
+  materialPreference: TEXT_LIMITS.short,
+  colorPreference: TEXT_LIMITS.short,
+  requiredDeliveryDate: TEXT_LIMITS.short,
+  deliveryAreaLabel: TEXT_LIMITS.address,
 };
 
 export const custom_requests: CollectionRules = {
@@ -59,10 +89,13 @@ export const custom_requests: CollectionRules = {
         holds(after, NEW_REQUEST) &&
         privateRecord !== null &&
         isMe(c, privateRecord.customerId) &&
-        isWhole(after.quantity, 1, 10_000) &&
+        hasOnly(after, REQUEST_KEYS) &&
+        isWhole(after.quantity, 1, MAX_QUANTITY) &&
         isAmount(after.budgetMin) &&
         isAmount(after.budgetMax, after.budgetMin as number) &&
-        (!Array.isArray(after.designImages) || after.designImages.length <= 10) &&
+        ownUploads(c, after.designImages, ['custom_request_designs', c.id, c.uid], MAX_DESIGN_IMAGES) &&
+        textsWithin(after, REQUEST_TEXT_LIMITS) &&
+        (after.dimensions === undefined || smallMap(after.dimensions, 10, TEXT_LIMITS.short)) &&
         (after.notes === undefined || contactFree(after.notes, TEXT_LIMITS.note))) ||
       demoOnly(c, after)
     );
@@ -103,6 +136,9 @@ export const custom_request_private: CollectionRules = {
         isMe(c, after.customerId) &&
         noDemoMarks(after) &&
         after.requestId === c.id &&
+        hasOnly(after, ['requestId', 'customerId', 'deliveryAddress', 'releasePolicy', 'createdAt']) &&
+        addressValid(after.deliveryAddress) &&
+        isText(after.releasePolicy, TEXT_LIMITS.short) &&
         requestAfter !== null &&
         isMe(c, requestAfter.customerId)) ||
       demoOnly(c, after)
@@ -115,6 +151,22 @@ export const custom_request_private: CollectionRules = {
 function bidCustomer(c: RuleContext, bid: Doc): boolean {
   return isMe(c, request(c, bid.requestId)?.customerId);
 }
+
+const BID_KEYS = [
+  'bidId',
+  'requestId',
+  'sellerId',
+  'price',
+  'manufacturingDays',
+  'deliveryDays',
+  'totalEstimatedDays',
+  'materialDetails',
+  'warranty',
+  'deliveryCharge',
+  'sellerNote',
+  'bidStatus',
+  'createdAt',
+];
 
 export const seller_bids: CollectionRules = {
   get: (c, doc) =>
@@ -139,8 +191,12 @@ export const seller_bids: CollectionRules = {
         approvedRequest &&
         isAmount(after.price, 0.01) &&
         isAmount(after.deliveryCharge) &&
+        hasOnly(after, BID_KEYS) &&
         isWhole(after.manufacturingDays, 1, 365) &&
-        isWhole(after.deliveryDays, 1, 365) &&
+        isWhole(after.deliveryDays, 1, 90) &&
+        (after.totalEstimatedDays === undefined ||
+          sameValue(after.totalEstimatedDays, (after.manufacturingDays as number) + (after.deliveryDays as number))) &&
+        textsWithin(after, { materialDetails: TEXT_LIMITS.address, warranty: TEXT_LIMITS.short }) &&
         (after.sellerNote === undefined || contactFree(after.sellerNote, TEXT_LIMITS.note))) ||
       demoOnly(c, after)
     );
@@ -288,6 +344,17 @@ function orderParty(c: RuleContext, update: Doc): boolean {
   return order !== null && (isMe(c, order.customerId) || isMe(c, order.sellerId));
 }
 
+const UPDATE_KEYS = [
+  'updateId',
+  'customOrderId',
+  'sellerId',
+  'status',
+  'note',
+  'imageUrl',
+  'materialProofUrl',
+  'createdAt',
+];
+
 export const manufacturing_updates: CollectionRules = {
   // The custom order's two parties follow its updates by the custom order's id.
   get: (c, doc) => isAdmin(c) || (doc !== null && (isMe(c, doc.sellerId) || orderParty(c, doc))),
@@ -308,7 +375,10 @@ export const manufacturing_updates: CollectionRules = {
         isMe(c, order.sellerId) &&
         order.advancePaymentStatus === 'verified' &&
         isOneOf(MANUFACTURING_STAGES, after.status) &&
-        isText(after.note, 2000)) ||
+        hasOnly(after, UPDATE_KEYS) &&
+        isText(after.note, TEXT_LIMITS.note) &&
+        optionalUpload(c, after.imageUrl, ['manufacturing', after.customOrderId, c.uid]) &&
+        optionalUpload(c, after.materialProofUrl, ['manufacturing', after.customOrderId, c.uid])) ||
       demoOnly(c, after)
     );
   },

@@ -86,17 +86,17 @@ export function addressValid(value: unknown): boolean {
   );
 }
 
+/** A product screen's line and the keys the cart adds: product id, quantity, saved-for-later flag and times. */
+export const MAX_STORED_CART_LINE_KEYS = MAX_CART_LINE_KEYS + 5;
+
 /** A cart line as the cart writes it: a product id, a quantity in range and bounded texts. */
 export function cartLineValid(value: unknown): boolean {
   if (!isStoredMap(value)) return false;
   return (
-    Object.keys(value).length <= MAX_CART_LINE_KEYS + CART_LINE_OWN_KEYS &&
+    Object.keys(value).length <= MAX_STORED_CART_LINE_KEYS &&
     plainId(value.productId) &&
     isWhole(value.quantity, 1, MAX_QUANTITY) &&
     optionalText(value, 'name', MAX_CART_LINE_TEXT) &&
     Object.values(value).every((item) => typeof item !== 'string' || item.length <= MAX_CART_LINE_TEXT)
   );
 }
-
-/** The keys the cart adds to a line: product id, quantity, saved-for-later flag and times. */
-const CART_LINE_OWN_KEYS = 5;

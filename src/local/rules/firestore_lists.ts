@@ -25,15 +25,22 @@ import {
 import { CONTACT_PATTERN } from '../../core/utils/contact_filter';
 import { customOrderDeliveryProofId } from '../../core/utils/document_ids';
 import {
+  ADDRESS_LIMITS,
+  KYC_TEXT_LIMITS,
   MAX_ADDRESSES,
   MAX_AMOUNT,
+  MAX_BANK_DETAILS,
+  MAX_CART_LINE_TEXT,
   MAX_CART_LINES,
+  MAX_DESIGN_IMAGES,
   MAX_IMAGES,
+  MAX_PREFERENCES,
   MAX_QUANTITY,
   MAX_STOCK,
   MAX_WISHLIST,
   TEXT_LIMITS,
 } from '../../core/utils/input_bounds';
+import { MAX_STORED_CART_LINE_KEYS } from './fields';
 import { CUSTOM_ORDER_STEP_LABELS, CUSTOMER_STEP_LABELS, ORDER_STEP_LABELS } from './step_labels';
 import { FIREBASE_UPLOAD_URL } from './upload_urls';
 
@@ -92,6 +99,26 @@ function sellerStepAllowed(): string {
   ].join('\n');
 }
 
+/**
+ * A check of every item of a list of at most `max` (the rules language has no loops): each
+ * place is checked only while the list reaches it.
+ */
+function eachOf(name: string, check: string, max: number, extra = ''): string {
+  const args = extra === '' ? 'items' : `items, ${extra}`;
+  const more = extra === '' ? '' : `, ${extra}`;
+  const places = Array.from(
+    { length: max },
+    (_, index) => `(items.size() < ${index + 1} || ${check}(items[${index}]${more}))`,
+  );
+  return [
+    `${INDENT}function ${name}(${args}) {`,
+    `${INDENT}  return items is list && items.size() <= ${max}`,
+    ...places.map((place) => `${INDENT}    && ${place}`),
+    `${INDENT}  ;`,
+    `${INDENT}}`,
+  ].join('\n');
+}
+
 /** The generated block, marker lines included. */
 export function generatedRulesLists(): string {
   const lines = [
@@ -118,6 +145,8 @@ export function generatedRulesLists(): string {
     fn('firstSignInAction', quoted(FIRST_SIGN_IN_ACTION)),
     `${INDENT}// The repositories' bounds: text limits by kind of field, counts and amounts.`,
     fn('limits', map({ ...TEXT_LIMITS })),
+    fn('addressLimits', map({ ...ADDRESS_LIMITS })),
+    fn('kycLimits', map({ ...KYC_TEXT_LIMITS })),
     fn(
       'counts',
       map({
@@ -129,8 +158,17 @@ export function generatedRulesLists(): string {
         wishlist: MAX_WISHLIST,
         amount: MAX_AMOUNT,
         loggedKeys: MAX_LOGGED_KEYS,
+        cartLineKeys: MAX_STORED_CART_LINE_KEYS,
+        cartLineText: MAX_CART_LINE_TEXT,
+        designImages: MAX_DESIGN_IMAGES,
+        preferences: MAX_PREFERENCES,
+        bankDetails: MAX_BANK_DETAILS,
       }),
     ),
+    `${INDENT}// Every item of a bounded list, checked place by place.`,
+    eachOf('eachUpload', 'ownUpload', MAX_IMAGES, 'segments'),
+    eachOf('eachAddress', 'addressValid', MAX_ADDRESSES),
+    eachOf('eachCartLine', 'cartLineValid', MAX_CART_LINES),
     `${INDENT}// The contact filter: a phone number, an e-mail address or a WhatsApp contact anywhere in the text.`,
     fn('contactPattern', quoted(`(?s).*${CONTACT_PATTERN}.*`)),
     `${INDENT}// A Cloud Storage download URL, around the encoded path of the object.`,

@@ -27,7 +27,7 @@ import {
   type RuleContext,
   sameValue,
 } from './engine';
-import { ownUpload, ownUploads, plainId } from './fields';
+import { nullableText, ownUpload, ownUploads, plainId } from './fields';
 import { active, adminDemoWrite, isAdmin, isMe, noDemoMarks, signedIn } from './roles';
 
 /** The default return window when `platform_settings/finance` names none. */
@@ -79,7 +79,7 @@ export const orders: CollectionRules = {
       onlyChanged(before, after, ['orderStatus', 'cancellationReason', 'cancelledAt', 'updatedAt']) &&
       after.orderStatus === 'cancelled' &&
       isOneOf(CANCELLABLE_ORDER_STATUSES, before.orderStatus) &&
-      isText(after.cancellationReason, 1000);
+      isText(after.cancellationReason, TEXT_LIMITS.note);
     const sellerStep =
       isMe(c, before.sellerId) &&
       before.paymentStatus === 'verified' &&
@@ -109,7 +109,7 @@ export const payments: CollectionRules = {
       onlyChanged(before, after, ['status', 'verifiedByAdminId', 'adminNote', 'updatedAt']) &&
       (after.status === 'verified' || after.status === 'rejected') &&
       isMe(c, after.verifiedByAdminId) &&
-      isText(after.adminNote, 2000)) ||
+      isText(after.adminNote, TEXT_LIMITS.note)) ||
     demoUpdate(c, before, after),
   delete: demoOnly,
 };
@@ -232,6 +232,24 @@ function asText(value: unknown): string | null {
   return typeof value === 'number' ? String(value) : null;
 }
 
+const RETURN_KEYS = [
+  'returnId',
+  'orderId',
+  'customOrderId',
+  'customerId',
+  'sellerId',
+  'reason',
+  'description',
+  'proofImages',
+  'proofVideos',
+  'status',
+  'adminDecision',
+  'refundAmount',
+  'replacementStatus',
+  'createdAt',
+  'updatedAt',
+];
+
 /**
  * A return case the customer opens on an own delivered order, within the window by the server's
  * clock. A case naming both ids takes its id from the order and the rest from the custom order;
@@ -255,11 +273,13 @@ function returnRequest(c: RuleContext, after: Doc): boolean {
     deliveredAt instanceof Timestamp &&
     c.time.toMillis() <= deliveredAt.toMillis() + returnWindowHours(c) * 3_600_000 &&
     holds(after, { status: 'requested', adminDecision: null, refundAmount: null, replacementStatus: null }) &&
-    isText(after.reason, 500) &&
-    isText(after.description, 5000) &&
+    hasOnly(after, RETURN_KEYS) &&
+    isText(after.reason, TEXT_LIMITS.short) &&
+    isText(after.description, TEXT_LIMITS.note) &&
     Array.isArray(after.proofImages) &&
     after.proofImages.length >= 1 &&
-    after.proofImages.length <= 10
+    ownUploads(c, after.proofImages, ['returns', c.uid], MAX_IMAGES) &&
+    (after.proofVideos === undefined || (Array.isArray(after.proofVideos) && after.proofVideos.length === 0))
   );
 }
 
@@ -287,7 +307,7 @@ export const returns: CollectionRules = {
     (active(c) &&
       isMe(c, before.sellerId) &&
       onlyChanged(before, after, ['sellerResponse', 'sellerResponseAt', 'updatedAt']) &&
-      isText(after.sellerResponse, 5000)) ||
+      isText(after.sellerResponse, TEXT_LIMITS.note)) ||
     (isAdmin(c) &&
       before.status === 'requested' &&
       onlyChanged(before, after, [
@@ -298,6 +318,9 @@ export const returns: CollectionRules = {
         'adminNote',
         'updatedAt',
       ]) &&
+      nullableText(after, 'adminDecision', TEXT_LIMITS.note) &&
+      nullableText(after, 'replacementStatus', TEXT_LIMITS.short) &&
+      nullableText(after, 'adminNote', TEXT_LIMITS.note) &&
       refundBounded(c, before, after)) ||
     demoUpdate(c, before, after),
   delete: demoOnly,
@@ -364,9 +387,11 @@ export const seller_payouts: CollectionRules = {
     (isAdmin(c) &&
       before.payoutStatus !== 'paid' &&
       onlyChanged(before, after, ['payoutStatus', 'paymentReference', 'paidAt', 'adminNote', 'updatedAt']) &&
+      nullableText(after, 'paymentReference', TEXT_LIMITS.short) &&
+      nullableText(after, 'adminNote', TEXT_LIMITS.note) &&
       isOneOf(PAYOUT_STATUSES, after.payoutStatus) &&
       (after.payoutStatus !== 'paid' ||
-        (isText(after.paymentReference, 200) &&
+        (isText(after.paymentReference, TEXT_LIMITS.short) &&
           after.paymentReference.trim() !== '' &&
           before.eligibleAt instanceof Timestamp &&
           before.eligibleAt.toMillis() <= c.time.toMillis()))) ||
