@@ -4,7 +4,18 @@
 import { describe, expect, it } from 'vitest';
 import { FieldValue } from '../../src/platform/firestore/values';
 import { signInAs } from '../../src/test/backend_fixtures';
-import { customOrder, marketForEachTest, order, readAll, SELLER, seed } from '../../src/test/order_market';
+import {
+  ADDRESS,
+  customOrder,
+  marketForEachTest,
+  order,
+  product,
+  read,
+  readAll,
+  SELLER,
+  seed,
+  UPI_READY,
+} from '../../src/test/order_market';
 import { uploadUrl } from '../../src/test/uploads';
 
 const market = marketForEachTest();
@@ -110,5 +121,63 @@ describe('a hostile seller is paid for no delivery the rules cannot check', () =
     });
     await batch.commit();
     expect(await payouts()).toMatchObject([{ orderId: 'o-1', sellerId: SELLER }]);
+  });
+});
+
+describe('a hostile customer takes no unit the stock does not hold', () => {
+  const BUYER = 'cust-9';
+
+  async function asBuyer() {
+    await signInAs(market.backend, BUYER);
+    await seed(market.db, `users/${BUYER}`, { uid: BUYER, role: 'customer', name: 'Ravi' });
+    await seed(market.db, 'platform_settings/payments', UPI_READY);
+    await seed(market.db, 'products/p-last', product({ stock: 1 }));
+    return market.backend;
+  }
+
+  const checkout = () =>
+    market.backend.functions.httpsCallable('createReadyMadeOrder')({
+      items: [{ productId: 'p-last', quantity: 1 }],
+      address: ADDRESS,
+      paymentMethod: 'manualUpi',
+      screenshotUrl: uploadUrl(`payments/${BUYER}/1_upi.png`),
+    });
+
+  const stock = async () => (await read(market.db, 'products/p-last'))?.stock;
+
+  it('buys the last unit twice, together and one after the other, and writes the stock back itself', async () => {
+    const backend = await asBuyer();
+    const together = await Promise.allSettled([checkout(), checkout()]);
+    expect(together.filter((outcome) => outcome.status === 'fulfilled')).toHaveLength(1);
+    await expect(checkout()).rejects.toMatchObject({ code: 'failed-precondition' });
+    expect(await readAll(market.db, 'orders')).toHaveLength(1);
+    expect(await stock()).toBe(0);
+
+    // Nor does the page's own handle put units back or make an order around the server.
+    await expect(backend.firestore.doc('products/p-last').update({ stock: 5 })).rejects.toMatchObject(refused);
+    await expect(
+      backend.firestore.doc('orders/forged').set(order(BUYER, { orderId: 'forged', paymentStatus: 'submitted' })),
+    ).rejects.toMatchObject(refused);
+    expect(await stock()).toBe(0);
+  });
+
+  it('cancels an order again and again: its unit comes back once', async () => {
+    const backend = await asBuyer();
+    const { orderId } = (await checkout()) as { orderId: string };
+    expect(await stock()).toBe(0);
+    const cancel = () =>
+      backend.firestore.doc(`orders/${orderId}`).update({
+        orderStatus: 'cancelled',
+        cancellationReason: 'Changed my mind',
+        cancelledAt: FieldValue.serverTimestamp(),
+        updatedAt: FieldValue.serverTimestamp(),
+      });
+    await cancel();
+    // A cancelled order is no longer cancellable, nor put back to a cancellable status.
+    await expect(cancel()).rejects.toMatchObject(refused);
+    await expect(
+      backend.firestore.doc(`orders/${orderId}`).update({ orderStatus: 'paymentSubmitted' }),
+    ).rejects.toMatchObject(refused);
+    expect(await stock()).toBe(1);
   });
 });
