@@ -8,7 +8,9 @@ export interface StoreFigures {
   readonly products: number;
   /** Opening the store to the first screen's read of the signed-in user's profile. */
   readonly startUpMs: number;
-  /** Subscribing the listing's query to its first answer, every document's data read. */
+  /** The first subscription of the listing's query to its answer, every document's data read (reads the collection). */
+  readonly firstQueryMs: number;
+  /** Another subscription of the listing's query to its first answer, the collection in memory. */
   readonly firstAnswerMs: number;
   /** A product write to the listing's next answer, per write. */
   readonly writeMs: readonly number[];
@@ -80,21 +82,22 @@ async function run(products: number): Promise<StoreFigures> {
   await db.doc('users/bench-user').get();
   const startUpMs = performance.now() - started;
 
-  started = performance.now();
-  let latest: QuerySnapshot | undefined;
-  let waiting: ((snapshot: QuerySnapshot) => void) | undefined;
-  const stop = listing(db).onSnapshot((snapshot) => {
-    latest = snapshot;
-    waiting?.(snapshot);
-  });
-  await new Promise<void>((resolve) => {
-    const check = () => (latest ? resolve() : setTimeout(check, 0));
-    waiting = () => resolve();
-    check();
-  });
-  for (const doc of latest!.docs) doc.data();
-  const firstAnswerMs = performance.now() - started;
+  const answer = async () => {
+    const begun = performance.now();
+    const snapshot = await new Promise<QuerySnapshot>((resolve) => {
+      const stop = listing(db).onSnapshot((first) => {
+        stop();
+        resolve(first);
+      });
+    });
+    for (const doc of snapshot.docs) doc.data();
+    return performance.now() - begun;
+  };
+  const firstQueryMs = await answer();
+  const firstAnswerMs = await answer();
 
+  let waiting: ((snapshot: QuerySnapshot) => void) | undefined;
+  const stop = listing(db).onSnapshot((snapshot) => waiting?.(snapshot));
   const writeMs: number[] = [];
   for (let k = 0; k < 15; k++) {
     const path = `products/p-${(k * 131) % products}`;
@@ -114,7 +117,7 @@ async function run(products: number): Promise<StoreFigures> {
   stop();
 
   const batchMs: number[] = [];
-  for (let round = 0; round < 5; round++) {
+  for (let round = 0; round < 8; round++) {
     const batch = db.batch();
     for (let i = 0; i < 500; i++) batch.set(db.doc(`bench_batch/d-${i}`), { round, i, at: `${round}-${i}` });
     started = performance.now();
@@ -125,7 +128,7 @@ async function run(products: number): Promise<StoreFigures> {
   const transactionMs: number[] = [];
   const counter = db.doc('bench_counters/c');
   await counter.set({ n: 0 });
-  for (let round = 0; round < 20; round++) {
+  for (let round = 0; round < 30; round++) {
     started = performance.now();
     await db.runTransaction(async (tx) => {
       const n = (await tx.get(counter)).get('n') as number;
@@ -135,7 +138,7 @@ async function run(products: number): Promise<StoreFigures> {
   }
   store.close();
   indexedDB.deleteDatabase(name);
-  return { products, startUpMs, firstAnswerMs, writeMs, batchMs, transactionMs };
+  return { products, startUpMs, firstQueryMs, firstAnswerMs, writeMs, batchMs, transactionMs };
 }
 
 window.storeBench = { run };

@@ -21,7 +21,8 @@ async function main() {
       const figures = await page.evaluate((n) => window.storeBench.run(n), products);
       console.log(`\n${products} products`);
       console.log(`start-up to the first screen's read: ${ms(figures.startUpMs)}`);
-      console.log(`listing query, first answer (every document read): ${ms(figures.firstAnswerMs)}`);
+      console.log(`listing query, first answer, the collection read from storage: ${ms(figures.firstQueryMs)}`);
+      console.log(`listing query, first answer, the collection in memory: ${ms(figures.firstAnswerMs)}`);
       console.log(`product write to the listing's next answer: ${spread(figures.writeMs)}`);
       console.log(`batch of 500 writes: ${spread(figures.batchMs)}`);
       console.log(`transaction round trip: ${spread(figures.transactionMs)}`);

@@ -36,6 +36,11 @@ export class DocumentTable {
     return this.documents.has(path) || this.missingSince.has(path) || this.loaded.has(parentPath(path));
   }
 
+  /** Whether the table knows nothing at all yet. */
+  isEmpty(): boolean {
+    return this.documents.size === 0 && this.missingSince.size === 0 && this.loaded.size === 0;
+  }
+
   isLoaded(collection: string): boolean {
     return this.loaded.has(collection);
   }

@@ -123,20 +123,30 @@ export function matchesQuery(definition: QuerySpec, entry: QueryEntry): boolean 
   );
 }
 
-/** Matching documents of the collection, ordered and limited; ties go by document id. */
-export function runQuery(definition: QuerySpec, entries: Iterable<QueryEntry>): QueryEntry[] {
-  const results: QueryEntry[] = [];
-  for (const entry of entries) {
-    if (matchesQuery(definition, entry)) results.push(entry);
-  }
+/** The query's order of documents: its orders, then the document id in the last order's direction. */
+export function queryOrder(definition: QuerySpec): (a: QueryEntry, b: QueryEntry) => number {
   const lastDirection = definition.orders.at(-1)?.direction ?? 'asc';
-  results.sort((a, b) => {
+  return (a, b) => {
     for (const order of definition.orders) {
       const c = compareBy(order, a, b);
       if (c !== 0) return order.direction === 'desc' ? -c : c;
     }
     const c = compareDocumentIds(a.id, b.id);
     return lastDirection === 'desc' ? -c : c;
-  });
+  };
+}
+
+/** Every matching document of the collection, in the query's order, before the limit. */
+export function matchingInOrder<T extends QueryEntry>(definition: QuerySpec, entries: Iterable<T>): T[] {
+  const results: T[] = [];
+  for (const entry of entries) {
+    if (matchesQuery(definition, entry)) results.push(entry);
+  }
+  return results.sort(queryOrder(definition));
+}
+
+/** Matching documents of the collection, ordered and limited; ties go by document id. */
+export function runQuery<T extends QueryEntry>(definition: QuerySpec, entries: Iterable<T>): T[] {
+  const results = matchingInOrder(definition, entries);
   return definition.limit === undefined ? results : results.slice(0, definition.limit);
 }

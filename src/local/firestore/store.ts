@@ -8,20 +8,21 @@ import { DocumentTable, type Entry, type Installed } from './document_table';
 import { permissionDenied } from './errors';
 import { NeedsDocuments, TransactionConflict, withLoaded } from './loading';
 import { applyMutation, type Mutation } from './mutations';
-import { lastSegment, parentPath } from './paths';
+import { parentPath } from './paths';
 import { type QuerySpec, runQuery } from './query';
-import { Triggers } from './triggers';
+import { type Change, Triggers } from './triggers';
 import type {
   AccessOperation,
   AccessRules,
   AccessUser,
   FoundDocument,
+  HeldDocuments,
   LocalPersistence,
   QueryConstraints,
   StoredRead,
 } from './types';
 import { cloneValue, type StoredMap, valuesEqual } from './values';
-import { type Change, Watchers } from './watchers';
+import { Watchers } from './watchers';
 
 /** Who is asking: null for the server side, which no rule restricts. */
 export type Access = { readonly rules: AccessRules; readonly user: () => AccessUser | null } | null;
@@ -68,6 +69,16 @@ export class StoreCore {
   private readonly watchers = new Watchers((paths) => this.loadDocuments(paths));
   private readonly triggers = new Triggers();
   private readonly loading = new Map<string, Promise<void>>();
+  /** Documents being read from storage now; another tab's commit of one is installed meanwhile. */
+  private readonly reading = new Map<string, number>();
+  /**
+   * The storage version this table agrees with for every document it knows: every commit up to it
+   * has been installed here (this tab's own, or another tab's read back after its message).
+   * Unknown until the first read from storage.
+   */
+  private agreedVersion: number | undefined;
+  /** Commits above agreedVersion installed already, out of order. */
+  private readonly installedAhead = new Set<number>();
   private transactionTail: Promise<void> = Promise.resolve();
   /** Settles once every commit this tab started so far has been installed or has failed. */
   private commitsInstalled: Promise<void> = Promise.resolve();
@@ -84,7 +95,7 @@ export class StoreCore {
    * first query, a document on its first read, and the rest in the background, in slices.
    */
   async start(): Promise<void> {
-    this.stopRemote = this.persistence.subscribeRemote?.((read) => this.applyRemote(read));
+    this.stopRemote = this.persistence.subscribeRemote?.((read, commit) => this.applyRemote(read, commit));
     scheduleIdle(() => void this.loadEverything());
   }
 
@@ -133,26 +144,61 @@ export class StoreCore {
   /** Reads the documents the table does not know yet. */
   async loadDocuments(paths: readonly string[]): Promise<void> {
     const unknown = unique(paths).filter((path) => !this.table.knows(path));
-    if (unknown.length > 0) this.installRead(await this.persistence.read(unknown), false);
+    if (unknown.length === 0) return;
+    for (const path of unknown) this.reading.set(path, (this.reading.get(path) ?? 0) + 1);
+    try {
+      this.installRead(await this.persistence.read(unknown), false);
+    } finally {
+      for (const path of unknown) {
+        const count = this.reading.get(path)! - 1;
+        if (count === 0) this.reading.delete(path);
+        else this.reading.set(path, count);
+      }
+    }
   }
+
+  /** Notes that commit `version` is installed here, moving agreedVersion on over every commit in a row. */
+  private noteInstalled(version: number): void {
+    if (this.agreedVersion === undefined || version <= this.agreedVersion) return;
+    this.installedAhead.add(version);
+    while (this.installedAhead.delete(this.agreedVersion + 1)) this.agreedVersion += 1;
+  }
+
+  /** An empty table agrees with storage at any version: the first state installed sets it. */
+  private agreeIfEmpty(version: number): void {
+    if (this.agreedVersion === undefined && this.table.isEmpty()) this.agreedVersion = version;
+  }
+
+  /** What the table holds, offered to a commit so it need not read those documents again. */
+  private readonly held: HeldDocuments = {
+    version: () => this.agreedVersion,
+    find: (path) => {
+      if (!this.table.knows(path)) return null;
+      const entry = this.table.get(path);
+      return entry && { version: entry.version, data: () => entry.data };
+    },
+  };
 
   /**
    * Installs states read from storage; each only if newer than what the table holds. Another
    * tab's commit (`remote`) is installed only where this tab follows the documents.
    */
   private installRead(read: StoredRead, remote: boolean): Installed[] {
+    this.agreeIfEmpty(read.version);
     const installed: Installed[] = [];
     for (const [path, stored] of read.documents) {
-      if (remote && !this.table.knows(path) && !this.loading.has(parentPath(path))) continue;
+      if (remote && !this.table.knows(path) && !this.reading.has(path) && !this.loading.has(parentPath(path))) continue;
       const change = this.table.install(path, stored?.data, stored ? stored.version : read.version);
       if (change) installed.push(change);
     }
-    if (installed.length > 0) this.watchers.wake(installed.map(toChange));
+    if (installed.length > 0) this.watchers.wake(installed);
     return installed;
   }
 
-  private applyRemote(read: StoredRead): void {
-    if (!this.closed) this.installRead(read, true);
+  private applyRemote(read: StoredRead, commit: number | undefined): void {
+    if (this.closed) return;
+    this.installRead(read, true);
+    if (commit !== undefined) this.noteInstalled(commit);
   }
 
   /** Throws NeedsDocuments when the rules consulted a document the table does not know yet. */
@@ -238,7 +284,7 @@ export class StoreCore {
   /** The rules judge the query by what it asks for, never by the documents it happens to find. */
   private queryNow(definition: QuerySpec, access: Access): Entry[] {
     this.check(access, { path: definition.collection, operation: 'list', query: definition, time: this.now() });
-    return runQuery(definition, this.table.children(definition.collection)) as Entry[];
+    return runQuery(definition, this.table.children(definition.collection));
   }
 
   watchDocument(
@@ -267,7 +313,8 @@ export class StoreCore {
     return this.watchers.watchQuery(
       definition,
       this.loadCollection(definition.collection),
-      () => this.queryNow(definition, access),
+      () => this.check(access, { path: definition.collection, operation: 'list', query: definition, time: this.now() }),
+      (unlimited) => runQuery(unlimited, this.table.children(definition.collection)),
       onNext,
       onError,
     );
@@ -321,21 +368,27 @@ export class StoreCore {
     const now = this.now();
     let changes: Change[] = [];
     const paths = unique([...(reads?.keys() ?? []), ...mutations.map((mutation) => mutation.path)]);
-    const version = await this.persistence.commit(paths, (found) => {
-      if (reads) {
-        for (const [path, version] of reads)
-          if ((found.get(path)?.version ?? 0) !== version) throw new TransactionConflict();
-      }
-      changes = this.decide(mutations, access, now, (path) => this.storedState(path, found.get(path)));
-      return new Map(changes.map((change) => [change.path, change.after]));
-    });
+    const version = await this.persistence.commit(
+      paths,
+      (found) => {
+        if (reads) {
+          for (const [path, version] of reads)
+            if ((found.get(path)?.version ?? 0) !== version) throw new TransactionConflict();
+        }
+        changes = this.decide(mutations, access, now, (path) => this.storedState(path, found.get(path)));
+        return new Map(changes.map((change) => [change.path, change.after]));
+      },
+      this.held,
+    );
     if (this.closed || changes.length === 0) return changes;
+    this.agreeIfEmpty(version);
     const installed: Installed[] = [];
     for (const change of changes) {
       const done = this.table.install(change.path, change.after, version);
       if (done) installed.push(done);
     }
-    this.watchers.wake(installed.map(toChange));
+    this.noteInstalled(version);
+    this.watchers.wake(installed);
     return changes;
   }
 
@@ -383,11 +436,12 @@ export class StoreCore {
 
   /**
    * Transactions of one tab run one at a time through a queue, which keeps them from retrying
-   * on each other; across tabs, and against plain writes, a commit stores only if every document
-   * read is still at the version read, else the callback runs again on fresh reads, up to
-   * Firestore's attempt limit, then fails with `aborted`. Reads come from storage, never from an
-   * older copy in this tab. A callback must therefore not wait for another transaction (nor for
-   * a write whose triggers run one): it would wait for itself.
+   * on each other. A transaction reads this tab's copies, but its commit stores only if every
+   * document read is still at the version read in storage; else the copies are read again from
+   * storage and the callback runs again, up to Firestore's attempt limit, then fails with
+   * `aborted`. A callback that throws is checked the same way before its error counts, so no
+   * decision is ever taken on a copy older than storage. A callback must therefore not wait for
+   * another transaction (nor for a write whose triggers run one): it would wait for itself.
    */
   async runTransaction<T>(access: Access, body: (context: TransactionContext) => Promise<T>): Promise<T> {
     this.assertOpen();
@@ -403,20 +457,34 @@ export class StoreCore {
       for (let attempt = 1; ; attempt++) {
         const versions = new Map<string, number>();
         const mutations: Mutation[] = [];
-        result = await body({
-          read: async (path) => {
-            const entry = await this.readStored(path, access);
-            if (!versions.has(path)) versions.set(path, entry?.version ?? 0);
-            return entry;
-          },
-          write: (mutation) => {
-            mutations.push(mutation);
-          },
-        });
-        const stored = await this.storeCommit(mutations, access, versions).catch((error: unknown) => {
-          if (error instanceof TransactionConflict) return undefined;
-          throw error;
-        });
+        let stored: Change[] | undefined;
+        let stale = false;
+        try {
+          result = await body({
+            read: async (path) => {
+              const entry = await this.readDocument(path, access);
+              if (!versions.has(path)) versions.set(path, entry?.version ?? 0);
+              return entry;
+            },
+            write: (mutation) => {
+              mutations.push(mutation);
+            },
+          });
+        } catch (error) {
+          if (await this.readsStillStored(versions)) throw error;
+          stale = true;
+        }
+        if (stale) {
+          stored = undefined;
+        } else if (mutations.length > 0 || versions.size > 0) {
+          stored = await this.storeCommit(mutations, access, versions).catch(async (error: unknown) => {
+            if (!(error instanceof TransactionConflict)) throw error;
+            await this.readsStillStored(versions);
+            return undefined;
+          });
+        } else {
+          stored = [];
+        }
         if (stored) {
           changes = stored;
           break;
@@ -433,24 +501,13 @@ export class StoreCore {
     return result;
   }
 
-  /** A transaction's read: what storage holds now, judged by the rules. */
-  private async readStored(path: string, access: Access): Promise<Entry | undefined> {
-    this.assertOpen();
-    const read = await this.persistence.read([path]);
+  /** Reads the documents again from storage into the table; answers whether each is still at the version read. */
+  private async readsStillStored(versions: ReadonlyMap<string, number>): Promise<boolean> {
+    if (versions.size === 0) return true;
+    const read = await this.persistence.read([...versions.keys()]);
     this.installRead(read, false);
-    const stored = read.documents.get(path);
-    const held = this.table.get(path);
-    const entry = stored && (held?.version === stored.version ? held : { path, id: lastSegment(path), ...stored });
-    await withLoaded(
-      () => this.check(access, { path, operation: 'get', before: entry?.data, time: this.now() }),
-      (paths) => this.loadDocuments(paths),
-    );
-    return entry;
+    return [...versions].every(([path, version]) => (read.documents.get(path)?.version ?? 0) === version);
   }
-}
-
-function toChange({ path, before, after }: Installed): Change {
-  return { path, before: before?.data, after: after?.data };
 }
 
 /** Runs `task` when the page is idle (soon, where there is no idle callback). */

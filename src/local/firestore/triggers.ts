@@ -2,8 +2,14 @@
 import { v4 as uuidv4 } from 'uuid';
 import type { WriteTrigger } from '../../server/types';
 import { compilePattern } from './paths';
-import { cloneValue } from './values';
-import type { Change } from './watchers';
+import { cloneValue, type StoredMap } from './values';
+
+/** A document's committed change. */
+export interface Change {
+  readonly path: string;
+  readonly before: StoredMap | undefined;
+  readonly after: StoredMap | undefined;
+}
 
 interface Trigger {
   readonly match: (path: string) => Record<string, string> | undefined;

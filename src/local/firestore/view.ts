@@ -59,9 +59,19 @@ export class LocalFirestore implements Firestore {
     return new LocalDocumentSnapshot(new LocalDocumentReference(this, path), entry);
   }
 
+  /** One snapshot per stored state: a live query's next answer builds snapshots only for what changed. */
+  private readonly snapshots = new WeakMap<Entry, LocalQueryDocumentSnapshot>();
+
   querySnapshot(entries: readonly Entry[]): QuerySnapshot {
     return new LocalQuerySnapshot(
-      entries.map((entry) => new LocalQueryDocumentSnapshot(new LocalDocumentReference(this, entry.path), entry)),
+      entries.map((entry) => {
+        let snapshot = this.snapshots.get(entry);
+        if (!snapshot) {
+          snapshot = new LocalQueryDocumentSnapshot(new LocalDocumentReference(this, entry.path), entry);
+          this.snapshots.set(entry, snapshot);
+        }
+        return snapshot;
+      }),
     );
   }
 }

@@ -1,21 +1,16 @@
-// Live listeners: each one evaluates at once and again after every commit that may change its
-// result, and delivers asynchronously, in commit order, only when the result really changed.
+// Live listeners: each one evaluates once its documents are read from storage, then follows the
+// changes each commit installs, and delivers asynchronously, in commit order, only when its
+// result really changed. A query keeps its matching documents in order and applies a commit's
+// changes to them, so an answer costs what changed, not the size of the collection.
 import type { Unsubscribe } from '../../platform/firestore/types';
-import type { Entry } from './document_table';
+import type { Entry, Installed } from './document_table';
 import { NeedsDocuments } from './loading';
-import { lastSegment, parentPath } from './paths';
-import { matchesQuery, type QuerySpec } from './query';
-import type { StoredMap } from './values';
-
-export interface Change {
-  readonly path: string;
-  readonly before: StoredMap | undefined;
-  readonly after: StoredMap | undefined;
-}
+import { parentPath } from './paths';
+import { matchesQuery, type QuerySpec, queryOrder } from './query';
 
 interface Watcher {
-  /** Called with the changes of the commit that woke it (none for the first evaluation). */
-  refresh(changes: readonly Change[]): void;
+  /** Called with the changes of the commit that woke it (none: evaluate from the start). */
+  refresh(changes: readonly Installed[]): void;
 }
 
 function deliver(callback: () => void): void {
@@ -41,8 +36,64 @@ function addTo<K, V>(registry: Map<K, Set<V>>, key: K, value: V): () => void {
   };
 }
 
-function sameEntries(a: readonly Entry[], b: readonly Entry[]): boolean {
+function sameWindow(a: readonly Entry[], b: readonly Entry[]): boolean {
   return a.length === b.length && a.every((entry, i) => entry === b[i]);
+}
+
+/** Up to this many changes are placed one by one; more are merged in one pass. */
+const placeOneByOne = 16;
+
+/** The first index whose entry does not come before `entry`. */
+function lowerBound(list: readonly Entry[], entry: Entry, order: (a: Entry, b: Entry) => number): number {
+  let low = 0;
+  let high = list.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (order(list[middle]!, entry) < 0) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+}
+
+/**
+ * The matching documents after the changes, or undefined when none of them touches the match.
+ * The list given is never changed: a changed one is a new list.
+ */
+export function applyChanges(
+  definition: QuerySpec,
+  matching: readonly Entry[],
+  changes: readonly Installed[],
+): Entry[] | undefined {
+  const order = queryOrder(definition);
+  const leaving: Entry[] = [];
+  const arriving: Entry[] = [];
+  for (const { before, after } of changes) {
+    if (before && matchesQuery(definition, before)) leaving.push(before);
+    if (after && matchesQuery(definition, after)) arriving.push(after);
+  }
+  if (leaving.length === 0 && arriving.length === 0) return undefined;
+  if (leaving.length + arriving.length <= placeOneByOne) {
+    const next = matching.slice();
+    for (const entry of leaving) {
+      const at = lowerBound(next, entry, order);
+      if (next[at] === entry) next.splice(at, 1);
+    }
+    for (const entry of arriving) next.splice(lowerBound(next, entry, order), 0, entry);
+    return next;
+  }
+  const gone = new Set(leaving);
+  const kept = matching.filter((entry) => !gone.has(entry));
+  arriving.sort(order);
+  const merged: Entry[] = new Array(kept.length + arriving.length);
+  let i = 0;
+  let j = 0;
+  let k = 0;
+  while (i < kept.length && j < arriving.length) {
+    merged[k++] = order(kept[i]!, arriving[j]!) <= 0 ? kept[i++]! : arriving[j++]!;
+  }
+  while (i < kept.length) merged[k++] = kept[i++]!;
+  while (j < arriving.length) merged[k++] = arriving[j++]!;
+  return merged;
 }
 
 export class Watchers {
@@ -60,59 +111,59 @@ export class Watchers {
     onNext: (entry: Entry | undefined) => void,
     onError: (error: unknown) => void,
   ): Unsubscribe {
-    return this.watch(
-      this.byDocument,
-      path,
-      ready,
-      evaluate,
-      (a, b) => a === b,
-      onNext,
-      onError,
-      () => true,
-    );
-  }
-
-  watchQuery(
-    definition: QuerySpec,
-    ready: Promise<void>,
-    evaluate: () => Entry[],
-    onNext: (entries: Entry[]) => void,
-    onError: (error: unknown) => void,
-  ): Unsubscribe {
-    // A commit matters only if it touches a current result or writes a document that matches.
-    let current = new Set<string>();
-    const affected = (changes: readonly Change[]) =>
-      changes.some(
-        ({ path, after }) =>
-          current.has(path) ||
-          (after !== undefined && matchesQuery(definition, { path, id: lastSegment(path), data: after })),
-      );
-    const run = () => {
-      const entries = evaluate();
-      current = new Set(entries.map((entry) => entry.path));
-      return entries;
-    };
-    return this.watch(this.byCollection, definition.collection, ready, run, sameEntries, onNext, onError, affected);
+    let last: { entry: Entry | undefined } | undefined;
+    return this.watch(this.byDocument, path, ready, onError, (_changes, send) => {
+      const entry = evaluate();
+      if (last && last.entry === entry) return;
+      last = { entry };
+      send(() => onNext(entry));
+    });
   }
 
   /**
-   * Entries are replaced only on a real change, so comparing results by identity tells a
-   * change from a rewrite of equal data, which does not fire. The first evaluation waits for
-   * `ready` (the documents read from storage); the first error ends the watch.
+   * `check` asks the access rules (throwing to refuse); `evaluate` answers the matching
+   * documents from the table, in order, for the first evaluation (of the query without its limit).
    */
-  private watch<T>(
+  watchQuery(
+    definition: QuerySpec,
+    ready: Promise<void>,
+    check: () => void,
+    evaluate: (definition: QuerySpec) => Entry[],
+    onNext: (entries: Entry[]) => void,
+    onError: (error: unknown) => void,
+  ): Unsubscribe {
+    const unlimited: QuerySpec = { ...definition, limit: undefined };
+    const window = (entries: Entry[]) =>
+      definition.limit === undefined ? entries : entries.slice(0, definition.limit);
+    let matching: Entry[] | undefined;
+    let shown: Entry[] | undefined;
+    return this.watch(this.byCollection, definition.collection, ready, onError, (changes, send) => {
+      const next =
+        matching === undefined || changes.length === 0 ? undefined : applyChanges(unlimited, matching, changes);
+      if (matching !== undefined && changes.length > 0 && next === undefined) return;
+      // The rules judge the query by what it asks for, each time it is read again.
+      check();
+      matching = next ?? evaluate(unlimited);
+      const result = window(matching);
+      if (shown && sameWindow(shown, result)) return;
+      shown = result;
+      send(() => onNext(result));
+    });
+  }
+
+  /**
+   * The first evaluation waits for `ready` (the documents read from storage); a refresh that
+   * needs documents not read yet reads them and evaluates again. The first error ends the watch.
+   */
+  private watch(
     registry: Map<string, Set<Watcher>>,
     key: string,
     ready: Promise<void>,
-    evaluate: () => T,
-    same: (a: T, b: T) => boolean,
-    onNext: (value: T) => void,
     onError: (error: unknown) => void,
-    affected: (changes: readonly Change[]) => boolean,
+    refresh: (changes: readonly Installed[], send: (callback: () => void) => void) => void,
   ): Unsubscribe {
     let active = true;
     let started = false;
-    let last: { value: T } | undefined;
     const fail = (error: unknown) => {
       remove();
       deliver(() => {
@@ -121,26 +172,19 @@ export class Watchers {
         onError(error);
       });
     };
+    const send = (callback: () => void) =>
+      deliver(() => {
+        if (active && !this.stopped) callback();
+      });
     const watcher: Watcher = {
       refresh: (changes) => {
         if (!started || !active) return;
-        if (changes.length > 0 && !affected(changes)) return;
-        let result: T;
         try {
-          result = evaluate();
+          refresh(changes, send);
         } catch (error) {
-          if (error instanceof NeedsDocuments) {
-            this.load(error.paths).then(() => watcher.refresh([]), fail);
-            return;
-          }
-          fail(error);
-          return;
+          if (error instanceof NeedsDocuments) this.load(error.paths).then(() => watcher.refresh([]), fail);
+          else fail(error);
         }
-        if (last && same(last.value, result)) return;
-        last = { value: result };
-        deliver(() => {
-          if (active && !this.stopped) onNext(result);
-        });
       },
     };
     const remove = addTo(registry, key, watcher);
@@ -155,9 +199,9 @@ export class Watchers {
   }
 
   /** Wakes the watchers of the changed documents and of the collections they belong to. */
-  wake(changes: readonly Change[]): void {
-    const woken = new Map<Watcher, Change[]>();
-    const add = (watchers: Set<Watcher> | undefined, change: Change) => {
+  wake(changes: readonly Installed[]): void {
+    const woken = new Map<Watcher, Installed[]>();
+    const add = (watchers: Set<Watcher> | undefined, change: Installed) => {
       for (const watcher of watchers ?? []) {
         const seen = woken.get(watcher);
         if (seen) seen.push(change);

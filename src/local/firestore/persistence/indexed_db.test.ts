@@ -174,4 +174,31 @@ describe('IndexedDB persistence', () => {
     expect((await db.collection('products/p0001/reviews').get()).size).toBe(1);
     await vi.waitFor(() => expect(sizes).toEqual([1200]));
   });
+  it("decides on what is stored when another tab's message never arrived", async () => {
+    const name = databaseName();
+    const a = (await openStore(name)).serverFirestore();
+    const b = (await openStore(name)).serverFirestore();
+    const ref = (db: Firestore) => db.doc('payments/p1');
+    await ref(a).set({ status: 'submitted', n: 1 });
+    await vi.waitFor(async () => expect((await ref(b).get()).get('n')).toBe(1));
+
+    // Tab A's next commits reach storage, but tab B never hears of them.
+    const post = vi.spyOn(BroadcastChannel.prototype, 'postMessage').mockImplementation(() => {});
+    await ref(a).update({ status: 'verified', n: 5 });
+    await a.doc('payments/p2').set({ n: 1 });
+    post.mockRestore();
+    expect((await ref(b).get()).get('status')).toBe('submitted');
+
+    const decided = b.runTransaction(async (tx) => {
+      const status = (await tx.get(ref(b))).get('status');
+      if (status !== 'submitted') throw new Error(`already ${String(status)}`);
+      tx.update(ref(b), { status: 'rejected' });
+    });
+    await expect(decided).rejects.toThrow('already verified');
+    await ref(b).update({ n: FieldValue.increment(1) });
+    await b.doc('payments/p2').update({ n: FieldValue.increment(1) });
+    const stored = (await openStore(name)).serverFirestore();
+    expect((await ref(stored).get()).data()).toEqual({ status: 'verified', n: 6 });
+    expect((await stored.doc('payments/p2').get()).data()).toEqual({ n: 2 });
+  });
 });

@@ -6,8 +6,15 @@
 // decision is always taken on the stored state, and a tab closed in the middle stores all of a
 // commit or none of it. Commits are numbered by a counter kept in the same store, and each
 // record carries the number of the commit that wrote it, which is what transactions compare.
-import { type IDBPDatabase, openDB } from 'idb';
-import type { FoundDocument, LocalPersistence, StoredDocument, StoredRead } from '../types';
+import { type IDBPDatabase, type IDBPObjectStore, openDB } from 'idb';
+import type {
+  CommitWrites,
+  FoundDocument,
+  HeldDocuments,
+  LocalPersistence,
+  StoredDocument,
+  StoredRead,
+} from '../types';
 import type { StoredMap } from '../values';
 import { decodeRecord, encodeRecord, recordVersion } from './codec';
 
@@ -20,6 +27,8 @@ const sliceSize = 500;
 /** Which documents a tab's commit changed; the receivers read their states back from the database. */
 interface CommitMessage {
   readonly paths: readonly string[];
+  /** The commit's number (absent from tabs of earlier versions of this code). */
+  readonly version?: number;
 }
 
 function isCommitMessage(data: unknown): data is CommitMessage {
@@ -63,6 +72,68 @@ function collectionOf(path: string): string {
   return path.slice(0, path.lastIndexOf('/'));
 }
 
+interface Committed {
+  readonly version: number;
+  readonly writes: CommitWrites;
+}
+
+type DocumentsStore = IDBPObjectStore<unknown, [typeof storeName], typeof storeName, 'readwrite'>;
+
+/** Queues the writes of commit `last + 1` (none when there are none). */
+function writeAll(store: DocumentsStore, writes: CommitWrites, last: number): Promise<unknown>[] {
+  if (writes.size === 0) return [];
+  const version = last + 1;
+  const requests: Promise<unknown>[] = [store.put(version, versionKey)];
+  for (const [path, data] of writes) {
+    requests.push(data === undefined ? store.delete(path) : store.put(encodeRecord(data, version), path));
+  }
+  return requests;
+}
+
+/**
+ * The common case, in one round trip: when the tab holds every document the commit touches,
+ * it decides on its own copies and writes at once, with the stored version read first in the
+ * same transaction. If storage has moved on since the tab's copies, the transaction is aborted,
+ * so nothing of it is stored, and the caller decides again on what is stored (undefined).
+ */
+async function speculate(
+  db: IDBPDatabase,
+  paths: readonly string[],
+  decide: (found: ReadonlyMap<string, FoundDocument>) => CommitWrites,
+  held: HeldDocuments,
+): Promise<Committed | undefined> {
+  const expected = held.version();
+  if (expected === undefined) return undefined;
+  const found = new Map<string, FoundDocument>();
+  for (const path of paths) {
+    const mine = held.find(path);
+    if (mine === null) return undefined;
+    if (mine) found.set(path, mine);
+  }
+  const transaction = db.transaction(storeName, 'readwrite');
+  const store = transaction.store;
+  const stored = store.get(versionKey);
+  let writes: CommitWrites;
+  try {
+    writes = decide(found);
+  } catch (error) {
+    // A refusal counts only if it was judged on what is stored.
+    const current = asVersion(await stored) === expected;
+    transaction.abort();
+    await transaction.done.catch(() => {});
+    if (current) throw error;
+    return undefined;
+  }
+  const requests = writeAll(store, writes, expected);
+  if (asVersion(await stored) !== expected) {
+    transaction.abort();
+    await Promise.allSettled([...requests, transaction.done]);
+    return undefined;
+  }
+  await Promise.all([...requests, transaction.done]);
+  return { version: expected + (writes.size > 0 ? 1 : 0), writes };
+}
+
 export function channelName(databaseName: string): string {
   return `verandio-local-firestore:${databaseName}`;
 }
@@ -85,6 +156,12 @@ export function indexedDbPersistence(databaseName: string): LocalPersistence {
       documents.set(path, storedDocument(path, values[i]));
     });
     return { version: asVersion(version), documents };
+  }
+
+  function announce({ version, writes }: Committed): number {
+    if (writes.size > 0 && !closed)
+      channel?.postMessage({ paths: [...writes.keys()], version } satisfies CommitMessage);
+    return version;
   }
 
   return {
@@ -124,18 +201,29 @@ export function indexedDbPersistence(databaseName: string): LocalPersistence {
 
     read,
 
-    async commit(paths, decide) {
+    async commit(paths, decide, held) {
       const db = await database;
+      const speculated = held && (await speculate(db, paths, decide, held));
+      if (speculated !== undefined) return announce(speculated);
       const transaction = db.transaction(storeName, 'readwrite');
       const store = transaction.store;
-      const [last, ...values] = await Promise.all([store.get(versionKey), ...paths.map((path) => store.get(path))]);
+      const last = asVersion(await store.get(versionKey));
+      // Storage still at the version the tab's table agrees with: what the table holds is stored.
+      const current = held !== undefined && held.version() === last;
       const found = new Map<string, FoundDocument>();
-      paths.forEach((path, i) => {
+      const unread: string[] = [];
+      for (const path of paths) {
+        const mine = current ? held.find(path) : null;
+        if (mine === null) unread.push(path);
+        else if (mine) found.set(path, mine);
+      }
+      const values = await Promise.all(unread.map((path) => store.get(path)));
+      unread.forEach((path, i) => {
         const value = values[i];
         if (value !== undefined)
           found.set(path, { version: recordVersion(value), data: () => decodeStored(path, value) });
       });
-      let writes: ReturnType<typeof decide>;
+      let writes: CommitWrites;
       try {
         writes = decide(found);
       } catch (error) {
@@ -143,17 +231,9 @@ export function indexedDbPersistence(databaseName: string): LocalPersistence {
         await transaction.done.catch(() => {});
         throw error;
       }
-      const version = asVersion(last) + (writes.size > 0 ? 1 : 0);
-      const requests: Promise<unknown>[] = [];
-      if (writes.size > 0) {
-        requests.push(store.put(version, versionKey));
-        for (const [path, data] of writes) {
-          requests.push(data === undefined ? store.delete(path) : store.put(encodeRecord(data, version), path));
-        }
-      }
+      const requests = writeAll(store, writes, last);
       await Promise.all([...requests, transaction.done]);
-      if (writes.size > 0 && !closed) channel?.postMessage({ paths: [...writes.keys()] } satisfies CommitMessage);
-      return version;
+      return announce({ version: last + (writes.size > 0 ? 1 : 0), writes });
     },
 
     subscribeRemote(listener) {
@@ -171,7 +251,7 @@ export function indexedDbPersistence(databaseName: string): LocalPersistence {
           .then(async () => {
             if (!active) return;
             const states = await read(message.paths);
-            if (active) listener(states);
+            if (active) listener(states, typeof message.version === 'number' ? message.version : undefined);
           })
           .catch((error: unknown) => {
             // A store closed meanwhile has nobody left to tell.
