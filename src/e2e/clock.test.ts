@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createLocalBackend, type LocalBackend } from '../local/backend';
 import { FieldValue, Timestamp } from '../platform/firestore/values';
-import { CLOCK_OFFSET_KEY, type ClockSeam, installClockSeam } from './clock';
+import { CLOCK_OFFSET_KEY, type ClockSeam, clockSeamOnDemand, installClockSeam } from './clock';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -56,6 +56,21 @@ describe('the end-to-end clock seam', () => {
     seam.uninstall();
     seam = installClockSeam({ Date }, memoryStore({ [CLOCK_OFFSET_KEY]: 'soon' }));
     expect(seam.offset()).toBe(0);
+  });
+
+  it('leaves Date alone until the first move, unless the session already runs ahead', () => {
+    const RealDate = Date;
+    const target = { Date };
+    const store = memoryStore();
+    const onDemand = clockSeamOnDemand(target, store);
+    expect(target.Date).toBe(RealDate);
+    expect(onDemand.advance(DAY)).toBe(DAY);
+    expect(target.Date).not.toBe(RealDate);
+    expect(target.Date.now() - RealDate.now()).toBeGreaterThanOrEqual(DAY - 1000);
+    // A reload of the tab: the stored offset puts the seam back at once.
+    const reloaded = { Date: RealDate };
+    clockSeamOnDemand(reloaded, store);
+    expect(reloaded.Date.now() - RealDate.now()).toBeGreaterThanOrEqual(DAY - 1000);
   });
 
   it('moves the embedded backend with the page: server timestamps and the server side', async () => {

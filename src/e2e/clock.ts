@@ -67,3 +67,17 @@ export function installClockSeam(target: { Date: DateConstructor }, store: Offse
     },
   };
 }
+
+/**
+ * The seam as the hook uses it: `Date` stays the browser's own until a test first moves the
+ * clock, or at once when this tab's session already runs ahead (a reload after a move).
+ */
+export function clockSeamOnDemand(target: { Date: DateConstructor }, store: OffsetStore): Pick<ClockSeam, 'advance'> {
+  let seam = storedOffset(store) > 0 ? installClockSeam(target, store) : null;
+  return {
+    advance(ms) {
+      seam ??= installClockSeam(target, store);
+      return seam.advance(ms);
+    },
+  };
+}

@@ -5,7 +5,7 @@ import type { LocalBackend } from '../local/backend';
 import type { PlatformBackend } from '../platform/backend';
 import type { Firestore } from '../platform/firestore/types';
 import { OrderRepository } from '../repositories/order_repository';
-import { type ClockSeam, installClockSeam } from './clock';
+import { type ClockSeam, clockSeamOnDemand } from './clock';
 import { documentFromWire, toWire, type WireDocument, type WireValue } from './wire';
 
 export const E2E_HOOK_NAME = '__verandioE2E';
@@ -37,7 +37,7 @@ function isLocal(backend: PlatformBackend): backend is LocalBackend {
   return (backend as Partial<LocalBackend>).kind === 'local';
 }
 
-export function createE2eHook(backend: LocalBackend, clock: ClockSeam): E2eHook {
+export function createE2eHook(backend: LocalBackend, clock: Pick<ClockSeam, 'advance'>): E2eHook {
   const db = backend.runtime.db;
   return {
     db,
@@ -62,6 +62,6 @@ export function installE2eHook(backend: PlatformBackend | null): void {
   if (!backend || !isLocal(backend)) return;
   // Seeds run the server's triggers, which wait for the server side: fetch it now.
   void backend.startServerSide();
-  const clock = installClockSeam(window, window.sessionStorage);
+  const clock = clockSeamOnDemand(window, window.sessionStorage);
   Object.defineProperty(window, E2E_HOOK_NAME, { value: createE2eHook(backend, clock), configurable: true });
 }
