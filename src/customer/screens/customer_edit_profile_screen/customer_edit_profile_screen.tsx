@@ -59,14 +59,13 @@ export function CustomerEditProfileScreen({ user }: CustomerEditProfileScreenPro
   const ready = loaded !== undefined;
   const shown = loaded ?? user;
 
-  const save = async () => {
+  const save = form.handleSubmit(async ({ name, email }) => {
     // The signed-in user's profile is saved, whatever profile the page was opened with.
     const userId = auth.currentUser?.uid ?? null;
     if (userId === null) {
       snackBar.show('Login required.');
       return;
     }
-    const { name, email } = form.getValues();
     const problem = emailProblem(email);
     if (problem !== null) {
       snackBar.show(problem);
@@ -77,7 +76,7 @@ export function CustomerEditProfileScreen({ user }: CustomerEditProfileScreenPro
       failure: (error) => `Could not update profile: ${errorText(error)}`,
       onSuccess: () => navigator.pop(),
     });
-  };
+  });
 
   return (
     <SubPage title="Edit Profile" padding={16}>
@@ -121,12 +120,7 @@ export function CustomerEditProfileScreen({ user }: CustomerEditProfileScreenPro
             slotProps={{ ...fieldSlots(<PhoneOutlined />), inputLabel: { shrink: true } }}
             fullWidth
           />
-          <Button
-            variant="contained"
-            startIcon={<SaveOutlined />}
-            disabled={!ready || action.busy}
-            onClick={() => void save()}
-          >
+          <Button variant="contained" startIcon={<SaveOutlined />} disabled={!ready || action.busy} onClick={save}>
             Save Profile
           </Button>
         </Stack>

@@ -1,3 +1,4 @@
+import { emailProblem as addressProblem } from '../../../core/utils/field_formats';
 import type { AppUser } from '../../../models/app_user';
 
 export interface ProfileFormValues {
@@ -9,12 +10,9 @@ export function profileFormValues(user: AppUser | null): ProfileFormValues {
   return { name: user?.name ?? '', email: user?.email ?? '' };
 }
 
-const emailPattern = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
-
 /** An empty e-mail is allowed (it clears the stored one); any other must look like an address. */
 export function emailProblem(email: string): string | null {
-  const trimmed = email.trim();
-  return trimmed !== '' && !emailPattern.test(trimmed) ? 'Enter a valid email address.' : null;
+  return email.trim() === '' ? null : addressProblem(email);
 }
 
 export function mobileHint(user: AppUser | null): string {
