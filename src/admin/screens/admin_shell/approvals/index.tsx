@@ -73,11 +73,12 @@ export function AdminApprovalScreen() {
     );
   };
 
-  const submit = () =>
-    void action.run(() => saveOverride(read, form.getValues()), {
+  const submit = form.handleSubmit((values) =>
+    action.run(() => saveOverride(read, values), {
       success: 'Status updated and audit log created.',
       failure: failureText('Could not update status: '),
-    });
+    }),
+  );
 
   return (
     <Box sx={{ p: 2, pb: '172px' }}>
