@@ -180,6 +180,7 @@ async function customRoad(page: Page, testInfo: TestInfo): Promise<void> {
   const seller = routePage(page, '/seller');
   // The dashboard counts the bid accepted, also now that the administrator has approved it.
   await expect(seller.locator('[data-metric="acceptedBids"]')).toContainText(/^1/);
+  await shot('seller-dashboard-accepted-bid', seller.locator('[data-metric="acceptedBids"]'));
   await seller.getByRole('button', { name: 'Custom' }).click();
   await expect(seller.getByText('Accepted bids: 1')).toBeVisible();
   const orderBox = seller.getByTestId('seller-custom-order');
