@@ -1,16 +1,62 @@
-// Stored documents as structured-clone data: IndexedDB keeps plain data only, so Timestamps are
-// tagged. Every map is wrapped too, so no field name can be mistaken for a tag. A record holds
-// the document and the number of the commit that wrote it; records stored before commits were
-// numbered are the bare document, read as written by commit 0.
+// Stored documents as structured-clone data. A record holds the number of the commit that wrote
+// it and the document as it is, with each Timestamp as one BigInt of nanoseconds (no stored
+// value is a BigInt otherwise), so IndexedDB rebuilds it with no wrapper objects and reading it
+// back only swaps those numbers in place.
+// Earlier records are read too: `{ v, d }` and, from before commits were numbered, the bare
+// document (read as written by commit 0), both in the tagged form where every map is wrapped as
+// `{ m }` and a Timestamp is `{ t: [seconds, nanoseconds] }`.
 import { Timestamp } from '../../../platform/firestore/values';
 import { isPlainObject, putField, type StoredMap, type StoredValue } from '../values';
 
 export type Encoded =
   null | boolean | number | string | Encoded[] | { m: Record<string, Encoded> } | { t: [number, number] };
 
+export type Plain = null | boolean | number | string | bigint | Plain[] | { [field: string]: Plain };
+
 export interface StoredRecord {
   readonly v: number;
-  readonly d: Encoded;
+  readonly s: Plain;
+}
+
+const nanosPerSecond = 1_000_000_000n;
+
+function toPlain(value: StoredValue): Plain {
+  if (typeof value !== 'object' || value === null) return value;
+  if (value instanceof Timestamp) return BigInt(value.seconds) * nanosPerSecond + BigInt(value.nanoseconds);
+  if (Array.isArray(value)) return value.map(toPlain);
+  const fields: { [field: string]: Plain } = {};
+  for (const key of Object.keys(value)) {
+    const plain = toPlain(value[key]!);
+    if (key === '__proto__')
+      Object.defineProperty(fields, key, { value: plain, writable: true, enumerable: true, configurable: true });
+    else fields[key] = plain;
+  }
+  return fields;
+}
+
+function timestampOf(nanos: bigint): Timestamp {
+  const rest = ((nanos % nanosPerSecond) + nanosPerSecond) % nanosPerSecond;
+  return new Timestamp(Number((nanos - rest) / nanosPerSecond), Number(rest));
+}
+
+/** Turns the structured data IndexedDB gave back into stored values, in place. */
+function fromPlain(value: Plain): StoredValue {
+  switch (typeof value) {
+    case 'bigint':
+      return timestampOf(value);
+    case 'boolean':
+    case 'number':
+    case 'string':
+      return value;
+  }
+  if (value === null) return null;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) value[i] = fromPlain(value[i]!) as Plain;
+    return value as StoredValue[];
+  }
+  if (!isPlainObject(value)) throw new TypeError('A stored value is of no stored type');
+  for (const key of Object.keys(value)) value[key] = fromPlain(value[key]!) as Plain;
+  return value as StoredMap;
 }
 
 function putEncoded(fields: Record<string, Encoded>, key: string, value: Encoded): void {
@@ -43,20 +89,27 @@ function decodeValue(value: Encoded): StoredValue {
 }
 
 export function encodeRecord(data: StoredMap, version: number): StoredRecord {
-  return { v: version, d: encodeValue(data) };
+  return { v: version, s: toPlain(data) };
 }
 
-function isVersioned(value: unknown): value is StoredRecord {
-  return isPlainObject(value) && typeof value.v === 'number' && 'd' in value;
+function isVersioned(value: unknown): value is { v: number } {
+  return isPlainObject(value) && typeof value.v === 'number' && ('s' in value || 'd' in value);
 }
 
 export function recordVersion(value: unknown): number {
   return isVersioned(value) ? value.v : 0;
 }
 
-/** The document a stored record holds; throws on a record this code cannot read. */
+/**
+ * The document a stored record holds; throws on a record this code cannot read. The record is
+ * the caller's own copy (as IndexedDB hands one out per read), which this takes over.
+ */
 export function decodeRecord(value: unknown): StoredMap {
-  const data = decodeValue((isVersioned(value) ? value.d : value) as Encoded);
+  const record = value as Partial<StoredRecord> & { d?: Encoded };
+  let data: StoredValue;
+  if (!isVersioned(value)) data = decodeValue(value as Encoded);
+  else if (record.s !== undefined) data = fromPlain(record.s);
+  else data = decodeValue(record.d as Encoded);
   if (!isPlainObject(data)) throw new TypeError('A stored document is not a map');
   return data as StoredMap;
 }

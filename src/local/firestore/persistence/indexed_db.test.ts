@@ -31,6 +31,8 @@ const tricky = {
   list: [{ t: [3, 4] }, null, 'a'],
   nan: Number.NaN,
   empty: {},
+  big: 2 ** 60,
+  constructor: { toString: 'own' },
 };
 
 describe('IndexedDB persistence', () => {
@@ -130,19 +132,22 @@ describe('IndexedDB persistence', () => {
       expect({ round, a: await read(a), b: await read(b) }).toEqual({ round, a: stored, b: stored });
     }
   });
-  it('reads documents stored before commits were numbered, and numbers their next write', async () => {
+  it('reads the records of earlier versions, and numbers their next write', async () => {
     const name = databaseName();
     const db = await openDB(name, 1, {
       upgrade(upgrading) {
         upgrading.createObjectStore('documents');
       },
     });
-    // The earlier record: the bare encoded document.
+    // From before commits were numbered: the bare tagged document; then numbered, still tagged.
     await db.put('documents', encodeValue({ status: 'submitted', at: new Timestamp(7, 0) }), 'payments/p1');
+    await db.put('documents', { v: 3, d: encodeValue({ at: new Timestamp(-5, 1), n: [{ m: 1 }] }) }, 'payments/p2');
+    await db.put('documents', 3, '__version__');
     db.close();
 
     const store = (await openStore(name)).serverFirestore();
     expect((await store.doc('payments/p1').get()).data()).toEqual({ status: 'submitted', at: new Timestamp(7, 0) });
+    expect((await store.doc('payments/p2').get()).data()).toEqual({ at: new Timestamp(-5, 1), n: [{ m: 1 }] });
     await store.runTransaction(async (tx) => {
       const snapshot = await tx.get(store.doc('payments/p1'));
       tx.update(snapshot.ref, { status: 'verified' });
