@@ -10,6 +10,12 @@ import { AdminApprovalScreen } from './approvals';
 import { AdminFinanceScreen } from './finance';
 import { fileExporterProvider } from './finance/file_exporter_provider';
 import { AdminOrdersScreen } from './orders';
+import { AdminCategoryManager } from './policies/catalog/admin_category_manager';
+import { AdminDemoControls } from './policies/demo/admin_demo_controls';
+import type { PoliciesPage } from './policies/policies_page_state';
+import { GrievanceOfficerSettings } from './policies/policy_editor';
+import { AdminRemovalControls } from './policies/removal/admin_removal_controls';
+import { SectionsOnPageState } from './policies/test_support';
 import { CustomRequestReviewSheet } from './review_sheets/custom_request_review_sheet';
 import { PaymentReviewSheet } from './review_sheets/payment_review_sheet';
 import { ProductReviewSheet } from './review_sheets/product_review_sheet';
@@ -28,6 +34,11 @@ const f = freshForEachTest(
 const review = 'Please login as admin first.';
 const override = 'Please login as Firebase admin before approving.';
 const elsewhere = 'Please login as Firebase admin first.';
+
+/** Policies tab sections on their page state, as the tab draws them. */
+function policiesSection(sections: (page: PoliciesPage) => ReactNode) {
+  return () => <SectionsOnPageState sections={sections} />;
+}
 
 function sheet(Sheet: (props: ReviewSheetProps) => ReactNode, docId: string, data: DocumentData) {
   return () => <Sheet docId={docId} data={data} close={() => {}} />;
@@ -115,6 +126,62 @@ const places: readonly Place[] = [
     before: () => typeInto('Document ID', 'seller-1'),
     button: 'Save With Audit Log',
     refusal: override,
+  },
+  {
+    place: 'category manager',
+    path: 'categories/sofa_seating',
+    stored: { name: 'Sofa', isActive: true },
+    page: policiesSection((page) => <AdminCategoryManager page={page} />),
+    before: async () => {
+      await typeInto('Category ID', 'sofa_seating');
+      await typeInto('Category name', 'Sofas');
+    },
+    button: 'Save Category',
+    refusal: elsewhere,
+  },
+  {
+    place: 'demo marketplace seed',
+    path: 'products/kept',
+    stored: { name: 'Kept' },
+    page: policiesSection((page) => <AdminDemoControls page={page} />),
+    button: 'Seed Demo Marketplace',
+    refusal: elsewhere,
+  },
+  {
+    place: 'built-in catalog seed',
+    path: 'categories/sofa_seating',
+    stored: { name: 'Sofa', isActive: true },
+    page: policiesSection((page) => <AdminCategoryManager page={page} />),
+    button: 'Seed VERANDIO Default Catalog',
+    refusal: elsewhere,
+  },
+  {
+    place: 'demo data delete',
+    path: 'products/demo_product_1',
+    stored: { name: 'Demo', isDemo: true },
+    page: policiesSection((page) => <AdminDemoControls page={page} />),
+    button: 'Delete Demo Data Only',
+    refusal: elsewhere,
+  },
+  {
+    place: 'user removal',
+    path: 'users/u1',
+    stored: { role: 'customer' },
+    page: policiesSection((page) => <AdminRemovalControls page={page} />),
+    before: async () => {
+      await typeInto('Customer/Seller UID', 'u1');
+      await typeInto('Required admin note', 'n');
+    },
+    button: 'Delete Demo/Unused User',
+    refusal: elsewhere,
+  },
+  {
+    place: 'grievance settings',
+    path: 'grievance_settings/default',
+    stored: { officerName: 'Asha' },
+    page: policiesSection((page) => <GrievanceOfficerSettings page={page} />),
+    button: 'Save Grievance Settings',
+    refusal: elsewhere,
   },
   {
     place: 'finance controls',

@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { VerandioLegalPolicies } from '../../../../core/constants/legal_policies';
 import { freshForEachTest, readAll } from '../../../../test/backend_fixtures';
 import { type ConsoleFixture, consoleBackend, expectSnackBar, read, renderPage, seed } from '../test_support';
@@ -11,9 +11,6 @@ import type { PoliciesPage } from './policies_page_state';
 import { GrievanceOfficerSettings, PolicyEditor, PolicyTemplateChips } from './policy_editor';
 import { SellerRegistrationControl } from './seller_registration_control';
 import { renderPoliciesSections } from './test_support';
-
-// Each test types into several fields; a loaded build machine needs more than the default time.
-vi.setConfig({ testTimeout: 60_000 });
 
 const f = freshForEachTest(
   () => consoleBackend(),
@@ -231,19 +228,5 @@ describe('banners', () => {
         .getAllByRole('listitem')
         .map((item) => item.textContent),
     ).toEqual(Array.from({ length: 8 }, (_, i) => `Banner ${i} - ${i % 2 === 0 ? 'Active' : 'Inactive'}`));
-  });
-});
-
-describe('the page', () => {
-  it('refuses a user who is not an administrator, writing nothing', async () => {
-    const customer = await consoleBackend('customer');
-    try {
-      const user = showPolicies('whole page', customer);
-      await user.click(button('Save Grievance Settings'));
-      await expectSnackBar('Please login as Firebase admin first.');
-      expect(await read(customer.db, 'grievance_settings/default')).toBeUndefined();
-    } finally {
-      await customer.backend.close();
-    }
   });
 });

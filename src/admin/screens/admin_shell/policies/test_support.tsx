@@ -4,7 +4,8 @@ import type { ReactNode } from 'react';
 import { type ConsoleFixture, renderPage } from '../test_support';
 import { type PoliciesPage, usePoliciesPage } from './policies_page_state';
 
-function SectionsOnPageState({ sections }: { sections: (page: PoliciesPage) => ReactNode }) {
+/** The sections `sections` draws on one page state, for a test that renders it itself. */
+export function SectionsOnPageState({ sections }: { sections: (page: PoliciesPage) => ReactNode }) {
   const page = usePoliciesPage();
   return <>{sections(page)}</>;
 }

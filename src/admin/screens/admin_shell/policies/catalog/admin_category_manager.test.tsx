@@ -116,21 +116,6 @@ describe('category save', () => {
     expect(await readAll(f.db, 'categories')).toEqual([]);
     expect(await audits()).toEqual([]);
   });
-
-  it('refuses a user who is not an administrator', async () => {
-    const customer = await consoleBackend('customer');
-    try {
-      const user = showCatalog(customer);
-      await fill(user, { 'Category ID': 'beds', 'Category name': 'Beds' });
-      await user.click(button('Save Category'));
-      await expectSnackBar('Please login as Firebase admin first.');
-      await user.click(button('Seed VERANDIO Default Catalog'));
-      await expectSnackBar('Please login as Firebase admin first.');
-      expect(await readAll(customer.db, 'categories')).toEqual([]);
-    } finally {
-      await customer.backend.close();
-    }
-  });
 });
 
 describe('the stored category list', () => {

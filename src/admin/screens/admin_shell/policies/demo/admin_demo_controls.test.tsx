@@ -19,7 +19,7 @@ import { CustomerRepository } from '../../../../../repositories/customer_reposit
 import { MarketplaceRepository } from '../../../../../repositories/marketplace_repository';
 import { freshForEachTest, readAll } from '../../../../../test/backend_fixtures';
 import { override, ProviderContainer } from '../../../../../toolkit';
-import { consoleBackend, expectSnackBar, read, seed } from '../../test_support';
+import { consoleBackend, read, seed } from '../../test_support';
 import { AdminCategoryManager } from '../catalog';
 import { AdminRemovalControls } from '../removal';
 import { renderPoliciesSections } from '../test_support';
@@ -291,21 +291,6 @@ describe('demo marketplace', () => {
       }),
     ).resolves.toEqual(expect.any(String));
     expect(await read(f.db, 'seller_bids/demo_bid_1')).toMatchObject({ bidStatus: 'adminApproved' });
-  });
-
-  it('refuses a user who is not an administrator, writing nothing', async () => {
-    const customer = await consoleBackend('customer');
-    try {
-      const user = showDemoTools(customer);
-      await user.click(screen.getByRole('button', { name: 'Seed Demo Marketplace' }));
-      await expectSnackBar('Please login as Firebase admin first.');
-      await user.click(screen.getByRole('button', { name: 'Delete Demo Data Only' }));
-      await expectSnackBar('Please login as Firebase admin first.');
-      expect(await readAll(customer.db, 'products')).toEqual([]);
-      expect(await readAll(customer.db, 'audit_logs')).toEqual([]);
-    } finally {
-      await customer.backend.close();
-    }
   });
 
   it('reports a refused seed and writes none of the main batch', async () => {

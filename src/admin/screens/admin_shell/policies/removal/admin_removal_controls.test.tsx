@@ -68,18 +68,6 @@ describe('refusals', () => {
     expect(await read(f.db, 'users/boss')).toEqual({ role: 'admin' });
     expect(await read(f.db, 'products/p1')).toEqual({});
   });
-
-  it('refuses a user who is not an administrator', async () => {
-    const customer = await consoleBackend('customer');
-    try {
-      await seed(customer.db, { 'users/u1': { role: 'customer' } });
-      await press('Delete Demo/Unused User', { uid: 'u1', note: 'n' }, customer);
-      await expectSnackBar('Please login as Firebase admin first.');
-      expect(await read(customer.db, 'users/u1')).toBeDefined();
-    } finally {
-      await customer.backend.close();
-    }
-  });
 });
 
 describe('block and restore', () => {
