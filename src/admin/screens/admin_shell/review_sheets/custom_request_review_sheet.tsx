@@ -15,9 +15,10 @@ const defaultNote = 'Design, budget, dimensions, material, timeline, and marketp
 /** A customer's custom-furniture request, opened for seller bids or rejected. */
 export function CustomRequestReviewSheet({ docId, data, close }: ReviewSheetProps) {
   const form = useValidatedForm<{ note: string }>({ note: defaultNote });
-  const { busy, decide } = useSheetDecision<boolean>({
-    work: async (read, adminId, approved) => {
-      const note = requireText(form.getValues('note'), 'Admin note is required.');
+  const { busy, decide } = useSheetDecision({
+    form,
+    work: async (read, adminId, approved: boolean, values) => {
+      const note = requireText(values.note, 'Admin note is required.');
       await decideCustomRequest(read, adminId, docId, approved, note);
     },
     success: (approved) => (approved ? 'Custom request approved.' : 'Custom request rejected.'),

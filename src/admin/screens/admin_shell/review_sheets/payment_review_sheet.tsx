@@ -31,9 +31,10 @@ const detailRows: InfoRowList = [
 /** A customer's UPI payment and its screenshot, verified or rejected by an administrator. */
 export function PaymentReviewSheet({ docId, data, close }: ReviewSheetProps) {
   const form = useValidatedForm<{ note: string }>({ note: defaultNote });
-  const { busy, decide } = useSheetDecision<boolean>({
-    work: async (read, adminId, approved) => {
-      const adminNote = requireText(form.getValues('note'), 'Admin note is required.');
+  const { busy, decide } = useSheetDecision({
+    form,
+    work: async (read, adminId, approved: boolean, values) => {
+      const adminNote = requireText(values.note, 'Admin note is required.');
       // The repository reads the payment afresh and refuses a missing or already decided one.
       await read(orderRepositoryProvider).verifyPayment({ adminId, adminNote, approved, paymentId: docId });
     },

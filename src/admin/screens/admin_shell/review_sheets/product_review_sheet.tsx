@@ -59,9 +59,10 @@ const declarationRows: InfoRowList = [
 export function ProductReviewSheet({ docId, data, close }: ReviewSheetProps) {
   const form = useValidatedForm<{ note: string }>({ note: defaultNote });
   const checklist = productChecklist(data);
-  const { busy, decide } = useSheetDecision<boolean>({
-    work: async (read, adminId, approved) => {
-      const note = requireText(form.getValues('note'), 'Admin note is required.');
+  const { busy, decide } = useSheetDecision({
+    form,
+    work: async (read, adminId, approved: boolean, values) => {
+      const note = requireText(values.note, 'Admin note is required.');
       await read(marketplaceRepositoryProvider).adminUpdateStatus({
         actionType: approved ? 'product_approved' : 'product_rejected',
         adminId,

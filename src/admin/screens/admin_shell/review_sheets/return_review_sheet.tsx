@@ -31,9 +31,9 @@ const detailRows = [
 /** A customer's return, refund or replacement case, approved or rejected with an optional refund. */
 export function ReturnReviewSheet({ docId, data, close }: ReviewSheetProps) {
   const form = useValidatedForm<ReturnForm>({ decision: defaultDecision, refundAmount: '', replacementStatus: '' });
-  const { busy, decide } = useSheetDecision<boolean>({
-    work: async (read, adminId, approved) => {
-      const { decision, refundAmount, replacementStatus } = form.getValues();
+  const { busy, decide } = useSheetDecision({
+    form,
+    work: async (read, adminId, approved: boolean, { decision, refundAmount, replacementStatus }) => {
       const adminDecision = requireText(decision, 'Admin decision is required.');
       const refund = readRefundAmount(refundAmount);
       if ('error' in refund) throw new GuardRefusal(refund.error);

@@ -54,9 +54,10 @@ export function SellerKycReviewSheet({ docId, data, close }: ReviewSheetProps) {
   const allOk = checklist.every((item) => item.ok);
   const bank = data.bankDetails;
 
-  const { busy, decide } = useSheetDecision<boolean>({
-    work: async (read, adminId, approved) => {
-      const note = requireText(form.getValues('note'), 'Admin note is required.');
+  const { busy, decide } = useSheetDecision({
+    form,
+    work: async (read, adminId, approved: boolean, values) => {
+      const note = requireText(values.note, 'Admin note is required.');
       await read(marketplaceRepositoryProvider).decideSellerKyc({ adminId, sellerId: docId, approved, note });
     },
     success: (approved) => (approved ? 'Seller KYC approved.' : 'Seller KYC rejected.'),

@@ -20,9 +20,10 @@ const detailRows = [
 /** A support ticket, answered and closed; a stored reply opens in the field. */
 export function SupportTicketReviewSheet({ docId, data, close }: ReviewSheetProps) {
   const form = useValidatedForm<{ reply: string }>({ reply: data.adminReply == null ? '' : textForm(data.adminReply) });
-  const { busy, decide } = useSheetDecision<null>({
-    work: async (read, adminId) => {
-      const reply = requireText(form.getValues('reply'), 'Reply is required.');
+  const { busy, decide } = useSheetDecision({
+    form,
+    work: async (read, adminId, _: null, values) => {
+      const reply = requireText(values.reply, 'Reply is required.');
       await read(marketplaceRepositoryProvider).adminUpdateStatus({
         actionType: 'support_ticket_replied',
         adminId,
