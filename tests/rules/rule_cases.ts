@@ -842,6 +842,32 @@ const BOUND_CASES: readonly RuleCase[] = [
         .set({ ...productInput(25000), images: [await uploaded(client, 'products/seller-1/1_bed.jpg')] }),
   },
   {
+    name: 'admin x payments/pay-1 x verify with a 900 KB note',
+    as: 'admin',
+    expect: 'denied',
+    because: 'adminNote is over 2000 characters',
+    run: ({ db }) =>
+      db.doc('payments/pay-1').update({ status: 'verified', verifiedByAdminId: 'admin-1', adminNote: HUGE }),
+  },
+  {
+    name: 'admin x custom request x reject with a 900 KB reason',
+    as: 'admin',
+    expect: 'denied',
+    because: 'rejectionReason is over 2000 characters',
+    run: ({ db }) =>
+      db
+        .doc('custom_requests/req-pending')
+        .update({ adminReviewStatus: 'rejected', status: 'rejected', rejectionReason: HUGE }),
+  },
+  {
+    name: 'other approved seller x bid with a 900 KB warranty',
+    as: 'otherSeller',
+    expect: 'denied',
+    because: 'warranty is over 120 characters',
+    run: ({ db }) =>
+      db.doc('seller_bids/req-open_seller-2').set({ ...bidInput('req-open', 'seller-2'), warranty: HUGE }),
+  },
+  {
     name: 'approved seller x new product x commission key of its own',
     as: 'seller',
     expect: 'denied',

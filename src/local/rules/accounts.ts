@@ -29,7 +29,16 @@ import {
   type RuleContext,
   sameValue,
 } from './engine';
-import { addressValid, cartLineValid, ownUpload, ownUploads, plainId, textList, textsWithin } from './fields';
+import {
+  addressValid,
+  cartLineValid,
+  notesWithin,
+  ownUpload,
+  ownUploads,
+  plainId,
+  textList,
+  textsWithin,
+} from './fields';
 import { active, adminDemoWrite, isAdmin, isMe, noDemoMarks, storedRole } from './roles';
 import { CUSTOM_ORDER_STEP_LABELS, CUSTOMER_STEP_LABELS, ORDER_STEP_LABELS } from './step_labels';
 
@@ -208,6 +217,7 @@ export const seller_profiles: CollectionRules = {
     kycSubmission(c, before, after) ||
     (isAdmin(c) &&
       onlyChanged(before, after, KYC_REVIEW_KEYS) &&
+      notesWithin(after, ['rejectionReason', 'adminReviewNote']) &&
       ['pending', 'active', 'rejected', 'blocked'].includes(after.kycStatus as string)) ||
     (adminDemoWrite(c, before) && adminDemoWrite(c, after)),
   delete: isAdmin,
@@ -432,7 +442,9 @@ export const support_tickets: CollectionRules = {
       (after.attachments === undefined || ownUploads(c, after.attachments, ['support', c.uid], 0))) ||
     adminDemoWrite(c, after),
   update: (c, before, after) =>
-    (isAdmin(c) && onlyChanged(before, after, ['adminReply', 'status', 'lastAdminAction', 'updatedAt'])) ||
+    (isAdmin(c) &&
+      onlyChanged(before, after, ['adminReply', 'status', 'lastAdminAction', 'updatedAt']) &&
+      notesWithin(after, ['adminReply'])) ||
     (adminDemoWrite(c, before) && adminDemoWrite(c, after)),
   delete: (c, before) => adminDemoWrite(c, before),
 };

@@ -14,7 +14,7 @@ import {
   type RuleContext,
   sameValue,
 } from './engine';
-import { nullableText, ownUploads, smallMap, textList, textsWithin } from './fields';
+import { notesWithin, nullableText, ownUploads, smallMap, textList, textsWithin } from './fields';
 import { active, adminDemoWrite, approvedSeller, isAdmin, isMe, signedIn } from './roles';
 
 /** Money and counts a buyer relies on: finite, in range, MRP not below the price. */
@@ -165,7 +165,10 @@ export const products: CollectionRules = {
       productFieldsValid(c, after, before);
     const visibility =
       owner && onlyChanged(before, after, ['isActive', 'updatedAt']) && typeof after.isActive === 'boolean';
-    const byAdmin = isAdmin(c) && onlyChanged(before, after, ADMIN_PRODUCT_KEYS);
+    const byAdmin =
+      isAdmin(c) &&
+      onlyChanged(before, after, ADMIN_PRODUCT_KEYS) &&
+      notesWithin(after, ['adminReviewNote', 'rejectionReason', 'archiveReason']);
     return edit || visibility || byAdmin || (adminDemoWrite(c, before) && adminDemoWrite(c, after));
   },
   delete: isAdmin,

@@ -18,7 +18,16 @@ import {
   type RuleContext,
   sameValue,
 } from './engine';
-import { addressValid, contactFree, optionalUpload, ownUploads, plainId, smallMap, textsWithin } from './fields';
+import {
+  addressValid,
+  contactFree,
+  notesWithin,
+  optionalUpload,
+  ownUploads,
+  plainId,
+  smallMap,
+  textsWithin,
+} from './fields';
 import { customDispatchable } from './orders';
 import { active, adminDemoWrite, approvedSeller, isAdmin, isMe, noDemoMarks, signedIn } from './roles';
 
@@ -120,7 +129,8 @@ export const custom_requests: CollectionRules = {
         'rejectionReason',
         'lastAdminAction',
         'updatedAt',
-      ]);
+      ]) &&
+      notesWithin(after, ['adminReviewNote', 'rejectionReason']);
     return selection || byAdmin || demoUpdate(c, before, after);
   },
   delete: demoOnly,
@@ -215,7 +225,8 @@ export const seller_bids: CollectionRules = {
           after.bidStatus === 'submitted'));
     const byAdmin =
       isAdmin(c) &&
-      onlyChanged(before, after, ['bidStatus', 'customOrderId', 'adminNote', 'lastAdminAction', 'updatedAt']);
+      onlyChanged(before, after, ['bidStatus', 'customOrderId', 'adminNote', 'lastAdminAction', 'updatedAt']) &&
+      notesWithin(after, ['adminNote']);
     return customer || byAdmin || demoUpdate(c, before, after);
   },
   delete: demoOnly,

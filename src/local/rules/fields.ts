@@ -66,6 +66,11 @@ export function smallMap(value: unknown, maxKeys: number, maxText: number): bool
   return isBoundedMap(value, maxKeys, maxText);
 }
 
+/** An administrator's notes: each key missing, null or a note within its bound. */
+export function notesWithin(doc: Doc, keys: readonly string[]): boolean {
+  return keys.every((key) => nullableText(doc, key, TEXT_LIMITS.note));
+}
+
 /** A list of texts whose joined length (with one separator each) stays within `maxJoined`. */
 export function textList(value: unknown, maxItems: number, maxJoined: number): boolean {
   return (

@@ -27,7 +27,7 @@ import {
   type RuleContext,
   sameValue,
 } from './engine';
-import { nullableText, ownUpload, ownUploads, plainId } from './fields';
+import { notesWithin, nullableText, ownUpload, ownUploads, plainId } from './fields';
 import { active, adminDemoWrite, isAdmin, isMe, noDemoMarks, signedIn } from './roles';
 
 /** The default return window when `platform_settings/finance` names none. */
@@ -202,7 +202,9 @@ export const delivery_proofs: CollectionRules = {
     );
   },
   update: (c, before, after) =>
-    (isAdmin(c) && onlyChanged(before, after, ['customerOtpVerified', 'adminNote', 'lastAdminAction', 'updatedAt'])) ||
+    (isAdmin(c) &&
+      onlyChanged(before, after, ['customerOtpVerified', 'adminNote', 'lastAdminAction', 'updatedAt']) &&
+      notesWithin(after, ['adminNote'])) ||
     demoUpdate(c, before, after),
   delete: demoOnly,
 };
