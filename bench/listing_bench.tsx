@@ -65,6 +65,8 @@ document.addEventListener(
   'click',
   (event) => {
     if (!bench.ready || !(event.target instanceof Element) || !event.target.closest('.listing-tile-tap')) return;
+    // The listing's own changes from here on belong to no input being timed.
+    timing = null;
     const start = event.timeStamp;
     const shown = new MutationObserver(() => {
       if (!document.querySelector('[data-route="/customer/product"] h1')) return;
