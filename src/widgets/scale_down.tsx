@@ -21,8 +21,9 @@ export function ScaleDown({ children, maxWidth }: { children: ReactNode; maxWidt
       const room = outer.current?.clientWidth ?? 0;
       const natural = inner.current?.scrollWidth ?? 0;
       const next = room > 0 && natural > room ? room / natural : 1;
-      // Unscaled, the box takes its content's height by itself.
-      const nextHeight = next < 1 ? (inner.current?.offsetHeight ?? 0) * next : undefined;
+      // The box keeps its content's height in whole pixels (`offsetHeight`), scaled with it.
+      const naturalHeight = inner.current?.offsetHeight ?? 0;
+      const nextHeight = naturalHeight > 0 ? naturalHeight * next : undefined;
       flushSync(() => {
         setScale(next);
         setHeight(nextHeight);

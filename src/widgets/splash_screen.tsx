@@ -9,6 +9,7 @@ import { CobaltRoseColors } from '../core/theme/cobalt_rose_theme';
 import { readFields } from '../models/field_readers';
 import { firebaseAuthProvider, firestoreProvider, notificationServiceProvider } from '../providers/firebase_providers';
 import { useContainer, useMounted, useNavigator, useSnackBar } from '../toolkit';
+import { afterFirstPaint } from './after_first_paint';
 import { afterNextFrame } from './after_next_frame';
 import { HeroBackdrop } from './hero_backdrop';
 
@@ -39,11 +40,15 @@ export function SplashScreen() {
     const go = (route: string, message?: string, role?: UserRole) => {
       if (!shown()) return;
       flags.current.navigated = true;
-      afterNextFrame(() => {
-        if (!mounted.current) return;
-        if (message) snackBar.show(message);
-        void navigator.pushReplacementNamed(route, role);
-      });
+      // Not before the page's first paint has been shown: the splash is the first page, and a
+      // page replaced before then leaves the browser no largest paint to record but the next one.
+      afterFirstPaint(() =>
+        afterNextFrame(() => {
+          if (!mounted.current) return;
+          if (message) snackBar.show(message);
+          void navigator.pushReplacementNamed(route, role);
+        }),
+      );
     };
 
     const registerNotifications = () => {
