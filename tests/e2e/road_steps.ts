@@ -63,11 +63,20 @@ export async function applyToSell(page: Page, seller: SellerApplicant): Promise<
 
 /** The administrator approves a pending KYC file from the dashboard queue. */
 export async function approveSellerKyc(page: Page, sellerId: string, business: string): Promise<void> {
+  // The approved queue lists only its first five files (the demo marketplace has more), so the
+  // dashboard's counter is what shows the new seller.
+  const approved = routePage(page, '/admin').locator('[data-stat="Approved Sellers"]');
+  await expect(approved).toContainText(/^\d+/);
+  const before = await statValue(approved);
   const sheet = await openReviewSheet(page, 'Pending Seller KYC', sellerId, 'Review Full KYC', business);
   await sheet.getByRole('button', { name: 'Approve KYC' }).click();
   await snack(page, 'Seller KYC approved.');
-  await expect(queueTile(page, 'Approved Seller KYC Files', sellerId)).toBeVisible();
   await expect(queueTile(page, 'Pending Seller KYC', sellerId)).toHaveCount(0);
+  await expect(approved).toContainText(new RegExp(`^${before + 1}\\D`));
+}
+
+async function statValue(card: Locator): Promise<number> {
+  return Number(/^\d+/.exec((await card.innerText()).trim())?.[0] ?? Number.NaN);
 }
 
 /** The administrator sets the business UPI account customers pay to (Finance tab). */
