@@ -20,7 +20,7 @@ import type { Product } from '../../../models/product';
 import { setClipboardText } from '../../../platform/device/clipboard';
 import { firebaseAuthProvider } from '../../../providers/firebase_providers';
 import { customerRepositoryProvider } from '../../../repositories/customer_repository';
-import { errorText, useAction, useContainer, useNavigator, useSnackBar } from '../../../toolkit';
+import { errorText, useAction, useContainer, useNavigator, useSnackBar, useSnackBarClearance } from '../../../toolkit';
 import { CobaltRoseAppBar } from '../../../widgets/cobalt_rose_app_bar';
 import { PremiumCard } from '../../../widgets/premium_card';
 import { InfoStrip } from '../../widgets/info_strip';
@@ -95,12 +95,17 @@ function DeclarationCard({ product }: { product: Product }) {
   );
 }
 
+/** The bar of "Add to Cart" and "Buy Now": a 52-high button with 12 above and below. */
+const buyBarHeight = 76;
+
 /** One catalog product: pictures, price, details, the seller, and the ways to buy or review it. */
 export function CustomerProductDetailsScreen({ product }: CustomerProductDetailsScreenProps) {
   const container = useContainer();
   const navigator = useNavigator();
   const snackBar = useSnackBar();
   const addingToCart = useAction();
+  // Messages keep above the page's own bar of buy buttons, as above a tab bar.
+  useSnackBarClearance(buyBarHeight);
   const addingToWishlist = useAction();
   const purchasable = product.isPurchasable;
   const label = purchasable ? product.availabilityLabel : unavailableLabel(product);
