@@ -53,9 +53,51 @@ function themeWithoutCssVariables(): Plugin {
   };
 }
 
+/**
+ * Emotion imports `hoist-non-react-statics` (with its own copy of `react-is`) for `withTheme`,
+ * which nothing in the app uses; as a CommonJS module it cannot be left out, so Emotion gets this
+ * ES module doing the same copying of a component's own statics onto its wrapper.
+ */
+function emotionStaticsHoisting(): Plugin {
+  const standIn = '\0verandio-hoist-statics';
+  return {
+    name: 'verandio-emotion-statics-hoisting',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      const from = importer?.replaceAll('\\', '/') ?? '';
+      return source === 'hoist-non-react-statics' && from.includes('/@emotion/react/') ? standIn : null;
+    },
+    load(id) {
+      if (id !== standIn) return null;
+      return `const reactStatics = new Set(['childContextTypes', 'contextType', 'contextTypes', 'defaultProps',
+  'displayName', 'getDefaultProps', 'getDerivedStateFromError', 'getDerivedStateFromProps', 'mixins',
+  'propTypes', 'type', 'compare', 'render', '$$typeof', 'name', 'length', 'prototype', 'caller', 'callee',
+  'arguments', 'arity']);
+export default function hoistNonReactStatics(target, source) {
+  if (typeof source === 'string') return target;
+  for (const key of [...Object.getOwnPropertyNames(source), ...Object.getOwnPropertySymbols(source)]) {
+    if (reactStatics.has(key)) continue;
+    try {
+      Object.defineProperty(target, key, Object.getOwnPropertyDescriptor(source, key));
+    } catch {
+      // A property the wrapper cannot take stays its own.
+    }
+  }
+  return target;
+}`;
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   // The e2e build carries its seeding hook, so only the production build is held to the budget.
-  plugins: [react(), themeWithoutCssVariables(), keepE2eHookOut(mode), sizeBudget({ enabled: mode !== E2E_MODE })],
+  plugins: [
+    react(),
+    themeWithoutCssVariables(),
+    emotionStaticsHoisting(),
+    keepE2eHookOut(mode),
+    sizeBudget({ enabled: mode !== E2E_MODE }),
+  ],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   build: { target: 'es2022', chunkSizeWarningLimit: 900, outDir: mode === E2E_MODE ? 'dist-e2e' : 'dist' },
