@@ -92,6 +92,12 @@ describe('customer shell', () => {
     expect(screen.queryByTestId('notifications-badge-count')).not.toBeInTheDocument();
   });
 
+  it('names the logout button with its "Logout" tooltip', async () => {
+    const { user } = renderStorefront(test, <CustomerShellScreen />);
+    await user.hover(screen.getByRole('button', { name: 'Logout' }));
+    expect(await screen.findByRole('tooltip')).toHaveTextContent('Logout');
+  });
+
   it('logs out to the login page after forgetting the push token', async () => {
     const uid = await signInCustomer(test);
     await seed(test.db, { [`fcm_tokens/${uid}`]: { token: 't' } });

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { Firestore } from '../../../platform/firestore/types';
 import { firestoreProvider } from '../../../providers/firebase_providers';
@@ -57,10 +57,14 @@ describe('wishlist page', () => {
     const [stool] = screen.getAllByTestId('product-card');
     expect(within(stool!).queryByTestId('product-mrp')).not.toBeInTheDocument();
 
-    await user.click(within(stool!).getByRole('button', { name: 'Add to cart' }));
+    // Two taps before the first write answers add one unit.
+    const addToCart = within(stool!).getByRole('button', { name: 'Add to cart' });
+    fireEvent.click(addToCart);
+    fireEvent.click(addToCart);
+    expect(addToCart).toBeDisabled();
     await expectSnackBar('Added to cart.');
     expect((await read(test.db, `cart/${uid}`))?.items).toEqual([
-      expect.objectContaining({ productId: 'p3', price: 800 }),
+      expect.objectContaining({ productId: 'p3', price: 800, quantity: 1 }),
     ]);
 
     await user.click(

@@ -44,6 +44,12 @@ describe('seller shell', () => {
     }
   });
 
+  it('names the logout button with its "Logout" tooltip', async () => {
+    renderSeller(test, <SellerShellScreen />);
+    fireEvent.mouseOver(screen.getByRole('button', { name: 'Logout' }));
+    expect(await screen.findByRole('tooltip')).toHaveTextContent('Logout');
+  });
+
   it('logs out: the push token goes and nobody is signed in', async () => {
     const uid = await signInSeller(test);
     await test.db.doc(`fcm_tokens/${uid}`).set({ token: 't' });
