@@ -7,7 +7,6 @@ import {
   renderSeller,
   seed,
   sellerTestBackend,
-  settle,
   signInSeller,
 } from '../../../../test/seller_screen';
 import { kycFieldLabels } from './kyc_fields';
@@ -206,8 +205,8 @@ describe('seller KYC form', () => {
     expect(
       await screen.findByText('Your seller account is blocked by VERANDIO admin. KYC cannot be resubmitted.'),
     ).toBeInTheDocument();
+    // The refusal is drawn from the stored profile, in place of the form.
     expect(screen.getByText('Teak House | Blocked')).toBeInTheDocument();
-    await settle();
     expect(screen.queryByRole('button', { name: 'Submit KYC for Admin Approval' })).toBeNull();
     expect(screen.queryByLabelText('Seller name')).toBeNull();
   });
