@@ -465,6 +465,33 @@ const PRIVATE_CASES: readonly RuleCase[] = [
     run: ({ db }) => db.doc('orders/o-1').get(),
   },
   {
+    name: 'seller x delivery details of own packed order x get',
+    as: 'seller',
+    expect: 'denied',
+    because: 'orders/o-paid is at sellerAccepted, before dispatch',
+    given: () => ({
+      'order_delivery_details/o-paid': { orderId: 'o-paid', sellerId: 'seller-1', deliveryAddress: newAddress },
+    }),
+    run: ({ db }) => db.doc('order_delivery_details/o-paid').get(),
+  },
+  {
+    name: 'seller x delivery details of own order at dispatch x get',
+    as: 'seller',
+    expect: 'allowed',
+    because: 'orders/o-ready is at readyForDispatch and paid',
+    given: () => ({
+      'order_delivery_details/o-ready': { orderId: 'o-ready', sellerId: 'seller-1', deliveryAddress: newAddress },
+    }),
+    run: ({ db }) => db.doc('order_delivery_details/o-ready').get(),
+  },
+  {
+    name: 'seller x own delivery details x list',
+    as: 'seller',
+    expect: 'denied',
+    because: 'a query cannot show the orders reached dispatch; the seller reads details by order id',
+    run: ({ db }) => db.collection('order_delivery_details').where('sellerId', '==', 'seller-1').get(),
+  },
+  {
     name: 'other customer x return picture of cust-1 x read',
     as: 'otherCustomer',
     objects: { 'returns/cust-1/1_leg.jpg': 'image/jpeg' },

@@ -50,6 +50,16 @@ export const DISPATCHED_ORDER_STATUSES = [
   'closed',
 ] as const satisfies readonly OrderStatus[];
 
+/**
+ * Before dispatch (or cancelled): the seller does not see the customer's delivery details of an
+ * order at one of these, whenever they were written.
+ */
+export const BEFORE_DISPATCH_ORDER_STATUSES = [
+  ...CANCELLABLE_ORDER_STATUSES,
+  'packed',
+  'cancelled',
+] as const satisfies readonly OrderStatus[];
+
 /** A delivered ready-made order: it may be reviewed and returned. */
 export const DELIVERED_ORDER_STATUSES = ['delivered', 'closed'] as const satisfies readonly OrderStatus[];
 

@@ -12,6 +12,7 @@ import {
   SELLER_AUDIT_ACTIONS,
 } from '../../core/constants/audit_actions';
 import {
+  BEFORE_DISPATCH_ORDER_STATUSES,
   BID_SELECTABLE_REQUEST_STATUSES,
   CANCELLABLE_ORDER_STATUSES,
   CUSTOM_DISPATCH_STATUSES,
@@ -127,6 +128,7 @@ export function generatedRulesLists(): string {
     fn('cancellableOrderStatuses', list(CANCELLABLE_ORDER_STATUSES)),
     fn('deliveryProofOrderStatuses', list(DELIVERY_PROOF_ORDER_STATUSES)),
     fn('deliveredOrderStatuses', list(DELIVERED_ORDER_STATUSES)),
+    fn('beforeDispatchOrderStatuses', list(BEFORE_DISPATCH_ORDER_STATUSES)),
     fn('manufacturingStages', list(MANUFACTURING_STAGES)),
     fn('customDispatchStatuses', list(CUSTOM_DISPATCH_STATUSES)),
     fn('customReturnableStatuses', list(CUSTOM_RETURNABLE_STATUSES)),

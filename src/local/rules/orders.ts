@@ -2,6 +2,7 @@
 // reviews, payouts, commission adjustments and notices. The server side creates the money
 // records; clients move only the status fields their step writes.
 import {
+  BEFORE_DISPATCH_ORDER_STATUSES,
   CANCELLABLE_ORDER_STATUSES,
   CUSTOM_DISPATCH_STATUSES,
   CUSTOM_RETURNABLE_STATUSES,
@@ -114,14 +115,22 @@ export const payments: CollectionRules = {
   delete: demoOnly,
 };
 
+/** The order has reached dispatch, paid: its seller may see the customer's delivery details. */
+function dispatchedOrder(c: RuleContext): boolean {
+  const order = c.get(`orders/${c.id}`);
+  return (
+    order !== null &&
+    order.paymentStatus === 'verified' &&
+    typeof order.orderStatus === 'string' &&
+    !isOneOf(BEFORE_DISPATCH_ORDER_STATUSES, order.orderStatus)
+  );
+}
+
 export const order_delivery_details: CollectionRules = {
-  // Written only once the order reaches dispatch; the seller's tile asks before it exists.
-  get: (c, doc) => isAdmin(c) || (doc === null ? signedIn(c) : isMe(c, doc.sellerId)),
-  list: (c, doc) =>
-    anyOf(
-      () => isAdmin(c),
-      () => isMe(c, doc.sellerId),
-    ),
+  // The seller's tile asks before the record exists; the seller reads it, by id, only once the
+  // order has reached dispatch, whenever the server wrote it.
+  get: (c, doc) => isAdmin(c) || (doc === null ? signedIn(c) : isMe(c, doc.sellerId) && dispatchedOrder(c)),
+  list: isAdmin,
   create: demoOnly,
   update: demoUpdate,
   delete: demoOnly,
