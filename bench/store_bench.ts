@@ -18,6 +18,8 @@ export interface StoreFigures {
   readonly batchMs: readonly number[];
   /** One transaction reading and updating a document, per transaction. */
   readonly transactionMs: readonly number[];
+  /** A write in this store to the listener of another store on the same database (another tab). */
+  readonly otherTabMs: readonly number[];
 }
 
 declare global {
@@ -136,9 +138,28 @@ async function run(products: number): Promise<StoreFigures> {
     });
     transactionMs.push(performance.now() - started);
   }
+  const otherTabMs: number[] = [];
+  const other = await LocalDocumentStore.open({ persistence: indexedDbPersistence(name) });
+  let heard: ((n: unknown) => void) | undefined;
+  const stopOther = other
+    .serverFirestore()
+    .doc('bench_counters/seen')
+    .onSnapshot((snapshot) => heard?.(snapshot.get('n')));
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  for (let round = 0; round < 15; round++) {
+    const arrived = new Promise<void>((resolve) => {
+      heard = (n) => n === round && resolve();
+    });
+    started = performance.now();
+    void db.doc('bench_counters/seen').set({ n: round });
+    await arrived;
+    otherTabMs.push(performance.now() - started);
+  }
+  stopOther();
+  other.close();
   store.close();
   indexedDB.deleteDatabase(name);
-  return { products, startUpMs, firstQueryMs, firstAnswerMs, writeMs, batchMs, transactionMs };
+  return { products, startUpMs, firstQueryMs, firstAnswerMs, writeMs, batchMs, transactionMs, otherTabMs };
 }
 
 window.storeBench = { run };

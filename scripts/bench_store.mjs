@@ -1,7 +1,8 @@
 // Benchmark of the embedded document store on IndexedDB, with 1,000 / 5,000 / 20,000 stored
 // products, the page in Chromium with the CPU slowed 4x: start-up to the first screen's read,
-// the listing query's first answer, a product write with the listing open, a batch of 500
-// writes and a transaction's round trip. `npm run bench:store [sizes...]`. Builds
+// the listing query's first answer (collection read from storage, then in memory), a product
+// write with the listing open, a batch of 500 writes, a transaction's round trip and a write to
+// another tab's listener. `npm run bench:store [sizes...]`. Builds
 // bench/store.html (never part of the app's build).
 import { ms, percentile, runBenchPage } from './bench_page.mjs';
 
@@ -26,6 +27,7 @@ async function main() {
       console.log(`product write to the listing's next answer: ${spread(figures.writeMs)}`);
       console.log(`batch of 500 writes: ${spread(figures.batchMs)}`);
       console.log(`transaction round trip: ${spread(figures.transactionMs)}`);
+      console.log(`a write to another tab's listener: ${spread(figures.otherTabMs)}`);
     }
   });
 }
