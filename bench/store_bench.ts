@@ -1,7 +1,8 @@
 // The embedded document store on IndexedDB in the page, for the benchmark script: start-up with
 // a stored catalogue, the listing's live query, a product write with it open, a batch of 500
 // writes and a transaction's round trip. Each run gets a database of its own.
-import { indexedDbPersistence, LocalDocumentStore } from '../src/local/firestore';
+import { LocalDocumentStore } from '../src/local/firestore';
+import { indexedDbPersistence } from '../src/local/firestore/persistence/indexed_db';
 import type { Firestore, QuerySnapshot } from '../src/platform/firestore/types';
 
 export interface StoreFigures {

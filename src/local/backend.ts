@@ -8,7 +8,7 @@ import type { ServerRuntime } from '../server/types';
 import { AUTH_USERS_COLLECTION, isSignedInUser, LocalAuth, type SignedInUser } from './auth';
 import {
   type AccessRules,
-  indexedDbPersistence,
+  deferredPersistence,
   LocalDocumentStore,
   type LocalPersistence,
   memoryPersistence,
@@ -213,7 +213,12 @@ function startServerSideOnFirstUse(auth: LocalAuth, start: () => void): void {
 
 async function browserState(): Promise<LocalMemoryState> {
   return {
-    persistence: indexedDbPersistence(LOCAL_DATABASE_NAME),
+    // Fetched on the store's first use, which a signed-out login page never makes.
+    persistence: deferredPersistence(() =>
+      import('./firestore/persistence/indexed_db').then(({ indexedDbPersistence }) =>
+        indexedDbPersistence(LOCAL_DATABASE_NAME),
+      ),
+    ),
     session: browserCell('verandio.local.session', isSignedInUser),
     token: browserCell('verandio.local.pushToken', isText),
     objects: await indexedDbObjects(),

@@ -1,4 +1,5 @@
-import { indexedDbPersistence, LocalDocumentStore } from '../../src/local/firestore';
+import { LocalDocumentStore } from '../../src/local/firestore';
+import { indexedDbPersistence } from '../../src/local/firestore/persistence/indexed_db';
 import { runFirestoreContract } from './firestore_contract';
 
 runFirestoreContract('local store', async () => {

@@ -9,7 +9,7 @@ import { StoreCore } from './store';
 import type { AccessUser, LocalStoreOptions } from './types';
 import { LocalFirestore } from './view';
 
-export { indexedDbPersistence } from './persistence/indexed_db';
+export { deferredPersistence } from './persistence/deferred';
 export { memoryPersistence } from './persistence/memory';
 export type {
   AccessOperation,

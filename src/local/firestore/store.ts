@@ -84,6 +84,7 @@ export class StoreCore {
   private commitsInstalled: Promise<void> = Promise.resolve();
   private stopRemote: (() => void) | undefined;
   private closed = false;
+  private readingEverything = false;
 
   constructor(
     private readonly persistence: LocalPersistence,
@@ -92,10 +93,17 @@ export class StoreCore {
 
   /**
    * Opens the store without reading its documents: a collection is read from storage on its
-   * first query, a document on its first read, and the rest in the background, in slices.
+   * first query, a document on its first read, and, from the first use on, the rest in the
+   * background, in slices.
    */
   async start(): Promise<void> {
     this.stopRemote = this.persistence.subscribeRemote?.((read, commit) => this.applyRemote(read, commit));
+  }
+
+  /** The first use of storage starts reading everything in the background, once the page is idle. */
+  private used(): void {
+    if (this.readingEverything) return;
+    this.readingEverything = true;
     scheduleIdle(() => void this.loadEverything());
   }
 
@@ -128,6 +136,7 @@ export class StoreCore {
   /** Reads a collection into the table once; later calls share the same read. */
   loadCollection(collection: string): Promise<void> {
     if (this.table.isLoaded(collection)) return Promise.resolve();
+    this.used();
     let loading = this.loading.get(collection);
     if (!loading) {
       loading = this.persistence
@@ -145,6 +154,7 @@ export class StoreCore {
   async loadDocuments(paths: readonly string[]): Promise<void> {
     const unknown = unique(paths).filter((path) => !this.table.knows(path));
     if (unknown.length === 0) return;
+    this.used();
     for (const path of unknown) this.reading.set(path, (this.reading.get(path) ?? 0) + 1);
     try {
       this.installRead(await this.persistence.read(unknown), false);
@@ -365,6 +375,7 @@ export class StoreCore {
     access: Access,
     reads: ReadonlyMap<string, number> | undefined,
   ): Promise<Change[]> {
+    this.used();
     const now = this.now();
     let changes: Change[] = [];
     const paths = unique([...(reads?.keys() ?? []), ...mutations.map((mutation) => mutation.path)]);

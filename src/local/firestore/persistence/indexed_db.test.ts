@@ -2,8 +2,9 @@ import { openDB } from 'idb';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DocumentSnapshot, Firestore } from '../../../platform/firestore/types';
 import { FieldValue, Timestamp } from '../../../platform/firestore/values';
-import { indexedDbPersistence, LocalDocumentStore } from '..';
+import { LocalDocumentStore } from '..';
 import { encodeValue } from './codec';
+import { indexedDbPersistence } from './indexed_db';
 
 const open: LocalDocumentStore[] = [];
 let databaseCounter = 0;

@@ -72,11 +72,6 @@ function collectionOf(path: string): string {
   return path.slice(0, path.lastIndexOf('/'));
 }
 
-interface Committed {
-  readonly version: number;
-  readonly writes: CommitWrites;
-}
-
 type DocumentsStore = IDBPObjectStore<unknown, [typeof storeName], typeof storeName, 'readwrite'>;
 
 /** Queues the writes of commit `last + 1` (none when there are none). */
@@ -90,48 +85,20 @@ function writeAll(store: DocumentsStore, writes: CommitWrites, last: number): Pr
   return requests;
 }
 
-/**
- * The common case, in one round trip: when the tab holds every document the commit touches,
- * it decides on its own copies and writes at once, with the stored version read first in the
- * same transaction. If storage has moved on since the tab's copies, the transaction is aborted,
- * so nothing of it is stored, and the caller decides again on what is stored (undefined).
- */
-async function speculate(
-  db: IDBPDatabase,
+/** The held copies of every document, when storage may still be at the version they agree with; else null. */
+function heldAll(
   paths: readonly string[],
-  decide: (found: ReadonlyMap<string, FoundDocument>) => CommitWrites,
-  held: HeldDocuments,
-): Promise<Committed | undefined> {
-  const expected = held.version();
-  if (expected === undefined) return undefined;
+  held: HeldDocuments | undefined,
+): { version: number; found: Map<string, FoundDocument> } | null {
+  const version = held?.version();
+  if (version === undefined) return null;
   const found = new Map<string, FoundDocument>();
   for (const path of paths) {
-    const mine = held.find(path);
-    if (mine === null) return undefined;
+    const mine = held!.find(path);
+    if (mine === null) return null;
     if (mine) found.set(path, mine);
   }
-  const transaction = db.transaction(storeName, 'readwrite');
-  const store = transaction.store;
-  const stored = store.get(versionKey);
-  let writes: CommitWrites;
-  try {
-    writes = decide(found);
-  } catch (error) {
-    // A refusal counts only if it was judged on what is stored.
-    const current = asVersion(await stored) === expected;
-    transaction.abort();
-    await transaction.done.catch(() => {});
-    if (current) throw error;
-    return undefined;
-  }
-  const requests = writeAll(store, writes, expected);
-  if (asVersion(await stored) !== expected) {
-    transaction.abort();
-    await Promise.allSettled([...requests, transaction.done]);
-    return undefined;
-  }
-  await Promise.all([...requests, transaction.done]);
-  return { version: expected + (writes.size > 0 ? 1 : 0), writes };
+  return { version, found };
 }
 
 export function channelName(databaseName: string): string {
@@ -156,12 +123,6 @@ export function indexedDbPersistence(databaseName: string): LocalPersistence {
       documents.set(path, storedDocument(path, values[i]));
     });
     return { version: asVersion(version), documents };
-  }
-
-  function announce({ version, writes }: Committed): number {
-    if (writes.size > 0 && !closed)
-      channel?.postMessage({ paths: [...writes.keys()], version } satisfies CommitMessage);
-    return version;
   }
 
   return {
@@ -201,39 +162,53 @@ export function indexedDbPersistence(databaseName: string): LocalPersistence {
 
     read,
 
+    /**
+     * First, when the tab holds every document the commit touches, in one round trip: it decides
+     * on its own copies and writes at once, with the stored version read first in the same
+     * transaction; if storage has moved on since those copies, the transaction is aborted (nothing
+     * of it is stored) and the commit is decided again on the documents read from storage.
+     */
     async commit(paths, decide, held) {
       const db = await database;
-      const speculated = held && (await speculate(db, paths, decide, held));
-      if (speculated !== undefined) return announce(speculated);
-      const transaction = db.transaction(storeName, 'readwrite');
-      const store = transaction.store;
-      const last = asVersion(await store.get(versionKey));
-      // Storage still at the version the tab's table agrees with: what the table holds is stored.
-      const current = held !== undefined && held.version() === last;
-      const found = new Map<string, FoundDocument>();
-      const unread: string[] = [];
-      for (const path of paths) {
-        const mine = current ? held.find(path) : null;
-        if (mine === null) unread.push(path);
-        else if (mine) found.set(path, mine);
+      for (const mine of [heldAll(paths, held), undefined]) {
+        if (mine === null) continue;
+        const transaction = db.transaction(storeName, 'readwrite');
+        const store = transaction.store;
+        const stored = store.get(versionKey);
+        let found = mine?.found;
+        if (!found) {
+          const values = await Promise.all(paths.map((path) => store.get(path)));
+          found = new Map();
+          paths.forEach((path, i) => {
+            const value = values[i];
+            if (value !== undefined)
+              found!.set(path, { version: recordVersion(value), data: () => decodeStored(path, value) });
+          });
+        }
+        let writes: CommitWrites = new Map();
+        let failure: { error: unknown } | undefined;
+        try {
+          writes = decide(found);
+        } catch (error) {
+          failure = { error };
+        }
+        let requests = mine && !failure ? writeAll(store, writes, mine.version) : [];
+        const last = asVersion(await stored);
+        if (failure || (mine && last !== mine.version)) {
+          transaction.abort();
+          await Promise.allSettled([...requests, transaction.done]);
+          // A refusal counts only if it was judged on what is stored.
+          if (failure && (!mine || last === mine.version)) throw failure.error;
+          continue;
+        }
+        if (!mine) requests = writeAll(store, writes, last);
+        await Promise.all([...requests, transaction.done]);
+        const version = last + (writes.size > 0 ? 1 : 0);
+        if (writes.size > 0 && !closed)
+          channel?.postMessage({ paths: [...writes.keys()], version } satisfies CommitMessage);
+        return version;
       }
-      const values = await Promise.all(unread.map((path) => store.get(path)));
-      unread.forEach((path, i) => {
-        const value = values[i];
-        if (value !== undefined)
-          found.set(path, { version: recordVersion(value), data: () => decodeStored(path, value) });
-      });
-      let writes: CommitWrites;
-      try {
-        writes = decide(found);
-      } catch (error) {
-        transaction.abort();
-        await transaction.done.catch(() => {});
-        throw error;
-      }
-      const requests = writeAll(store, writes, last);
-      await Promise.all([...requests, transaction.done]);
-      return announce({ version: last + (writes.size > 0 ? 1 : 0), writes });
+      throw new Error('unreachable');
     },
 
     subscribeRemote(listener) {
