@@ -218,18 +218,17 @@ function MiniTrust({
   icon: IconType,
   label,
   onTap,
-  lines = 2,
+  labelSize = 10,
 }: {
   icon: Icon;
   label: string;
   onTap?: () => void;
-  /** Lines the label may take before it is cut. */
-  lines?: number;
+  labelSize?: number;
 }) {
   const content = (
     <>
       <IconType sx={{ color: CobaltRoseColors.seed, fontSize: 22 }} />
-      <Typography sx={{ fontSize: 10, fontWeight: 800, textAlign: 'center', lineHeight: 1.2, ...clampLines(lines) }}>
+      <Typography sx={{ fontSize: labelSize, fontWeight: 800, textAlign: 'center', lineHeight: 1.2, ...clampLines(2) }}>
         {label}
       </Typography>
     </>
@@ -252,15 +251,15 @@ function MiniTrust({
 
 export function TrustStrip() {
   return (
-    // Six labels share 390 px: a sixth of it is too narrow for "Seller Self" on one line, so that
-    // label takes a third line rather than being cut.
-    <Box sx={{ display: 'flex', gap: 0.5, p: 1.5, borderRadius: '18px', bgcolor: '#EAF4EC' }}>
-      <MiniTrust icon={CreditCardOutlined} label="Online Payment" />
-      <MiniTrust icon={QrCode2Outlined} label="UPI Payment" />
-      <MiniTrust icon={AssignmentReturnOutlined} label="Easy Returns" />
-      <MiniTrust icon={LocalShippingOutlined} label="Seller Self Delivery" lines={3} />
-      <MiniTrust icon={SecurityOutlined} label="Secure Shopping" />
-      <MiniTrust icon={HeadsetMicOutlined} label="Support" />
+    // Six labels share a phone's width: the band's own padding and gaps are kept narrow and the
+    // labels a touch smaller, so "Seller Self" still fits one line and every label two.
+    <Box sx={{ display: 'flex', gap: 0.25, px: 0.75, py: 1.5, borderRadius: '18px', bgcolor: '#EAF4EC' }}>
+      <MiniTrust icon={CreditCardOutlined} label="Online Payment" labelSize={9.5} />
+      <MiniTrust icon={QrCode2Outlined} label="UPI Payment" labelSize={9.5} />
+      <MiniTrust icon={AssignmentReturnOutlined} label="Easy Returns" labelSize={9.5} />
+      <MiniTrust icon={LocalShippingOutlined} label="Seller Self Delivery" labelSize={9.5} />
+      <MiniTrust icon={SecurityOutlined} label="Secure Shopping" labelSize={9.5} />
+      <MiniTrust icon={HeadsetMicOutlined} label="Support" labelSize={9.5} />
     </Box>
   );
 }
