@@ -9,6 +9,7 @@ import {
   CUSTOMER,
   customOrder,
   marketForEachTest,
+  order,
   product,
   read,
   readAll,
@@ -120,6 +121,13 @@ async function readyMadeDay(customer: string): Promise<void> {
     approved: false,
     paymentId: String(rejected.paymentId),
   });
+
+  // An order stored with its address on it, before the checkout kept the address apart, gets its
+  // delivery details at dispatch.
+  await seed(market.db, 'orders/o-stored', order(customer, { orderId: 'o-stored' }));
+  for (const status of ['sellerAccepted', 'packed', 'readyForDispatch'] as const) {
+    await market.repo.updateReadyMadeOrderStatus({ note: '', orderId: 'o-stored', sellerId: SELLER, status });
+  }
 }
 
 async function customDay(): Promise<void> {
@@ -171,7 +179,9 @@ describe('every trigger, run again for the same write', () => {
     // The day did what the replay must not repeat.
     expect(before.seller_payouts).toHaveLength(2);
     expect(before.commission_adjustments).toHaveLength(2);
-    expect(before.order_delivery_details).toHaveLength(1);
+    // One per checkout, and one at dispatch for the order stored with its address.
+    expect(before.order_delivery_details).toHaveLength(4);
+    expect(await read(market.db, 'order_delivery_details/o-stored')).toMatchObject({ deliveryAddress: ADDRESS });
     expect(before.stock_reservations.map((reservation) => reservation.status).sort()).toEqual([
       'held',
       'released',

@@ -167,7 +167,13 @@ async function readyMadeRoad(page: Page, testInfo: TestInfo): Promise<void> {
   await expect(orderTile.getByText('Status: Payment Submitted')).toBeVisible();
   const orderId = await copiedId(orderTile.getByText(/^ID: /), 'ID: ');
   // 24,999 + delivery 500 + fee 199 - coupon 500.
-  expect(await readDoc(page, `orders/${orderId}`)).toMatchObject({ totalAmount: 25198, couponCode: 'FLAT500' });
+  const placed = await readDoc(page, `orders/${orderId}`);
+  expect(placed).toMatchObject({ totalAmount: 25198, couponCode: 'FLAT500' });
+  // The order the seller reads once paid keeps only the masked area; the address waits for dispatch.
+  expect(placed).not.toHaveProperty('address');
+  expect(await readDoc(page, `order_delivery_details/${orderId}`)).toMatchObject({
+    deliveryAddress: { line1: '12 MG Road', pincode: '411001' },
+  });
   await shot('customer-order-submitted', orderTile);
 
   // 6. The administrator verifies the payment.

@@ -42,8 +42,17 @@ test('a seller dispatches a verified order and uploads its delivery proof', asyn
       orderStatus: 'paymentVerified',
       totalAmount: 24999,
       products: [{ productId: 'p1', name: 'Sheesham King Bed', quantity: 1 }],
-      address: { label: 'Home', line1: '4 Park Street', city: 'Jaipur', state: 'Rajasthan', pincode: '302001' },
       deliveryAreaLabel: 'Jaipur, Rajasthan, 302***',
+    },
+    'order_delivery_details/order-e2e': {
+      orderId: 'order-e2e',
+      customerId: 'customer-e2e',
+      sellerId: uid,
+      customerName: 'Ravi Kumar',
+      customerMobile: '+919811111111',
+      deliveryAddress: { label: 'Home', line1: '4 Park Street', city: 'Jaipur', state: 'Rajasthan', pincode: '302001' },
+      deliveryAreaLabel: 'Jaipur, Rajasthan, 302***',
+      visibleToSeller: true,
     },
   });
   await page.goto('/');

@@ -441,6 +441,18 @@ const MONEY_CASES: readonly RuleCase[] = [
   },
 ];
 
+/** The delivery details as the checkout writes them beside the order o-paid. */
+const paidOrderDetails = {
+  orderId: 'o-paid',
+  customerId: 'cust-1',
+  sellerId: 'seller-1',
+  customerName: 'Asha',
+  customerMobile: '+919800000001',
+  deliveryAddress: newAddress,
+  deliveryAreaLabel: 'Pune, Maharashtra, 411***',
+  visibleToSeller: true,
+};
+
 /** Private data: an unpaid order and the pictures of orders, requests and returns. */
 const PRIVATE_CASES: readonly RuleCase[] = [
   {
@@ -479,6 +491,47 @@ const PRIVATE_CASES: readonly RuleCase[] = [
     as: 'seller',
     expect: 'allowed',
     because: 'orders/o-ready is at readyForDispatch and paid',
+    given: () => ({
+      'order_delivery_details/o-ready': { orderId: 'o-ready', sellerId: 'seller-1', deliveryAddress: newAddress },
+    }),
+    run: ({ db }) => db.doc('order_delivery_details/o-ready').get(),
+  },
+  // The checkout writes the full address into the delivery details with the order; before
+  // dispatch they stay closed to the seller, whatever step the paid order is at.
+  ...(['paymentVerified', 'packed', 'cancelled'] as const).map(
+    (orderStatus): RuleCase => ({
+      name: `seller x full address of own paid ${orderStatus} order x get`,
+      as: 'seller',
+      expect: 'denied',
+      because: `orders/o-paid is paid and at ${orderStatus}, before dispatch`,
+      given: () => ({
+        'orders/o-paid': { ...world(0)['orders/o-paid'], orderStatus },
+        'order_delivery_details/o-paid': paidOrderDetails,
+      }),
+      run: ({ db }) => db.doc('order_delivery_details/o-paid').get(),
+    }),
+  ),
+  ...(
+    [
+      ['customer', 'allowed', 'order_delivery_details/o-paid.customerId is the caller'],
+      ['otherCustomer', 'denied', 'the details are their customer’s, the seller’s at dispatch and the admins’'],
+      ['admin', 'allowed', 'administrators read every delivery record'],
+    ] as const
+  ).map(
+    ([as, expected, because]): RuleCase => ({
+      name: `${as} x delivery details of a paid order before dispatch x get`,
+      as,
+      expect: expected,
+      because,
+      given: () => ({ 'order_delivery_details/o-paid': paidOrderDetails }),
+      run: ({ db }) => db.doc('order_delivery_details/o-paid').get(),
+    }),
+  ),
+  {
+    name: 'other seller x delivery details of an order at dispatch x get',
+    as: 'otherSeller',
+    expect: 'denied',
+    because: 'order_delivery_details/o-ready.sellerId is seller-1',
     given: () => ({
       'order_delivery_details/o-ready': { orderId: 'o-ready', sellerId: 'seller-1', deliveryAddress: newAddress },
     }),

@@ -128,8 +128,11 @@ function dispatchedOrder(c: RuleContext): boolean {
 
 export const order_delivery_details: CollectionRules = {
   // The seller's tile asks before the record exists; the seller reads it, by id, only once the
-  // order has reached dispatch, whenever the server wrote it.
-  get: (c, doc) => isAdmin(c) || (doc === null ? signedIn(c) : isMe(c, doc.sellerId) && dispatchedOrder(c)),
+  // order has reached dispatch, whenever the server wrote it (the checkout writes it with the
+  // order). The customer reads their own address.
+  get: (c, doc) =>
+    isAdmin(c) ||
+    (doc === null ? signedIn(c) : isMe(c, doc.customerId) || (isMe(c, doc.sellerId) && dispatchedOrder(c))),
   list: isAdmin,
   create: demoOnly,
   update: demoUpdate,

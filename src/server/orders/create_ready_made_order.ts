@@ -1,6 +1,8 @@
 // "createReadyMadeOrder": the checkout sends product ids and quantities, never prices; the
 // server prices the order from the stored products and settings and writes the order with its
-// payment record together.
+// payment record and the seller's delivery details together. The order, which the seller reads
+// once it is paid, keeps only the masked delivery area; the full address is in the delivery
+// details, which the seller reads only from dispatch on.
 import { evaluateCoupon, normalizeCouponCode } from '../../core/utils/coupon_rules';
 import { safeDeliveryArea } from '../../core/utils/delivery_area';
 import { effectivePrice } from '../../core/utils/formatters';
@@ -22,6 +24,7 @@ import { FieldValue, Timestamp } from '../../platform/firestore/values';
 import type { CallableData } from '../../platform/functions/types';
 import { activeCaller, requirePaymentScreenshot } from '../caller_checks';
 import type { CallableContext, ServerRuntime } from '../types';
+import { deliveryDetailsRecord, deliveryDetailsRef } from './delivery_details';
 import { commissionRate, paymentSettings, toPaise } from './settings';
 import { stockReservationRef } from './stock';
 
@@ -220,6 +223,14 @@ export async function createReadyMadeOrder(
   const orderId = runtime.uuid();
   const paymentId = runtime.uuid();
   const now = runtime.now();
+  const deliveryAreaLabel = safeDeliveryArea(address);
+  const deliveryDetails = await deliveryDetailsRecord(runtime, {
+    orderId,
+    customerId,
+    sellerId,
+    deliveryAddress: address.toMap(),
+    deliveryAreaLabel,
+  });
   const cartRef = runtime.db.collection('cart').doc(customerId);
   return runtime.db.runTransaction(async (transaction) => {
     if (requestRef) {
@@ -245,6 +256,7 @@ export async function createReadyMadeOrder(
       createdAt: FieldValue.serverTimestamp(),
     });
     writeOrder(transaction);
+    transaction.set(deliveryDetailsRef(runtime.db, orderId), deliveryDetails);
     const remaining = cartWithout(cart.data(), new Set(orderLines.map((line) => line.productId)));
     if (remaining) {
       transaction.set(cartRef, { items: remaining, updatedAt: FieldValue.serverTimestamp() }, { merge: true });
@@ -274,9 +286,8 @@ export async function createReadyMadeOrder(
       paymentId,
       paymentStatus: 'submitted',
       orderStatus: 'paymentSubmitted',
-      address: address.toMap(),
       // The seller sees only the masked area until dispatch.
-      deliveryAreaLabel: safeDeliveryArea(address),
+      deliveryAreaLabel,
       expectedDeliveryDate: Timestamp.fromMillis(now + deliveryDays * DAY_MS),
       deliveryProofId: null,
       returnStatus: null,

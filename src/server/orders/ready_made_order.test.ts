@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AppOrder } from '../../models/app_order';
 import type { DocumentData } from '../../platform/firestore/types';
 import { Timestamp } from '../../platform/firestore/values';
+import { actAsOn } from '../../test/backend_fixtures';
 import {
   ADDRESS,
   ADMIN,
@@ -230,6 +231,17 @@ describe('createReadyMadeOrder', () => {
       ['p-2', 'Cane Stool', 1],
     ]);
     expect(stored?.expectedDeliveryDate).toBeInstanceOf(Timestamp);
+    // The full address is kept apart from the order, for the seller at dispatch.
+    expect(stored).not.toHaveProperty('address');
+    expect(await read(market.db, `order_delivery_details/${String(answer.orderId)}`)).toMatchObject({
+      orderId: answer.orderId,
+      customerId: customer,
+      sellerId: SELLER,
+      customerName: 'Ravi',
+      customerMobile: '+919800000002',
+      deliveryAddress: { ...ADDRESS },
+      deliveryAreaLabel: 'Kochi, Kerala, 682***',
+    });
 
     expect(await read(market.db, `payments/${String(answer.paymentId)}`)).toMatchObject({
       paymentId: answer.paymentId,
@@ -343,6 +355,40 @@ describe('the ready-made road', () => {
 
     const titles = (await readAll(market.db, 'notifications')).map((notice) => notice.title);
     expect(titles).toEqual(expect.arrayContaining(['Payment Verified', 'Packed', 'Delivered']));
+  });
+
+  it('shows the seller of a paid order only the masked area until dispatch', async () => {
+    const { orderId, paymentId } = await checkout({ couponCode: '' });
+    const id = String(orderId);
+    await market.repo.verifyPayment({
+      adminId: ADMIN,
+      adminNote: 'Seen',
+      approved: true,
+      paymentId: String(paymentId),
+    });
+    const asSeller = async <T>(read: () => Promise<T>): Promise<T> => {
+      const back = await actAsOn(market.backend)(SELLER);
+      try {
+        return await read();
+      } finally {
+        await back();
+      }
+    };
+    const details = () => asSeller(() => market.backend.firestore.doc(`order_delivery_details/${id}`).get());
+    const order = (await asSeller(() => market.backend.firestore.doc(`orders/${id}`).get())).data();
+    expect(order).toMatchObject({ paymentStatus: 'verified', deliveryAreaLabel: 'Kochi, Kerala, 682***' });
+    expect(JSON.stringify(order)).not.toContain(ADDRESS.line1);
+
+    for (const status of ['sellerAccepted', 'packed', 'readyForDispatch'] as const) {
+      await expect(details()).rejects.toMatchObject({ code: 'permission-denied' });
+      await market.repo.updateReadyMadeOrderStatus({ note: status, orderId: id, sellerId: SELLER, status });
+    }
+    expect((await details()).data()).toMatchObject({
+      customerName: 'Ravi',
+      deliveryAddress: { line1: ADDRESS.line1, city: 'Kochi', state: 'Kerala', pincode: ADDRESS.pincode },
+    });
+    // The record the checkout wrote stays as it was: dispatch writes no second one.
+    expect(await readAll(market.db, 'order_delivery_details')).toHaveLength(1);
   });
 
   it('answers a repeated request key with the order it made, writing nothing more', async () => {
