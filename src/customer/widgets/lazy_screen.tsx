@@ -11,15 +11,41 @@ function ScreenLoading() {
   );
 }
 
+/** A screen fetched on demand, and the way to fetch its code before it is first shown. */
+export type LazyScreen<P extends object> = ComponentType<P> & {
+  /** Fetches the screen's code now; once it is in, the screen draws at once, without a spinner. */
+  preload(): Promise<unknown>;
+};
+
 /** A screen whose code is fetched when it is first shown, with a spinner until it is in; call at module level. */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Screen = lazy(async () => ({ default: await load() }));
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  const preload = () => {
+    loading ??= load().then(
+      (screen) => {
+        loaded = screen;
+        return screen;
+      },
+      (error: unknown) => {
+        // A failed fetch is tried again at the next call.
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  const Screen = lazy(async () => ({ default: await preload() }));
   // biome-ignore lint/correctness/noComponentHookFactories: made once per screen at module level, never while rendering.
-  return function LazyScreen(props: P) {
+  function LazyScreen(props: P) {
+    // Already fetched: drawn in this render, not a commit later behind a spinner.
+    const Loaded = loaded;
+    if (Loaded) return <Loaded {...props} />;
     return (
       <Suspense fallback={<ScreenLoading />}>
         <Screen {...props} />
       </Suspense>
     );
-  };
+  }
+  return Object.assign(LazyScreen, { preload });
 }

@@ -13,5 +13,5 @@ export function productDetailsRoute(product: Product) {
 
 /** Fetches the details page's code now, so that it opens at once. */
 export function preloadProductDetails(): Promise<unknown> {
-  return import('./customer_product_details_screen');
+  return CustomerProductDetailsScreen.preload();
 }

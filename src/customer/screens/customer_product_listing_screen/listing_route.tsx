@@ -13,5 +13,5 @@ export function listingRoute(props: CustomerProductListingScreenProps) {
 
 /** Fetches the listing's code now, so that it opens at once. */
 export function preloadListing(): Promise<unknown> {
-  return import('./customer_product_listing_screen');
+  return CustomerProductListingScreen.preload();
 }

@@ -18,16 +18,17 @@ import { accountTabIndex, ShellNavigationBar, tabForShortcut } from './shell_tab
 
 // Home comes with the shell; every other tab and page is fetched when first shown, and once home
 // is up, in the background (`usePagesInBackground`), so that a tap rarely waits for one.
-const loadCategories = () => import('../customer_categories_screen');
-const loadCustomOrder = () => import('../customer_custom_order_screen');
-const loadOrders = () => import('../customer_orders_screen');
-const loadCart = () => import('../customer_cart_screen');
-const loadNotifications = () => import('../customer_notifications_screen');
-const CustomerCategoriesScreen = lazyScreen(() => loadCategories().then((m) => m.CustomerCategoriesScreen));
-const CustomerCustomOrderScreen = lazyScreen(() => loadCustomOrder().then((m) => m.CustomerCustomOrderScreen));
-const CustomerOrdersScreen = lazyScreen(() => loadOrders().then((m) => m.CustomerOrdersScreen));
-const CustomerCartScreen = lazyScreen(() => loadCart().then((m) => m.CustomerCartScreen));
-const CustomerNotificationsScreen = lazyScreen(() => loadNotifications().then((m) => m.CustomerNotificationsScreen));
+const CustomerCategoriesScreen = lazyScreen(() =>
+  import('../customer_categories_screen').then((m) => m.CustomerCategoriesScreen),
+);
+const CustomerCustomOrderScreen = lazyScreen(() =>
+  import('../customer_custom_order_screen').then((m) => m.CustomerCustomOrderScreen),
+);
+const CustomerOrdersScreen = lazyScreen(() => import('../customer_orders_screen').then((m) => m.CustomerOrdersScreen));
+const CustomerCartScreen = lazyScreen(() => import('../customer_cart_screen').then((m) => m.CustomerCartScreen));
+const CustomerNotificationsScreen = lazyScreen(() =>
+  import('../customer_notifications_screen').then((m) => m.CustomerNotificationsScreen),
+);
 
 /** How long after the shell first shows the other pages' code starts to come in. */
 const backgroundPagesDelay = 1500;
@@ -38,11 +39,11 @@ function usePagesInBackground(): void {
       for (const load of [
         preloadListing,
         preloadProductDetails,
-        loadCategories,
-        loadCustomOrder,
-        loadOrders,
-        loadCart,
-        loadNotifications,
+        CustomerCategoriesScreen.preload,
+        CustomerCustomOrderScreen.preload,
+        CustomerOrdersScreen.preload,
+        CustomerCartScreen.preload,
+        CustomerNotificationsScreen.preload,
       ]) {
         // A failed fetch is tried again when the page opens.
         load().catch(() => {});
