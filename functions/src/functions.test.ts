@@ -188,6 +188,12 @@ describe('createReadyMadeOrder', () => {
     expect(answer).toMatchObject({ totalAmount: 10000 });
     const order = (await db.doc(`orders/${String(answer.orderId)}`).get()).data();
     expect(order).toMatchObject({ customerId: customer, sellerId: 'seller-1', orderStatus: 'paymentSubmitted' });
+    expect(order).not.toHaveProperty('address');
+    expect((await db.doc(`order_delivery_details/${String(answer.orderId)}`).get()).data()).toMatchObject({
+      customerId: customer,
+      deliveryAddress: { line1: '12 Lake Road', pincode: '682001' },
+      deliveryAreaLabel: 'Kochi, Kerala, 682***',
+    });
     expect((await db.doc(`products/${productId}`).get()).get('stock')).toBe(1);
   });
 
