@@ -37,7 +37,7 @@ function BannerList() {
 }
 
 export function AdminBannerManager({ page }: { page: PoliciesPage }) {
-  const { control, getValues } = page.form;
+  const { control, handleSubmit } = page.form;
   return (
     <SettingsCard title="Banner Management">
       <SettingsField control={control} name="bannerId" label="Banner ID" />
@@ -55,7 +55,9 @@ export function AdminBannerManager({ page }: { page: PoliciesPage }) {
           variant="contained"
           disabled={page.busy}
           sx={{ flex: 1 }}
-          onClick={() => page.saveSettings('Could not save banner: ', 'Banner saved.', () => bannerSave(getValues()))}
+          onClick={handleSubmit((values) =>
+            page.saveSettings('Could not save banner: ', 'Banner saved.', () => bannerSave(values)),
+          )}
         >
           Save Banner
         </Button>
@@ -63,9 +65,9 @@ export function AdminBannerManager({ page }: { page: PoliciesPage }) {
           variant="outlined"
           disabled={page.busy}
           sx={{ flex: 1 }}
-          onClick={() =>
+          onClick={handleSubmit((values) =>
             page.act('Could not deactivate banner: ', 'Banner deactivated.', async (adminId, read) => {
-              const bannerId = bannerToDeactivate(getValues());
+              const bannerId = bannerToDeactivate(values);
               await read(marketplaceRepositoryProvider).adminUpdateStatus({
                 actionType: 'banner_deactivated',
                 adminId,
@@ -74,8 +76,8 @@ export function AdminBannerManager({ page }: { page: PoliciesPage }) {
                 note: 'Admin deactivated banner.',
                 updates: { isActive: false },
               });
-            })
-          }
+            }),
+          )}
         >
           Deactivate
         </Button>

@@ -9,6 +9,10 @@ import { adminRefusals, failureText, requireSignedInAdmin } from '../admin_acces
 import { loadSellerOnboarding, type PageSave, type PoliciesFormValues, policiesFormDefaults } from './policies_form';
 
 export interface PoliciesPage {
+  /**
+   * The page's own sections' fields. Each save submits it through `handleSubmit`; its checks are
+   * the actions' own snack-bar refusals, after the administrator check, so no field has a validator.
+   */
   readonly form: UseFormReturn<PoliciesFormValues>;
   /** True while any action of the page runs: every action button is disabled. */
   readonly busy: boolean;

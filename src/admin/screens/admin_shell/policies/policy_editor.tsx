@@ -31,7 +31,7 @@ export function PolicyTemplateChips({ page }: { page: PoliciesPage }) {
 }
 
 export function PolicyEditor({ page }: { page: PoliciesPage }) {
-  const { control, getValues } = page.form;
+  const { control, handleSubmit } = page.form;
   return (
     <SettingsCard title="Policy Editor">
       <SettingsField control={control} name="policyId" label="Policy ID" />
@@ -40,9 +40,9 @@ export function PolicyEditor({ page }: { page: PoliciesPage }) {
       <Button
         variant="contained"
         disabled={page.busy}
-        onClick={() =>
-          page.saveSettings('Could not save policy: ', 'Policy page saved.', () => policyPageSave(getValues()))
-        }
+        onClick={handleSubmit((values) =>
+          page.saveSettings('Could not save policy: ', 'Policy page saved.', () => policyPageSave(values)),
+        )}
       >
         Save Policy Page
       </Button>
@@ -63,7 +63,7 @@ export function PolicyEditor({ page }: { page: PoliciesPage }) {
 }
 
 export function GrievanceOfficerSettings({ page }: { page: PoliciesPage }) {
-  const { control, getValues } = page.form;
+  const { control, handleSubmit } = page.form;
   return (
     <SettingsCard title="Grievance Officer Settings">
       <SettingsField control={control} name="grievanceName" label="Officer name" />
@@ -72,11 +72,11 @@ export function GrievanceOfficerSettings({ page }: { page: PoliciesPage }) {
       <Button
         variant="contained"
         disabled={page.busy}
-        onClick={() =>
+        onClick={handleSubmit((values) =>
           page.saveSettings('Could not save grievance settings: ', 'Grievance settings saved.', () =>
-            grievanceSave(getValues()),
-          )
-        }
+            grievanceSave(values),
+          ),
+        )}
       >
         Save Grievance Settings
       </Button>

@@ -6,7 +6,7 @@ import type { PoliciesPage } from './policies_page_state';
 
 /** Opens or closes seller registration; the switch changes nothing stored until its save. */
 export function SellerRegistrationControl({ page }: { page: PoliciesPage }) {
-  const { control, getValues } = page.form;
+  const { control, handleSubmit } = page.form;
   return (
     <>
       <Typography component="h2" sx={{ fontSize: 20, fontWeight: 900 }}>
@@ -30,13 +30,13 @@ export function SellerRegistrationControl({ page }: { page: PoliciesPage }) {
       <Button
         variant="contained"
         disabled={page.busy}
-        onClick={() =>
+        onClick={handleSubmit((values) =>
           page.saveSettings(
             'Could not save seller registration control: ',
             'Seller registration control saved.',
-            (adminId) => sellerOnboardingSave(getValues(), page.registrationOpen, adminId),
-          )
-        }
+            (adminId) => sellerOnboardingSave(values, page.registrationOpen, adminId),
+          ),
+        )}
       >
         Save Seller Registration Control
       </Button>

@@ -89,7 +89,7 @@ function StoredCategoryList() {
 /** The category and subcategory forms with their nine actions, under the page's one busy flag. */
 export function AdminCategoryManager({ page }: { page: PoliciesPage }) {
   const form = useValidatedForm<CatalogFormValues>(catalogFormDefaults);
-  const { control, getValues } = form;
+  const { control, handleSubmit } = form;
   const field = (name: CatalogField, label: string, placeholder?: string) => (
     <SettingsField control={control} name={name} label={label} placeholder={placeholder} />
   );
@@ -112,20 +112,26 @@ export function AdminCategoryManager({ page }: { page: PoliciesPage }) {
     </Button>
   );
 
+  // Every action that reads the form submits it; its checks are the actions' own, after the
+  // administrator check, so the fields carry no validators.
   const save = (noun: string, success: string, build: typeof categorySave) =>
-    page.act(`Could not save ${noun}: `, success, (adminId, read) =>
-      saveCatalogRecord(read, adminId, build(getValues())),
+    handleSubmit((values) =>
+      page.act(`Could not save ${noun}: `, success, (adminId, read) => saveCatalogRecord(read, adminId, build(values))),
     );
   const setActive = (kind: CatalogKind, field: CatalogField, active: boolean) => {
     const verb = active ? 'activate' : 'deactivate';
     const noun = kind.noun === 'category' ? 'Category' : 'Subcategory';
-    page.act(`Could not ${verb} ${kind.noun}: `, `${noun} ${verb}d.`, (adminId, read) =>
-      setCatalogRecordActive(read, adminId, kind, catalogTargetId(kind, getValues(field)), active),
+    return handleSubmit((values) =>
+      page.act(`Could not ${verb} ${kind.noun}: `, `${noun} ${verb}d.`, (adminId, read) =>
+        setCatalogRecordActive(read, adminId, kind, catalogTargetId(kind, values[field]), active),
+      ),
     );
   };
   const deleteIfEmpty = (kind: CatalogKind, field: CatalogField) =>
-    page.act(`Could not delete ${kind.noun}: `, kind.deletedMessage, (adminId, read) =>
-      deleteCatalogRecordIfEmpty(read, adminId, kind, catalogTargetId(kind, getValues(field)), Date.now()),
+    handleSubmit((values) =>
+      page.act(`Could not delete ${kind.noun}: `, kind.deletedMessage, (adminId, read) =>
+        deleteCatalogRecordIfEmpty(read, adminId, kind, catalogTargetId(kind, values[field]), Date.now()),
+      ),
     );
 
   return (
@@ -149,12 +155,12 @@ export function AdminCategoryManager({ page }: { page: PoliciesPage }) {
         {field('categoryFeatured', 'Featured true/false')}
         {field('categoryShowOnHome', 'Show home true/false')}
       </Row>
-      {button('Save Category', 'contained', () => save('category', 'Category saved.', categorySave))}
+      {button('Save Category', 'contained', save('category', 'Category saved.', categorySave))}
       <Row>
-        {button('Activate', 'outlined', () => setActive(categoryKind, 'categoryId', true), 'Activate category')}
-        {button('Deactivate', 'outlined', () => setActive(categoryKind, 'categoryId', false), 'Deactivate category')}
+        {button('Activate', 'outlined', setActive(categoryKind, 'categoryId', true), 'Activate category')}
+        {button('Deactivate', 'outlined', setActive(categoryKind, 'categoryId', false), 'Deactivate category')}
       </Row>
-      {button('Delete only if no products exist', 'outlined', () => deleteIfEmpty(categoryKind, 'categoryId'))}
+      {button('Delete only if no products exist', 'outlined', deleteIfEmpty(categoryKind, 'categoryId'))}
       <Divider />
       <Typography component="h3" sx={{ fontSize: 18, fontWeight: 900 }}>
         Subcategory Management
@@ -166,22 +172,12 @@ export function AdminCategoryManager({ page }: { page: PoliciesPage }) {
       {field('subcategoryImageUrl', 'Subcategory image URL')}
       {field('subcategoryIconUrl', 'Subcategory icon URL')}
       {number('subcategorySortOrder', 'Subcategory sort order')}
-      {button('Save Subcategory', 'contained', () => save('subcategory', 'Subcategory saved.', subcategorySave))}
+      {button('Save Subcategory', 'contained', save('subcategory', 'Subcategory saved.', subcategorySave))}
       <Row>
-        {button(
-          'Activate',
-          'outlined',
-          () => setActive(subcategoryKind, 'subcategoryId', true),
-          'Activate subcategory',
-        )}
-        {button(
-          'Deactivate',
-          'outlined',
-          () => setActive(subcategoryKind, 'subcategoryId', false),
-          'Deactivate subcategory',
-        )}
+        {button('Activate', 'outlined', setActive(subcategoryKind, 'subcategoryId', true), 'Activate subcategory')}
+        {button('Deactivate', 'outlined', setActive(subcategoryKind, 'subcategoryId', false), 'Deactivate subcategory')}
       </Row>
-      {button('Delete subcategory only if empty', 'outlined', () => deleteIfEmpty(subcategoryKind, 'subcategoryId'))}
+      {button('Delete subcategory only if empty', 'outlined', deleteIfEmpty(subcategoryKind, 'subcategoryId'))}
       <SeededCategoryPreview />
       <StoredCategoryList />
     </SettingsCard>

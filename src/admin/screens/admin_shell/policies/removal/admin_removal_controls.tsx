@@ -86,14 +86,17 @@ const actions: readonly RemovalAction<boolean>[] = [
 
 /** Block, restore, reject and guarded deletes of one account or product, each with an admin note. */
 export function AdminRemovalControls({ page }: { page: PoliciesPage }) {
-  const { control, getValues } = useValidatedForm<RemovalFormValues>(removalFormDefaults);
+  const { control, handleSubmit } = useValidatedForm<RemovalFormValues>(removalFormDefaults);
+  // The id and note checks are snack-bar refusals after the administrator check, so they run
+  // inside the action rather than as the fields' validators.
   const start = (action: RemovalAction<boolean>) =>
-    page.act(action.failurePrefix, action.success, (adminId, read) => {
-      const values = getValues();
-      const typed = action.target === 'account' ? values.userId : values.productId;
-      const { id, note } = removalTarget(typed, values.note, action.target, action.noteRefusal);
-      return action.work(read, adminId, id, note);
-    });
+    handleSubmit((values) =>
+      page.act(action.failurePrefix, action.success, (adminId, read) => {
+        const typed = action.target === 'account' ? values.userId : values.productId;
+        const { id, note } = removalTarget(typed, values.note, action.target, action.noteRefusal);
+        return action.work(read, adminId, id, note);
+      }),
+    );
   return (
     <>
       <Divider />
@@ -114,7 +117,7 @@ export function AdminRemovalControls({ page }: { page: PoliciesPage }) {
             // A tonal button: the light primary fill on a text button, sized by its label like its neighbours.
             variant={action.tonal ? 'text' : 'outlined'}
             disabled={page.busy}
-            onClick={() => start(action)}
+            onClick={start(action)}
             sx={
               action.tonal
                 ? {
