@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { lazy, type ReactNode, Suspense } from 'react';
 import { PageRoute, type Route, type RouteSettings } from '../../toolkit';
+import { lazyScreen } from '../../widgets/lazy_screen';
 import { LoginScreen } from '../../widgets/login_screen';
 import { SplashScreen } from '../../widgets/splash_screen';
 import { UserRole } from '../constants/app_enums';
@@ -14,17 +15,6 @@ const BlockedAccountScreen = lazy(() =>
   import('../../widgets/blocked_account_screen').then((m) => ({ default: m.BlockedAccountScreen })),
 );
 
-// Each console is its own chunk, loaded when its route first opens.
-const CustomerShellScreen = lazy(() =>
-  import('../../customer/screens/customer_shell_screen').then((m) => ({ default: m.CustomerShellScreen })),
-);
-const SellerShellScreen = lazy(() =>
-  import('../../seller/screens/seller_shell_screen').then((m) => ({ default: m.SellerShellScreen })),
-);
-const AdminShellScreen = lazy(() =>
-  import('../../admin/screens/admin_shell_screen').then((m) => ({ default: m.AdminShellScreen })),
-);
-
 function ConsoleLoading() {
   return (
     <Box sx={{ minHeight: '100vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -35,6 +25,28 @@ function ConsoleLoading() {
 
 export function lazyPage(page: ReactNode): ReactNode {
   return <Suspense fallback={<ConsoleLoading />}>{page}</Suspense>;
+}
+
+// Each console is its own chunk, loaded when its route first opens, or before (`preloadConsole`).
+const CustomerShellScreen = lazyScreen(
+  () => import('../../customer/screens/customer_shell_screen').then((m) => m.CustomerShellScreen),
+  <ConsoleLoading />,
+);
+const SellerShellScreen = lazyScreen(
+  () => import('../../seller/screens/seller_shell_screen').then((m) => m.SellerShellScreen),
+  <ConsoleLoading />,
+);
+const AdminShellScreen = lazyScreen(
+  () => import('../../admin/screens/admin_shell_screen').then((m) => m.AdminShellScreen),
+  <ConsoleLoading />,
+);
+
+/**
+ * Fetches the storefront's code now, while the user is still signing in: most who sign in are
+ * customers, and their console then draws at once. A failed fetch is tried again when it opens.
+ */
+export function preloadCustomerConsole(): void {
+  CustomerShellScreen.preload().catch(() => {});
 }
 
 /** The "/blocked" argument: a role, or nothing. Anything else is a caller's mistake. */
@@ -51,11 +63,11 @@ function pageFor(settings: RouteSettings): () => ReactNode {
     case '/login':
       return () => <LoginScreen />;
     case '/customer':
-      return () => lazyPage(<CustomerShellScreen />);
+      return () => <CustomerShellScreen />;
     case '/seller':
-      return () => lazyPage(<SellerShellScreen />);
+      return () => <SellerShellScreen />;
     case '/admin':
-      return () => lazyPage(<AdminShellScreen />);
+      return () => <AdminShellScreen />;
     case '/blocked': {
       const role = blockedRole(settings.arguments);
       return () => lazyPage(<BlockedAccountScreen role={role} />);

@@ -1,5 +1,5 @@
 import { type NavigatorHandle, pageRoute } from '../../toolkit';
-import { lazyScreen } from './lazy_screen';
+import { lazyScreen } from '../../widgets/lazy_screen';
 import { SubPage } from './sub_page';
 
 const CustomerCustomOrderScreen = lazyScreen(() =>

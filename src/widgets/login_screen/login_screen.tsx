@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
+import { preloadCustomerConsole } from '../../core/routes/app_router';
 import { CobaltRoseColors } from '../../core/theme/cobalt_rose_theme';
 import { platformBackendProvider } from '../../providers/firebase_providers';
 import {
@@ -142,6 +143,8 @@ export function LoginScreen() {
         name: defaultUserName,
         onCodeSent: (verificationId) => {
           if (!mounted.current) return;
+          // The console's code comes in while the code is typed.
+          preloadCustomerConsole();
           setSent({ verificationId, phoneNumber });
           endBusy();
           snackBar.show('OTP sent.');

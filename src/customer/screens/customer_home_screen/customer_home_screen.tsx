@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import { ProductShowcaseFilter } from '../../../core/constants/app_enums';
 import { type NavigatorHandle, pageRoute, useMounted, useNavigator } from '../../../toolkit';
+import { lazyScreen } from '../../../widgets/lazy_screen';
 import { SectionTitle } from '../../../widgets/marketplace_cards';
 import { openVerandioCustomOrderPage } from '../../widgets/custom_order_page';
-import { lazyScreen } from '../../widgets/lazy_screen';
 import { productDetailsRoute } from '../customer_product_details_screen';
 import { listingRoute } from '../customer_product_listing_screen';
 import { scanProductCode } from '../customer_scanner_screen';

@@ -1,6 +1,6 @@
 import type { Product } from '../../../models/product';
 import { pageRoute } from '../../../toolkit';
-import { lazyScreen } from '../../widgets/lazy_screen';
+import { lazyScreen } from '../../../widgets/lazy_screen';
 
 const CustomerProductDetailsScreen = lazyScreen(() =>
   import('./customer_product_details_screen').then((m) => m.CustomerProductDetailsScreen),

@@ -1,5 +1,5 @@
 import { pageRoute } from '../../../toolkit';
-import { lazyScreen } from '../../widgets/lazy_screen';
+import { lazyScreen } from '../../../widgets/lazy_screen';
 import type { CustomerProductListingScreenProps } from './customer_product_listing_screen';
 
 const CustomerProductListingScreen = lazyScreen(() =>

@@ -1,5 +1,5 @@
 import { type NavigatorHandle, pageRoute } from '../../../toolkit';
-import { lazyScreen } from '../../widgets/lazy_screen';
+import { lazyScreen } from '../../../widgets/lazy_screen';
 
 const CustomerScannerScreen = lazyScreen(() =>
   import('./customer_scanner_screen').then((m) => m.CustomerScannerScreen),

@@ -1,7 +1,7 @@
-// Storefront pages fetched on first use, so the home tab needs only its own code after sign-in.
+// Pages fetched on first use: the consoles, and the storefront's pages after its home tab.
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { type ComponentType, lazy, Suspense } from 'react';
+import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
 
 function ScreenLoading() {
   return (
@@ -18,7 +18,10 @@ export type LazyScreen<P extends object> = ComponentType<P> & {
 };
 
 /** A screen whose code is fetched when it is first shown, with a spinner until it is in; call at module level. */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  fallback: ReactNode = <ScreenLoading />,
+): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
   const preload = () => {
@@ -42,7 +45,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     const Loaded = loaded;
     if (Loaded) return <Loaded {...props} />;
     return (
-      <Suspense fallback={<ScreenLoading />}>
+      <Suspense fallback={fallback}>
         <Screen {...props} />
       </Suspense>
     );
