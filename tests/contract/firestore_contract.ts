@@ -261,6 +261,8 @@ export function runFirestoreContract(
         ['a function', { f: () => 1 }],
         ['a class instance', { c: new Custom() }],
         ['a symbol', { s: Symbol('s') }],
+        ['a bigint', { n: BigInt(1) }],
+        ['a symbol in a nested map', { m: { s: Symbol('s') } }],
         ['an array inside an array', { list: [[1]] }],
         ['a sparse array', { list: Object.assign([] as unknown[], { 1: 'x' }) }],
         ['a sentinel inside an array', { list: [FieldValue.serverTimestamp()] }],
@@ -438,10 +440,25 @@ export function runFirestoreContract(
         ],
         ['an in filter without a list', (f, c) => f.collection(c).where('a', 'in', 'x')],
         ['an undefined filter value', (f, c) => f.collection(c).where('a', '==', undefined)],
+        ['a symbol filter value', (f, c) => f.collection(c).where('a', '==', Symbol('s'))],
         ['a limit of zero', (f, c) => f.collection(c).limit(0)],
         ['an invalid field path', (f, c) => f.collection(c).where('a..b', '==', 1)],
       ])('rejects %s', (_case, build) => {
         expect(() => build(db, name)).toThrow();
+      });
+
+      it('refuses an in filter of more than 30 values with invalid-argument by its first read', async () => {
+        await seed(db, name, { d: { a: 3 } });
+        const read = async () =>
+          db
+            .collection(name)
+            .where(
+              'a',
+              'in',
+              Array.from({ length: 31 }, (_, i) => i),
+            )
+            .get();
+        await expect(read()).rejects.toMatchObject({ code: 'invalid-argument' });
       });
 
       it('accepts an in filter of 30 values', async () => {

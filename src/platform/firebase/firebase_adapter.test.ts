@@ -55,6 +55,15 @@ describe('values across the SDK boundary', () => {
     expect(fieldPathToSdk(sdk, 'a.b')).toBe('a.b');
     expect(() => toSdkValue(sdk, { path: FieldPath.documentId() })).toThrow(PlatformError);
   });
+
+  it.each([
+    ['a symbol', { m: { s: Symbol('s') } }, 'Unsupported field value: symbol (found in field m.s in document c/d)'],
+    ['a bigint', { list: [BigInt(1)] }, 'Unsupported field value: bigint (found in field list in document c/d)'],
+  ])('refuses %s with invalid-argument, naming where it was found', (_case, data, message) => {
+    expect(() => toSdkValue(sdk, data, undefined, { field: [], documentPath: 'c/d' })).toThrow(
+      expect.objectContaining({ code: 'invalid-argument', message }),
+    );
+  });
 });
 
 describe('SDK errors', () => {

@@ -14,10 +14,10 @@ export function isPlainObject(value: unknown): value is Record<string, unknown> 
 
 export function mapEntries(
   value: Record<string, unknown>,
-  convert: (inner: unknown) => unknown,
+  convert: (inner: unknown, key: string) => unknown,
 ): Record<string, unknown> {
   const result: Record<string, unknown> = {};
-  for (const [key, inner] of Object.entries(value)) result[key] = convert(inner);
+  for (const [key, inner] of Object.entries(value)) result[key] = convert(inner, key);
   return result;
 }
 
@@ -46,7 +46,25 @@ export function fieldPathToSdk(sdk: FirestoreSdk, path: string | FieldPath): str
 /** Unwraps references of this adapter; set by the adapter so values can hold references. */
 export type ReferenceUnwrapper = (value: unknown) => FirestoreModule.DocumentReference | undefined;
 
-export function toSdkValue(sdk: FirestoreSdk, value: unknown, unwrap?: ReferenceUnwrapper): unknown {
+/** Where a value sits, for the error that refuses it. */
+export interface ValueLocation {
+  readonly field: readonly string[];
+  readonly documentPath?: string;
+}
+
+function locationText({ field, documentPath }: ValueLocation): string {
+  const parts: string[] = [];
+  if (field.length > 0) parts.push(`field ${field.join('.')}`);
+  if (documentPath) parts.push(`document ${documentPath}`);
+  return parts.length > 0 ? ` (found in ${parts.join(' in ')})` : '';
+}
+
+export function toSdkValue(
+  sdk: FirestoreSdk,
+  value: unknown,
+  unwrap?: ReferenceUnwrapper,
+  location: ValueLocation = { field: [] },
+): unknown {
   if (value instanceof Timestamp) return new sdk.Timestamp(value.seconds, value.nanoseconds);
   if (value instanceof FieldValue) return fieldValueToSdk(sdk, value);
   if (value instanceof FieldPath) {
@@ -54,8 +72,16 @@ export function toSdkValue(sdk: FirestoreSdk, value: unknown, unwrap?: Reference
   }
   const reference = unwrap?.(value);
   if (reference) return reference;
-  if (Array.isArray(value)) return value.map((element) => toSdkValue(sdk, element, unwrap));
-  if (isPlainObject(value)) return mapEntries(value, (inner) => toSdkValue(sdk, inner, unwrap));
+  if (Array.isArray(value)) return value.map((element) => toSdkValue(sdk, element, unwrap, location));
+  if (isPlainObject(value)) {
+    return mapEntries(value, (inner, key) =>
+      toSdkValue(sdk, inner, unwrap, { ...location, field: [...location.field, key] }),
+    );
+  }
+  // The SDK fails an internal assertion on these instead of refusing them.
+  if (typeof value === 'symbol' || typeof value === 'bigint') {
+    throw new PlatformError('invalid-argument', `Unsupported field value: ${typeof value}${locationText(location)}`);
+  }
   return value;
 }
 

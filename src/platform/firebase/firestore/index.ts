@@ -20,7 +20,7 @@ import type {
 } from '../../firestore/types';
 import type { FieldPath } from '../../firestore/values';
 import { fromFirebaseError, rethrowing, rethrowingSync } from '../errors';
-import { type FirestoreSdk, fieldPathToSdk, fromSdkValue, toSdkValue } from './convert';
+import { type FirestoreSdk, fieldPathToSdk, fromSdkValue, toSdkValue, type ValueLocation } from './convert';
 
 export type { FirestoreSdk } from './convert';
 
@@ -30,14 +30,17 @@ class Context {
     readonly db: FirestoreModule.Firestore,
   ) {}
 
-  toSdk(value: unknown): unknown {
-    return toSdkValue(this.sdk, value, (candidate) =>
-      candidate instanceof SdkDocumentReference ? candidate.sdkRef : undefined,
+  toSdk(value: unknown, location?: ValueLocation): unknown {
+    return toSdkValue(
+      this.sdk,
+      value,
+      (candidate) => (candidate instanceof SdkDocumentReference ? candidate.sdkRef : undefined),
+      location,
     );
   }
 
-  toSdkData(data: DocumentData): FirestoreModule.DocumentData {
-    return this.toSdk(data) as FirestoreModule.DocumentData;
+  toSdkData(data: DocumentData, documentPath: string): FirestoreModule.DocumentData {
+    return this.toSdk(data, { field: [], documentPath }) as FirestoreModule.DocumentData;
   }
 
   fromSdk(value: unknown): unknown {
@@ -79,6 +82,10 @@ class Context {
   }
 }
 
+function fieldSegments(field: string | FieldPath): readonly string[] {
+  return typeof field === 'string' ? [field] : field.segments;
+}
+
 class SdkQuery implements Query {
   constructor(
     readonly context: Context,
@@ -87,7 +94,9 @@ class SdkQuery implements Query {
 
   where(field: string | FieldPath, op: WhereOp, value: unknown): Query {
     const { sdk } = this.context;
-    const constraint = rethrowingSync(() => sdk.where(fieldPathToSdk(sdk, field), op, this.context.toSdk(value)));
+    const constraint = rethrowingSync(() =>
+      sdk.where(fieldPathToSdk(sdk, field), op, this.context.toSdk(value, { field: fieldSegments(field) })),
+    );
     return new SdkQuery(
       this.context,
       rethrowingSync(() => sdk.query(this.sdkQuery, constraint)),
@@ -178,12 +187,12 @@ class SdkDocumentReference implements DocumentReference {
 
   set(data: DocumentData, options?: SetOptions): Promise<void> {
     return rethrowing(() =>
-      this.context.sdk.setDoc(this.sdkRef, this.context.toSdkData(data), { merge: options?.merge === true }),
+      this.context.sdk.setDoc(this.sdkRef, this.context.toSdkData(data, this.path), { merge: options?.merge === true }),
     );
   }
 
   update(data: DocumentData): Promise<void> {
-    return rethrowing(() => this.context.sdk.updateDoc(this.sdkRef, this.context.toSdkData(data)));
+    return rethrowing(() => this.context.sdk.updateDoc(this.sdkRef, this.context.toSdkData(data, this.path)));
   }
 
   delete(): Promise<void> {
@@ -208,13 +217,15 @@ class SdkWriteBatch implements WriteBatch {
 
   set(ref: DocumentReference, data: DocumentData, options?: SetOptions): WriteBatch {
     rethrowingSync(() =>
-      this.batch.set(this.context.unwrap(ref), this.context.toSdkData(data), { merge: options?.merge === true }),
+      this.batch.set(this.context.unwrap(ref), this.context.toSdkData(data, ref.path), {
+        merge: options?.merge === true,
+      }),
     );
     return this;
   }
 
   update(ref: DocumentReference, data: DocumentData): WriteBatch {
-    rethrowingSync(() => this.batch.update(this.context.unwrap(ref), this.context.toSdkData(data)));
+    rethrowingSync(() => this.batch.update(this.context.unwrap(ref), this.context.toSdkData(data, ref.path)));
     return this;
   }
 
@@ -240,7 +251,7 @@ class SdkTransaction implements Transaction {
 
   set(ref: DocumentReference, data: DocumentData, options?: SetOptions): Transaction {
     rethrowingSync(() =>
-      this.transaction.set(this.context.unwrap(ref), this.context.toSdkData(data), {
+      this.transaction.set(this.context.unwrap(ref), this.context.toSdkData(data, ref.path), {
         merge: options?.merge === true,
       }),
     );
@@ -248,7 +259,7 @@ class SdkTransaction implements Transaction {
   }
 
   update(ref: DocumentReference, data: DocumentData): Transaction {
-    rethrowingSync(() => this.transaction.update(this.context.unwrap(ref), this.context.toSdkData(data)));
+    rethrowingSync(() => this.transaction.update(this.context.unwrap(ref), this.context.toSdkData(data, ref.path)));
     return this;
   }
 
