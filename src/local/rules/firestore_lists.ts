@@ -71,6 +71,16 @@ function fn(name: string, value: string, args = ''): string {
   return `${INDENT}function ${name}(${args}) { return ${value}; }`;
 }
 
+/**
+ * One function per bound (`limitsName()` for the `name` text limit): a call that builds a map
+ * costs an evaluation per entry, and the heavier rules would run into the 1000-expression limit.
+ */
+function bounds(group: string, entries: Readonly<Record<string, number>>): string[] {
+  return Object.entries(entries).map(([key, value]) =>
+    fn(`${group}${key[0]?.toUpperCase()}${key.slice(1)}`, String(value)),
+  );
+}
+
 /** Long lists wrap, so the file stays readable. */
 function wrapped(line: string): string {
   if (line.length <= 118 || line.includes('\n') || line.trimStart().startsWith('//')) return line;
@@ -146,27 +156,24 @@ export function generatedRulesLists(): string {
     fn('sellerApplicationAction', quoted(SELLER_APPLICATION_ACTION)),
     fn('firstSignInAction', quoted(FIRST_SIGN_IN_ACTION)),
     `${INDENT}// The repositories' bounds: text limits by kind of field, counts and amounts.`,
-    fn('limits', map({ ...TEXT_LIMITS })),
-    fn('addressLimits', map({ ...ADDRESS_LIMITS })),
-    fn('kycLimits', map({ ...KYC_TEXT_LIMITS })),
-    fn(
-      'counts',
-      map({
-        images: MAX_IMAGES,
-        quantity: MAX_QUANTITY,
-        stock: MAX_STOCK,
-        cartLines: MAX_CART_LINES,
-        addresses: MAX_ADDRESSES,
-        wishlist: MAX_WISHLIST,
-        amount: MAX_AMOUNT,
-        loggedKeys: MAX_LOGGED_KEYS,
-        cartLineKeys: MAX_STORED_CART_LINE_KEYS,
-        cartLineText: MAX_CART_LINE_TEXT,
-        designImages: MAX_DESIGN_IMAGES,
-        preferences: MAX_PREFERENCES,
-        bankDetails: MAX_BANK_DETAILS,
-      }),
-    ),
+    ...bounds('limits', TEXT_LIMITS),
+    ...bounds('addressLimits', ADDRESS_LIMITS),
+    ...bounds('kycLimits', KYC_TEXT_LIMITS),
+    ...bounds('counts', {
+      images: MAX_IMAGES,
+      quantity: MAX_QUANTITY,
+      stock: MAX_STOCK,
+      cartLines: MAX_CART_LINES,
+      addresses: MAX_ADDRESSES,
+      wishlist: MAX_WISHLIST,
+      amount: MAX_AMOUNT,
+      loggedKeys: MAX_LOGGED_KEYS,
+      cartLineKeys: MAX_STORED_CART_LINE_KEYS,
+      cartLineText: MAX_CART_LINE_TEXT,
+      designImages: MAX_DESIGN_IMAGES,
+      preferences: MAX_PREFERENCES,
+      bankDetails: MAX_BANK_DETAILS,
+    }),
     `${INDENT}// Every item of a bounded list, checked place by place.`,
     eachOf('eachUpload', 'ownUpload', MAX_IMAGES, 'segments'),
     eachOf('eachAddress', 'addressValid', MAX_ADDRESSES),
