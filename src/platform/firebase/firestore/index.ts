@@ -82,6 +82,9 @@ class Context {
   }
 }
 
+/** Firestore's bound on the values of one 'in' filter. */
+const MAX_IN_VALUES = 30;
+
 function fieldSegments(field: string | FieldPath): readonly string[] {
   return typeof field === 'string' ? [field] : field.segments;
 }
@@ -94,6 +97,14 @@ class SdkQuery implements Query {
 
   where(field: string | FieldPath, op: WhereOp, value: unknown): Query {
     const { sdk } = this.context;
+    // The SDK leaves this limit to the server's first read; refused here, as the embedded store
+    // does, so a query that can never run fails where it is built.
+    if (op === 'in' && Array.isArray(value) && value.length > MAX_IN_VALUES) {
+      throw new PlatformError(
+        'invalid-argument',
+        `Invalid Query. 'in' filters support a maximum of ${MAX_IN_VALUES} elements in the value array.`,
+      );
+    }
     const constraint = rethrowingSync(() =>
       sdk.where(fieldPathToSdk(sdk, field), op, this.context.toSdk(value, { field: fieldSegments(field) })),
     );
