@@ -1,6 +1,6 @@
 import type { CustomerOrdersFilter } from '../../../core/constants/app_enums';
 import { SubPage } from '../../widgets/sub_page';
-import { CustomerOrdersScreen } from '../customer_orders_screen';
+import { CustomerOrdersScreen } from './account_pages';
 
 export interface AccountOrdersPageProps {
   readonly title: string;

@@ -16,18 +16,20 @@ import Typography from '@mui/material/Typography';
 import type { CustomerOrdersFilter } from '../../../core/constants/app_enums';
 import { firebaseAuthProvider, firestoreServiceProvider } from '../../../providers/firebase_providers';
 import { useNavigator, useProvider, useStream } from '../../../toolkit';
-import { showInfo } from '../../../widgets/info_dialog';
 import { PremiumCard } from '../../../widgets/premium_card';
 import { marketplaceDisclaimer } from '../../widgets/policy_text';
-import { CustomerEditProfileScreen } from '../customer_edit_profile_screen';
-import { CustomerNotificationSettingsScreen } from '../customer_notification_settings_screen';
-import { CustomerPoliciesScreen } from '../customer_policy_screen';
 import { listingRoute } from '../customer_product_listing_screen';
-import { SellOnVerandioSection } from '../customer_seller_entry_screen';
-import { SupportToolsPage } from '../customer_support_tools';
-import { CustomerWishlistScreen } from '../customer_wishlist_screen';
 import { SectionGroup } from './account_menu';
 import { AccountOrdersPage } from './account_orders_page';
+import {
+  CustomerEditProfileScreen,
+  CustomerNotificationSettingsScreen,
+  CustomerPoliciesScreen,
+  CustomerWishlistScreen,
+  SellOnVerandioSection,
+  SupportToolsPage,
+  showInfo,
+} from './account_pages';
 import { savedAddressesSubtitle } from './account_text';
 import { ActionButton } from './account_tiles';
 import { OrderStatusPanel } from './order_status_panel';
