@@ -175,7 +175,7 @@ export function generatedRulesLists(): string {
       bankDetails: MAX_BANK_DETAILS,
     }),
     `${INDENT}// Every item of a bounded list, checked place by place.`,
-    eachOf('eachUpload', 'ownUpload', MAX_IMAGES, 'segments'),
+    eachOf('eachUpload', 'uploadMatches', MAX_IMAGES, 'pattern'),
     eachOf('eachAddress', 'addressValid', MAX_ADDRESSES),
     eachOf('eachCartLine', 'cartLineValid', MAX_CART_LINES),
     `${INDENT}// The contact filter: a phone number, an e-mail address or a WhatsApp contact anywhere in the text.`,
