@@ -576,6 +576,47 @@ export function runFirestoreContract(
         stop();
       });
 
+      it('a live count follows the number of matching documents and fires only when it changes', async () => {
+        await seed(db, name, { a: { kind: 'sofa' }, b: { kind: 'bed' } });
+        const counts: number[] = [];
+        const stop = db
+          .collection(name)
+          .where('kind', '==', 'sofa')
+          .onCount((count) => counts.push(count));
+        await vi.waitFor(() => expect(counts).toEqual([1]));
+        await db.doc(`${name}/c`).set({ kind: 'sofa' });
+        await vi.waitFor(() => expect(counts).toEqual([1, 2]));
+        // A change inside a match, or outside the filter, leaves the number as it was.
+        await db.doc(`${name}/c`).update({ colour: 'red' });
+        await db.doc(`${name}/b`).update({ colour: 'red' });
+        await db.doc(`${name}/a`).update({ kind: 'bed' });
+        await vi.waitFor(() => expect(counts).toEqual([1, 2, 1]));
+        await db.doc(`${name}/c`).delete();
+        await vi.waitFor(() => expect(counts).toEqual([1, 2, 1, 0]));
+        stop();
+        await db.doc(`${name}/d`).set({ kind: 'sofa' });
+        await settle();
+        expect(counts).toEqual([1, 2, 1, 0]);
+      });
+
+      it('a live count of an empty collection is 0, and a limit caps it', async () => {
+        const empty: number[] = [];
+        const limited: number[] = [];
+        const stops = [
+          db.collection(name).onCount((count) => empty.push(count)),
+          db
+            .collection(`${name}_capped`)
+            .limit(2)
+            .onCount((count) => limited.push(count)),
+        ];
+        await vi.waitFor(() => expect(empty).toEqual([0]));
+        await seed(db, `${name}_capped`, { a: {}, b: {}, c: {} });
+        await vi.waitFor(() => expect(limited.at(-1)).toBe(2));
+        await settle();
+        expect(limited.filter((count) => count > 2)).toEqual([]);
+        for (const stop of stops) stop();
+      });
+
       it.each<[string, (f: Firestore, c: string) => (onNext: () => void) => () => void]>([
         ['a document listener', (f, c) => (onNext) => f.doc(`${c}/d`).onSnapshot(onNext)],
         ['a query listener', (f, c) => (onNext) => f.collection(c).onSnapshot(onNext)],

@@ -320,14 +320,30 @@ export class StoreCore {
     onError: (error: unknown) => void,
   ): Unsubscribe {
     this.assertOpen();
-    return this.watchers.watchQuery(
-      definition,
+    return this.watchers.watchQuery(definition, ...this.queryWatch(definition, access), onNext, onError);
+  }
+
+  /** A live query that answers only its number of documents. */
+  watchCount(
+    definition: QuerySpec,
+    access: Access,
+    onNext: (count: number) => void,
+    onError: (error: unknown) => void,
+  ): Unsubscribe {
+    this.assertOpen();
+    return this.watchers.watchCount(definition, ...this.queryWatch(definition, access), onNext, onError);
+  }
+
+  /** What a live query needs: its documents read, its rule check, its first evaluation. */
+  private queryWatch(
+    definition: QuerySpec,
+    access: Access,
+  ): [ready: Promise<void>, check: () => void, evaluate: (unlimited: QuerySpec) => Entry[]] {
+    return [
       this.loadCollection(definition.collection),
       () => this.check(access, { path: definition.collection, operation: 'list', query: definition, time: this.now() }),
       (unlimited) => runQuery(unlimited, this.table.children(definition.collection)),
-      onNext,
-      onError,
-    );
+    ];
   }
 
   onDocumentWritten(pattern: string, run: WriteTrigger): () => void {

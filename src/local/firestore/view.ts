@@ -159,6 +159,12 @@ class LocalQuery implements Query {
       (error) => (onError ?? reportUnhandled)(asError(error)),
     );
   }
+
+  onCount(onNext: (count: number) => void, onError?: (error: Error) => void): Unsubscribe {
+    return this.db.core.watchCount(this.definition, this.db.access, onNext, (error) =>
+      (onError ?? reportUnhandled)(asError(error)),
+    );
+  }
 }
 
 class LocalCollectionReference extends LocalQuery implements CollectionReference {

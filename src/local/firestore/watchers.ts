@@ -132,11 +132,49 @@ export class Watchers {
     onNext: (entries: Entry[]) => void,
     onError: (error: unknown) => void,
   ): Unsubscribe {
-    const unlimited: QuerySpec = { ...definition, limit: undefined };
     const window = (entries: Entry[]) =>
       definition.limit === undefined ? entries : entries.slice(0, definition.limit);
-    let matching: Entry[] | undefined;
     let shown: Entry[] | undefined;
+    return this.followMatching(definition, ready, check, evaluate, onError, (matching, send) => {
+      const result = window(matching);
+      if (shown && sameWindow(shown, result)) return;
+      shown = result;
+      send(() => onNext(result));
+    });
+  }
+
+  /** Like watchQuery, but answers only the number of documents in the window, when it changes. */
+  watchCount(
+    definition: QuerySpec,
+    ready: Promise<void>,
+    check: () => void,
+    evaluate: (definition: QuerySpec) => Entry[],
+    onNext: (count: number) => void,
+    onError: (error: unknown) => void,
+  ): Unsubscribe {
+    let shown: number | undefined;
+    return this.followMatching(definition, ready, check, evaluate, onError, (matching, send) => {
+      const count = definition.limit === undefined ? matching.length : Math.min(matching.length, definition.limit);
+      if (shown === count) return;
+      shown = count;
+      send(() => onNext(count));
+    });
+  }
+
+  /**
+   * Keeps the query's matching documents (without its limit) in order, applying each commit's
+   * changes, and hands them to `answer` whenever they changed.
+   */
+  private followMatching(
+    definition: QuerySpec,
+    ready: Promise<void>,
+    check: () => void,
+    evaluate: (definition: QuerySpec) => Entry[],
+    onError: (error: unknown) => void,
+    answer: (matching: Entry[], send: (callback: () => void) => void) => void,
+  ): Unsubscribe {
+    const unlimited: QuerySpec = { ...definition, limit: undefined };
+    let matching: Entry[] | undefined;
     return this.watch(this.byCollection, definition.collection, ready, onError, (changes, send) => {
       const next =
         matching === undefined || changes.length === 0 ? undefined : applyChanges(unlimited, matching, changes);
@@ -144,10 +182,7 @@ export class Watchers {
       // The rules judge the query by what it asks for, each time it is read again.
       check();
       matching = next ?? evaluate(unlimited);
-      const result = window(matching);
-      if (shown && sameWindow(shown, result)) return;
-      shown = result;
-      send(() => onNext(result));
+      answer(matching, send);
     });
   }
 

@@ -58,6 +58,11 @@ export interface Query {
   get(): Promise<QuerySnapshot>;
   /** Fires at once with the current results, then on every change that affects them. */
   onSnapshot(onNext: (snapshot: QuerySnapshot) => void, onError?: (error: Error) => void): Unsubscribe;
+  /**
+   * The number of matching documents, live: fires once it is known, then each time it changes.
+   * For a counter that never needs the documents themselves.
+   */
+  onCount(onNext: (count: number) => void, onError?: (error: Error) => void): Unsubscribe;
 }
 
 export interface CollectionReference extends Query {

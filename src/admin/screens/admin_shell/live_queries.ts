@@ -51,29 +51,43 @@ function undecided(docs: readonly QueryDocumentSnapshot[], field: string | undef
   });
 }
 
-/** The number of matching (and, for a decision queue, undecided) documents, live. */
+/**
+ * The number of matching (and, for a decision queue, undecided) documents, live. Without a
+ * decision field the database answers the number alone, so no document is read out for it.
+ */
 export function watchCount(db: Firestore, filter: CollectionFilter): Subscribe<number> {
+  if (filter.undecidedField === undefined) return (onNext, onError) => filtered(db, filter).onCount(onNext, onError);
   return follow(
     () => filtered(db, filter),
-    (snapshot) =>
-      filter.undecidedField === undefined ? snapshot.size : undecided(snapshot.docs, filter.undecidedField).length,
+    (snapshot) => undecided(snapshot.docs, filter.undecidedField).length,
   );
 }
 
-/** At most `limit` matching documents with their data, live. */
+/**
+ * At most `limit` matching documents with their data, live. A document the database hands out
+ * again unchanged (the same snapshot object) keeps its QueueDoc, so its tile need not draw again.
+ */
 export function watchQueueDocs(db: Firestore, filter: CollectionFilter, limit: number): Subscribe<QueueDoc[]> {
-  return follow(
-    () => {
-      let query = filtered(db, filter);
-      if (filter.newestFirstBy !== undefined) query = query.orderBy(filter.newestFirstBy, 'desc');
-      // A decision queue drops decided items before it cuts the list, so they never hide newer ones.
-      return filter.undecidedField === undefined ? query.limit(limit) : query;
-    },
-    (snapshot) =>
-      undecided(snapshot.docs, filter.undecidedField)
-        .slice(0, limit)
-        .map((doc) => ({ id: doc.id, data: doc.data() })),
-  );
+  return (onNext, onError) => {
+    const known = new WeakMap<QueryDocumentSnapshot, QueueDoc>();
+    const queueDoc = (doc: QueryDocumentSnapshot): QueueDoc => {
+      let entry = known.get(doc);
+      if (!entry) {
+        entry = { id: doc.id, data: doc.data() };
+        known.set(doc, entry);
+      }
+      return entry;
+    };
+    return follow(
+      () => {
+        let query = filtered(db, filter);
+        if (filter.newestFirstBy !== undefined) query = query.orderBy(filter.newestFirstBy, 'desc');
+        // A decision queue drops decided items before it cuts the list, so they never hide newer ones.
+        return filter.undecidedField === undefined ? query.limit(limit) : query;
+      },
+      (snapshot) => undecided(snapshot.docs, filter.undecidedField).slice(0, limit).map(queueDoc),
+    )(onNext, onError);
+  };
 }
 
 /** Customers and sellers, never administrators, live. */

@@ -141,6 +141,21 @@ class SdkQuery implements Query {
       this.context.errorHandler(onError),
     );
   }
+
+  onCount(onNext: (count: number) => void, onError?: (error: Error) => void): Unsubscribe {
+    // Aggregation queries are one-off reads; a listener on the same query keeps the number live.
+    // Its snapshot is the SDK's own: no document is converted.
+    let shown: number | undefined;
+    return this.context.sdk.onSnapshot(
+      this.sdkQuery,
+      (snapshot) => {
+        if (snapshot.size === shown) return;
+        shown = snapshot.size;
+        onNext(snapshot.size);
+      },
+      this.context.errorHandler(onError),
+    );
+  }
 }
 
 class SdkCollectionReference extends SdkQuery implements CollectionReference {

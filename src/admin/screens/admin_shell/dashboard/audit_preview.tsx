@@ -2,19 +2,30 @@ import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
 import List from '@mui/material/List';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { textForm } from '../../../../core/utils/formatters';
 import { firestoreProvider } from '../../../../providers/firebase_providers';
 import { errorText, useProvider, useStream } from '../../../../toolkit';
 import { AuditLogTile } from '../../../../widgets/marketplace_cards';
 import { PremiumCard } from '../../../../widgets/premium_card';
-import { watchQueueDocs } from '../live_queries';
+import { type QueueDoc, watchQueueDocs } from '../live_queries';
 
 const latestAuditLogs = { collection: 'audit_logs', newestFirstBy: 'createdAt' } as const;
 
 function textOr(value: unknown, fallback: string): string {
   return value == null ? fallback : textForm(value);
 }
+
+/** One entry; an entry handed out again unchanged is not drawn again. */
+const AuditPreviewRow = memo(function AuditPreviewRow({ entry: { data } }: { readonly entry: QueueDoc }) {
+  return (
+    <AuditLogTile
+      actionType={textOr(data.actionType, 'audit_action')}
+      actorRole={textOr(data.actorRole, 'system')}
+      note={data.note == null ? `Target: ${textOr(data.targetType, '-')}` : textForm(data.note)}
+    />
+  );
+});
 
 /** The five newest audit entries. */
 export function AuditPreview() {
@@ -27,13 +38,8 @@ export function AuditPreview() {
   else
     body = (
       <List disablePadding>
-        {entries.data.map(({ id, data }) => (
-          <AuditLogTile
-            key={id}
-            actionType={textOr(data.actionType, 'audit_action')}
-            actorRole={textOr(data.actorRole, 'system')}
-            note={data.note == null ? `Target: ${textOr(data.targetType, '-')}` : textForm(data.note)}
-          />
+        {entries.data.map((entry) => (
+          <AuditPreviewRow key={entry.id} entry={entry} />
         ))}
       </List>
     );

@@ -4,6 +4,7 @@ import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
 import { alpha, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
+import { memo } from 'react';
 import { showModalBottomSheet, useAction, useContainer } from '../../../../toolkit';
 import { adminRefusals, failureText, requireSignedInAdmin } from '../admin_access';
 import type { QueueDoc } from '../live_queries';
@@ -51,8 +52,17 @@ function TileDecisionButtons({ collection, doc }: { readonly collection: string;
   );
 }
 
-/** One queued document: its title, id, detail chips and what can be done with it. */
-export function LiveDocTile({ queue, doc }: { readonly queue: LiveQueue; readonly doc: QueueDoc }) {
+/**
+ * One queued document: its title, id, detail chips and what can be done with it. A document
+ * handed out again unchanged is not drawn again.
+ */
+export const LiveDocTile = memo(function LiveDocTile({
+  queue,
+  doc,
+}: {
+  readonly queue: LiveQueue;
+  readonly doc: QueueDoc;
+}) {
   const chips = detailChips(queue.collection, doc.data);
   const sheet = reviewSheets[queue.collection];
   return (
@@ -94,4 +104,4 @@ export function LiveDocTile({ queue, doc }: { readonly queue: LiveQueue; readonl
       ) : null}
     </Box>
   );
-}
+});
