@@ -2,7 +2,7 @@
 // on the way in, the SDK's Timestamps become ours on the way out, at any depth.
 import * as admin from 'firebase-admin/firestore';
 import { PlatformError } from '../../../src/platform/errors';
-import { isPlainObject, mapEntries } from '../../../src/platform/firebase/firestore/convert';
+import { isPlainObject, mapEntries, refuseUnstorable } from '../../../src/platform/firebase/firestore/convert';
 import { FieldPath, FieldValue, Timestamp } from '../../../src/platform/firestore/values';
 
 function fieldValueToAdmin(value: FieldValue): admin.FieldValue {
@@ -40,6 +40,7 @@ export function toAdminValue(value: unknown, unwrap?: ReferenceUnwrapper): unkno
   if (reference) return reference;
   if (Array.isArray(value)) return value.map((element) => toAdminValue(element, unwrap));
   if (isPlainObject(value)) return mapEntries(value, (inner) => toAdminValue(inner, unwrap));
+  refuseUnstorable(value);
   return value;
 }
 

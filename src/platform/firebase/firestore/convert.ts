@@ -78,11 +78,15 @@ export function toSdkValue(
       toSdkValue(sdk, inner, unwrap, { ...location, field: [...location.field, key] }),
     );
   }
-  // The SDK fails an internal assertion on these instead of refusing them.
+  refuseUnstorable(value, location);
+  return value;
+}
+
+/** Symbols and bigints have no stored form; the SDKs fail on them without a code, so they are refused here. */
+export function refuseUnstorable(value: unknown, location: ValueLocation = { field: [] }): void {
   if (typeof value === 'symbol' || typeof value === 'bigint') {
     throw new PlatformError('invalid-argument', `Unsupported field value: ${typeof value}${locationText(location)}`);
   }
-  return value;
 }
 
 export function fromSdkValue(
