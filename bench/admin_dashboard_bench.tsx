@@ -129,11 +129,14 @@ async function start() {
     const before = Object.values(bench.rereads).reduce((sum, n) => sum + n, 0);
     const perWriteMs: number[] = [];
     for (let i = 0; i < count; i++) {
-      const startedAt = performance.now();
+      // Marks for a performance trace of the page: where each write's time goes.
+      const startedAt = performance.mark(`write ${i}`).startTime;
       await backend.runtime.db
         .doc(`${collection}/bench-${i}`)
         .set({ note: `Benchmark write ${i}`, createdAt: Timestamp.fromMillis(Date.UTC(2027, 0, 1) + i) });
+      performance.mark(`write ${i} stored`);
       perWriteMs.push((await nextPaint()) - startedAt);
+      performance.mark(`write ${i} painted`);
     }
     const after = Object.values(bench.rereads).reduce((sum, n) => sum + n, 0);
     return { perWriteMs, rereads: after - before };

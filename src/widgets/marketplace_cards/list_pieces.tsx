@@ -6,7 +6,7 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import Typography from '@mui/material/Typography';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { CobaltRoseColors } from '../../core/theme/cobalt_rose_theme';
 import { PremiumCard } from '../premium_card';
 import { clampLines } from '../text_clamp';
@@ -41,7 +41,8 @@ export function SectionTitle({ title, actionLabel, onAction }: SectionTitleProps
 
 export interface AdminStatsCardProps {
   label: string;
-  value: string;
+  /** A text, or a piece that draws its own text, so a live value redraws only itself. */
+  value: ReactNode;
   icon: ComponentType<SvgIconProps>;
 }
 

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
 import List from '@mui/material/List';
 import Typography from '@mui/material/Typography';
-import { memo, type ReactNode } from 'react';
+import { memo } from 'react';
 import { textForm } from '../../../../core/utils/formatters';
 import { firestoreProvider } from '../../../../providers/firebase_providers';
 import { errorText, useProvider, useStream } from '../../../../toolkit';
@@ -27,29 +27,31 @@ const AuditPreviewRow = memo(function AuditPreviewRow({ entry: { data } }: { rea
   );
 });
 
-/** The five newest audit entries. */
-export function AuditPreview() {
+/** The five newest audit entries, live; only this part draws again on an answer. */
+function AuditPreviewBody() {
   const db = useProvider(firestoreProvider);
   const entries = useStream(() => watchQueueDocs(db, latestAuditLogs, 5), []);
-  let body: ReactNode;
-  if (entries.waiting) body = <LinearProgress aria-label="Loading audit logs" />;
-  else if (entries.hasError) body = <Typography>Could not load audit logs: {errorText(entries.error)}</Typography>;
-  else if (!entries.data?.length) body = <Typography>No audit logs yet. Critical actions will appear here.</Typography>;
-  else
-    body = (
-      <List disablePadding>
-        {entries.data.map((entry) => (
-          <AuditPreviewRow key={entry.id} entry={entry} />
-        ))}
-      </List>
-    );
+  if (entries.waiting) return <LinearProgress aria-label="Loading audit logs" />;
+  if (entries.hasError) return <Typography>Could not load audit logs: {errorText(entries.error)}</Typography>;
+  if (!entries.data?.length) return <Typography>No audit logs yet. Critical actions will appear here.</Typography>;
+  return (
+    <List disablePadding>
+      {entries.data.map((entry) => (
+        <AuditPreviewRow key={entry.id} entry={entry} />
+      ))}
+    </List>
+  );
+}
+
+/** The card of the five newest audit entries. */
+export function AuditPreview() {
   return (
     <PremiumCard margin={0}>
       <Box component="section" aria-label="Recent Audit Logs preview">
         <Typography component="h2" sx={{ fontSize: 20, fontWeight: 900, mb: 1 }}>
           Recent Audit Logs
         </Typography>
-        {body}
+        <AuditPreviewBody />
       </Box>
     </PremiumCard>
   );

@@ -7,8 +7,8 @@ import { PremiumCard } from '../../../../widgets/premium_card';
 import { watchCount } from '../live_queries';
 import { type AdminStatQuery, adminQueueStrip, adminStatQueries } from './stat_queries';
 
-/** "!" after an error, "..." until the first count, then the count. */
-function useCountText(query: AdminStatQuery): string {
+/** "!" after an error, "..." until the first count, then the count; only this text draws again. */
+function LiveCountText({ query }: { query: AdminStatQuery }) {
   const db = useProvider(firestoreProvider);
   const count = useStream(() => watchCount(db, query), [query]);
   if (count.hasError) return '!';
@@ -16,20 +16,18 @@ function useCountText(query: AdminStatQuery): string {
   return String(count.data);
 }
 
+const statCellSx = {
+  aspectRatio: '1.35',
+  '& > [data-premium-card]': { height: '100%', boxSizing: 'border-box' },
+  // The value and a two-line label fit the cell's height on a phone.
+  '& p': { lineHeight: 1.2 },
+  '& p:last-of-type': { fontSize: 14 },
+} as const;
+
 function AdminLiveStatCard({ query }: { query: AdminStatQuery }) {
-  const value = useCountText(query);
   return (
-    <Box
-      data-stat={query.label}
-      sx={{
-        aspectRatio: '1.35',
-        '& > [data-premium-card]': { height: '100%', boxSizing: 'border-box' },
-        // The value and a two-line label fit the cell's height on a phone.
-        '& p': { lineHeight: 1.2 },
-        '& p:last-of-type': { fontSize: 14 },
-      }}
-    >
-      <AdminStatsCard label={query.label} value={value} icon={query.icon} />
+    <Box data-stat={query.label} sx={statCellSx}>
+      <AdminStatsCard label={query.label} value={<LiveCountText query={query} />} icon={query.icon} />
     </Box>
   );
 }
@@ -46,12 +44,13 @@ export function AdminLiveStatsGrid() {
 }
 
 function MiniAdminItem({ query }: { query: AdminStatQuery }) {
-  const value = useCountText(query);
   const Icon = query.icon;
   return (
     <Box data-strip={query.label} sx={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
       <Icon sx={{ color: 'primary.main' }} />
-      <Typography sx={{ fontWeight: 900 }}>{value}</Typography>
+      <Typography sx={{ fontWeight: 900 }}>
+        <LiveCountText query={query} />
+      </Typography>
       <Typography noWrap sx={{ fontSize: 11 }}>
         {query.label}
       </Typography>
