@@ -110,21 +110,38 @@ function sellerStepAllowed(): string {
   ].join('\n');
 }
 
+/** `limitsNamePattern()`: any text of at most the `name` limit, for the bounds the product rules match. */
+function textPatterns(keys: readonly (keyof typeof TEXT_LIMITS)[]): string[] {
+  return keys.map((key) => {
+    const max = TEXT_LIMITS[key];
+    // The pattern language repeats at most 1000 times.
+    if (max > 1000) throw new Error(`The ${key} limit is too long for a pattern`);
+    return fn(`limits${key[0]?.toUpperCase()}${key.slice(1)}Pattern`, quoted(`(?s).{0,${max}}`));
+  });
+}
+
+/** Places per nested run: deeper nesting is too complex for the rules compiler. */
+const NESTED_PLACES = 10;
+
 /**
- * A check of every item of a list of at most `max` (the rules language has no loops): each
- * place is checked only while the list reaches it.
+ * A check of every item of a list of at most `max` (the rules language has no loops). The places
+ * nest in runs, so a list costs expressions for the items it has, not for every place it could
+ * have: the rules stop at 1000 evaluated expressions per request.
  */
 function eachOf(name: string, check: string, max: number, extra = ''): string {
   const args = extra === '' ? 'items' : `items, ${extra}`;
   const more = extra === '' ? '' : `, ${extra}`;
-  const places = Array.from(
-    { length: max },
-    (_, index) => `(items.size() < ${index + 1} || ${check}(items[${index}]${more}))`,
+  const place = (index: number, end: number): string =>
+    index === end
+      ? 'true'
+      : `(items.size() < ${index + 1} || (${check}(items[${index}]${more})\n${INDENT}      && ${place(index + 1, end)}))`;
+  const runs = Array.from({ length: Math.ceil(max / NESTED_PLACES) }, (_, run) =>
+    place(run * NESTED_PLACES, Math.min(max, (run + 1) * NESTED_PLACES)),
   );
   return [
     `${INDENT}function ${name}(${args}) {`,
     `${INDENT}  return items is list && items.size() <= ${max}`,
-    ...places.map((place) => `${INDENT}    && ${place}`),
+    ...runs.map((run) => `${INDENT}    && ${run}`),
     `${INDENT}  ;`,
     `${INDENT}}`,
   ].join('\n');
@@ -157,6 +174,8 @@ export function generatedRulesLists(): string {
     fn('firstSignInAction', quoted(FIRST_SIGN_IN_ACTION)),
     `${INDENT}// The repositories' bounds: text limits by kind of field, counts and amounts.`,
     ...bounds('limits', TEXT_LIMITS),
+    `${INDENT}// The same text limits as patterns (one match costs fewer expressions than a type and size check).`,
+    ...textPatterns(['name', 'short', 'address', 'id']),
     ...bounds('addressLimits', ADDRESS_LIMITS),
     ...bounds('kycLimits', KYC_TEXT_LIMITS),
     ...bounds('counts', {
