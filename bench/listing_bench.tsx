@@ -78,6 +78,16 @@ document.addEventListener(
   true,
 );
 
+// A press of the pointer starts changes of its own (focus, the sheet opening): the input timed
+// before it is over, and what the press brings is timed from its click, if at all.
+document.addEventListener(
+  'pointerdown',
+  () => {
+    timing = null;
+  },
+  true,
+);
+
 for (const type of ['input', 'click']) {
   document.addEventListener(
     type,

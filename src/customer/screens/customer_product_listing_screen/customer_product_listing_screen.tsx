@@ -102,18 +102,25 @@ export function CustomerProductListingScreen(props: CustomerProductListingScreen
   }, []);
 
   const openFilterSheetNow = (from: readonly Product[]) => {
+    // One element for the sheet's whole life: the navigator builds the route again as the sheet
+    // opens and closes, and a new element would redraw every field of the sheet in the same task
+    // as the grid's new order.
+    let sheet: ReactNode = null;
     void showModalBottomSheet<void>(
-      (close) => (
-        <FilterSheet
-          fields={filters}
-          products={from}
-          onClear={clearFilters}
-          onApply={() => {
-            redraw();
-            close();
-          }}
-        />
-      ),
+      (close) => {
+        sheet ??= (
+          <FilterSheet
+            fields={filters}
+            products={from}
+            onClear={clearFilters}
+            onApply={() => {
+              redraw();
+              close();
+            }}
+          />
+        );
+        return sheet;
+      },
       { scrollControlled: true, navigator },
     );
   };
@@ -220,27 +227,36 @@ export function CustomerProductListingScreen(props: CustomerProductListingScreen
     ),
     [subcategoryName, title],
   );
-  const controls = useMemo(
+  // Each built again only when what it shows changes: a new sort order leaves the search field as it is.
+  const searchBar = useMemo(
     () => (
-      <>
-        <SearchBarWidget
-          hint="Search by name, material, color, price..."
-          onChanged={(text) => setQuery(text.trim())}
-          onScan={() => void scanProduct.current()}
-        />
-        <FilterBar
-          sortValue={sortBy}
-          onOpenFilters={() => openFilterSheet.current(latest.current)}
-          onClear={clearFilters}
-        />
-        <SubcategoryChipStrip
-          categoryId={category}
-          selectedSubcategoryId={subcategoryId}
-          onChoose={(sub) => chooseSubcategory.current(sub)}
-        />
-      </>
+      <SearchBarWidget
+        hint="Search by name, material, color, price..."
+        onChanged={(text) => setQuery(text.trim())}
+        onScan={() => void scanProduct.current()}
+      />
     ),
-    [sortBy, category, subcategoryId, clearFilters],
+    [],
+  );
+  const filterBar = useMemo(
+    () => (
+      <FilterBar
+        sortValue={sortBy}
+        onOpenFilters={() => openFilterSheet.current(latest.current)}
+        onClear={clearFilters}
+      />
+    ),
+    [sortBy, clearFilters],
+  );
+  const chips = useMemo(
+    () => (
+      <SubcategoryChipStrip
+        categoryId={category}
+        selectedSubcategoryId={subcategoryId}
+        onChoose={(sub) => chooseSubcategory.current(sub)}
+      />
+    ),
+    [category, subcategoryId],
   );
 
   return (
@@ -261,7 +277,9 @@ export function CustomerProductListingScreen(props: CustomerProductListingScreen
           '& > *': { flexShrink: 0 },
         }}
       >
-        {controls}
+        {searchBar}
+        {filterBar}
+        {chips}
         {body}
       </Box>
     </Box>
