@@ -145,7 +145,7 @@ async function start() {
   const container = new ProviderContainer([override(platformBackendProvider, backend)]);
   const root = document.getElementById('root');
   if (!root) throw new Error('No root element');
-  const openedAt = performance.now();
+  const openedAt = performance.mark('dashboard opened').startTime;
   const watch = new MutationObserver(() => {
     if (bench.firstFrameMs === null && root.querySelector('[data-stat]')) {
       bench.firstFrameMs = 0;

@@ -140,8 +140,21 @@ describe('the adapter over the SDK, offline', () => {
         .where('status', '==', 'paid')
         .onSnapshot((snapshot) => queried.push(snapshot.docs.map((doc) => doc.id)));
       await expect.poll(() => queried.at(-1)).toEqual(['o1']);
+      const counts: number[] = [];
+      const stopCount = firestore
+        .collection('orders')
+        .where('status', '==', 'paid')
+        .onCount((count) => counts.push(count));
+      await expect.poll(() => counts).toEqual([1]);
+      void firestore.collection('orders').doc('o2').set({ status: 'paid' });
+      await expect.poll(() => counts).toEqual([1, 2]);
+      // A change that keeps the number delivers nothing.
+      void firestore.collection('orders').doc('o2').update({ note: 'checked' });
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(counts).toEqual([1, 2]);
       stop();
       stopQuery();
+      stopCount();
       expect(() => firestore.doc('orders')).toThrow(PlatformError);
     } finally {
       await sdk.terminate(db);
