@@ -126,6 +126,16 @@ class AdminQuery implements Query {
       this.context.errorHandler(onError),
     );
   }
+
+  onCount(onNext: (count: number) => void, onError?: (error: Error) => void): Unsubscribe {
+    // As on the client: a listener on the same query, passing on its size only when it changes.
+    let shown: number | undefined;
+    return this.adminQuery.onSnapshot((snapshot) => {
+      if (snapshot.size === shown) return;
+      shown = snapshot.size;
+      onNext(snapshot.size);
+    }, this.context.errorHandler(onError));
+  }
 }
 
 class AdminCollectionReference extends AdminQuery implements CollectionReference {
