@@ -1,6 +1,6 @@
 // Benchmark of the way in: from the tap on "Verify OTP & Login" to the first products painted on
 // the storefront's home tab, with 2,000 approved products stored, in Chromium at 390 x 844 with
-// the CPU slowed 4x. Also prints the JavaScript the home tab fetched after the login page.
+// the CPU slowed 4x. Also prints the JavaScript fetched after the login page until then.
 // `npm run bench:sign-in`. Runs the end-to-end build (the production build plus its seeding hook,
 // which seeds the products), rebuilt first when the sources are newer.
 import { spawnSync } from 'node:child_process';
@@ -43,7 +43,7 @@ async function seedCatalogue(page) {
   }, CATALOGUE);
 }
 
-/** One sign-in on a fresh browser context; answers the time to the painted products and the JS fetched after the login page. */
+/** One sign-in on a fresh browser context; answers the time to the painted products and the JS fetched after the login page settled. */
 async function signInOnce(browser, base) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
@@ -51,15 +51,10 @@ async function signInOnce(browser, base) {
     await page.goto(base);
     await seedCatalogue(page);
     await page.reload();
-    const login = page.locator('[data-route="/login"]');
-    await login.getByLabel('Enter mobile number').fill('9876512345');
-    await login.getByRole('button', { name: 'Send OTP & Login' }).click();
-    const code = login.getByTestId('local-demo-code-value');
-    await code.waitFor();
-    await login.getByLabel('Enter OTP').fill((await code.textContent()) ?? '');
+    // The scripts fetched after the login page has settled until the products are painted, as the
+    // server sends them: the storefront's code comes in while the code is typed.
+    await page.waitForLoadState('networkidle');
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    // The scripts fetched from the tap until the products are painted, as the server sends them.
     const scripts = new Map();
     let counting = true;
     await cdp.send('Network.enable');
@@ -71,6 +66,13 @@ async function signInOnce(browser, base) {
       const url = urls.get(requestId);
       if (url) scripts.set(url, encodedDataLength);
     });
+    const login = page.locator('[data-route="/login"]');
+    await login.getByLabel('Enter mobile number').fill('9876512345');
+    await login.getByRole('button', { name: 'Send OTP & Login' }).click();
+    const code = login.getByTestId('local-demo-code-value');
+    await code.waitFor();
+    await login.getByLabel('Enter OTP').fill((await code.textContent()) ?? '');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.evaluate(() => {
       window.__signInBench = new Promise((done) => {
         document.addEventListener(
@@ -132,7 +134,7 @@ async function main() {
       `Verify to painted products (${times.length}): median ${ms(percentile(times, 0.5))}, max ${ms(Math.max(...times))}`,
     );
     console.log(
-      `JavaScript fetched from the tap to the painted products (as sent, headers included): ${(runs[0].homeScripts / 1000).toFixed(1)} KB`,
+      `JavaScript fetched after the login page settled until the products were painted (as sent, headers included): ${(runs[0].homeScripts / 1000).toFixed(1)} KB`,
     );
   } finally {
     await browser.close();

@@ -77,6 +77,16 @@ describe('the account tab', () => {
     expect(screen.queryByText('Add Delivery Address') !== null).toBe(addresses);
   });
 
+  it('shows the seller card, whose code comes after the tab, between the orders and the settings', async () => {
+    await signedIn({ name: 'Asha' });
+    renderScreen(backend, () => <CustomerAccountScreen />);
+    const sellerCard = await screen.findByText('Sell on VERANDIO');
+    const follows = (first: Element, second: Element) =>
+      (first.compareDocumentPosition(second) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+    expect(follows(screen.getByText('My Orders'), sellerCard)).toBe(true);
+    expect(follows(sellerCard, screen.getByText('Account Settings'))).toBe(true);
+  });
+
   it('opens the profile editor with the profile it shows', async () => {
     const user = userEvent.setup();
     await signedIn({ name: 'Asha Rao', email: 'asha@example.in', mobile: '+919800000001' });
