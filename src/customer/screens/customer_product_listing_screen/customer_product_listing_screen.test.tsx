@@ -127,6 +127,24 @@ describe('product listing', () => {
     expect(within(gone!).getByRole('button', { name: 'Sold Out' })).toBeDisabled();
   });
 
+  it('shows the icons of the product a tile is given now, after a search puts another one on it', async () => {
+    await seedProducts(test, [
+      productDoc('p1', { name: 'Teak Bed' }),
+      productDoc('p2', { name: 'Cane Sofa', stock: 0 }),
+    ]);
+    const { user } = await openListing({ title: 'All Products' });
+    await waitFor(() => expect(cardTitles()).toEqual(['Teak Bed', 'Cane Sofa']));
+    const shownIcons = () =>
+      [...screen.getAllByTestId('product-card')[0]!.querySelectorAll('svg')]
+        .filter((icon) => getComputedStyle(icon.parentElement!).display !== 'none')
+        .map((icon) => icon.dataset.testid);
+    expect(shownIcons()).toEqual(['BedOutlinedIcon', 'FavoriteBorderOutlinedIcon', 'AddShoppingCartOutlinedIcon']);
+
+    await user.type(screen.getByRole('textbox', { name: /Search by name/ }), 'sofa');
+    await waitFor(() => expect(cardTitles()).toEqual(['Cane Sofa']));
+    expect(shownIcons()).toEqual(['WeekendOutlinedIcon', 'FavoriteBorderOutlinedIcon', 'RemoveShoppingCartOutlinedIcon']);
+  });
+
   it('shows the stored wishlist on its hearts, and a tap on a filled one takes the product out', async () => {
     await seedProducts(test, [productDoc('p1', { name: 'Teak Bed' }), productDoc('p2', { name: 'Oak Desk' })]);
     await seed(test.db, { [`wishlist/${customerId}`]: { userId: customerId, productIds: ['p2'] } });

@@ -9,7 +9,7 @@ import GlobalStyles from '@mui/material/GlobalStyles';
 import IconButton from '@mui/material/IconButton';
 import { alpha, type Theme } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
-import { memo, type ReactElement, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { CobaltRoseColors } from '../../../core/theme/cobalt_rose_theme';
 import { DeliveryEstimate } from '../../../core/utils/delivery_estimator';
 import type { Address } from '../../../models/address';
@@ -52,6 +52,8 @@ function tileStyles(theme: Theme) {
     '.listing-tile-image': { display: 'block', width: '100%', height: '100%', objectFit: 'cover' },
     '.listing-tile-fallback': { display: 'flex', alignItems: 'flex-end', justifyContent: 'center' },
     '.listing-tile-fallback .MuiSvgIcon-root': { fontSize: 58, color: deepGreen },
+    '.listing-tile-icon': { display: 'contents' },
+    '.listing-tile-icon-off': { display: 'none' },
     '.listing-tile-badge': {
       position: 'absolute',
       left: 8,
@@ -100,17 +102,41 @@ export const ListingTileStyles = memo(function ListingTileStyles() {
   return <GlobalStyles styles={tileStyles} />;
 });
 
+type FallbackIconName = keyof typeof productFallbackIcons;
+
 // Built once: React skips an element it has already drawn in the same place.
-const fallbackIcons = Object.fromEntries(
-  Object.entries(productFallbackIcons).map(([name, Icon]) => [name, <Icon key={name} />]),
-) as Record<keyof typeof productFallbackIcons, ReactElement>;
+const fallbackIcons = Object.entries(productFallbackIcons).map(
+  ([name, Icon]) => [name as FallbackIconName, <Icon key={name} />] as const,
+);
 const heartOn = <Favorite fontSize="small" className="listing-tile-heart-on" />;
 const heartOff = <FavoriteBorderOutlined fontSize="small" className="listing-tile-heart-off" />;
+// Both cart icons stay drawn, one shown, as the fallback icons do: a tile given a product sold out
+// changes class names instead of building an icon.
+const cartIcon = (purchasable: boolean) => (
+  <>
+    <span className={purchasable ? 'listing-tile-icon' : 'listing-tile-icon-off'}>{cartOn}</span>
+    <span className={purchasable ? 'listing-tile-icon-off' : 'listing-tile-icon'}>{cartOff}</span>
+  </>
+);
 const cartOn = <AddShoppingCartOutlined fontSize="small" />;
 const cartOff = <RemoveShoppingCartOutlined fontSize="small" />;
+const cartIcons = { on: cartIcon(true), off: cartIcon(false) } as const;
 
+/**
+ * Every fallback icon stays drawn, the product's own shown: a tile given a product of another kind
+ * changes two class names instead of building a new icon.
+ */
 function Fallback({ title }: { title: string }) {
-  return <div className="listing-tile-fill listing-tile-fallback">{fallbackIcons[productFallbackIcon(title)]}</div>;
+  const shown = productFallbackIcon(title);
+  return (
+    <div className="listing-tile-fill listing-tile-fallback">
+      {fallbackIcons.map(([name, icon]) => (
+        <span key={name} className={name === shown ? 'listing-tile-icon' : 'listing-tile-icon-off'}>
+          {icon}
+        </span>
+      ))}
+    </div>
+  );
 }
 
 const Picture = memo(function Picture({ title, imageUrl }: { title: string; imageUrl: string | null }) {
@@ -164,7 +190,7 @@ const TileButton = memo(function TileButton({
   onPress: (() => void) | null;
   busy: boolean;
   className: string;
-  icon: ReactElement;
+  icon: ReactNode;
 }) {
   return (
     <Tooltip title={label}>
@@ -275,7 +301,7 @@ export const ListingTile = memo(function ListingTile({
               onPress={purchasable ? addToCart : null}
               busy={cart.busy}
               className="listing-tile-cart"
-              icon={purchasable ? cartOn : cartOff}
+              icon={purchasable ? cartIcons.on : cartIcons.off}
             />
           </div>
         </div>
