@@ -142,7 +142,11 @@ describe('product listing', () => {
 
     await user.type(screen.getByRole('textbox', { name: /Search by name/ }), 'sofa');
     await waitFor(() => expect(cardTitles()).toEqual(['Cane Sofa']));
-    expect(shownIcons()).toEqual(['WeekendOutlinedIcon', 'FavoriteBorderOutlinedIcon', 'RemoveShoppingCartOutlinedIcon']);
+    expect(shownIcons()).toEqual([
+      'WeekendOutlinedIcon',
+      'FavoriteBorderOutlinedIcon',
+      'RemoveShoppingCartOutlinedIcon',
+    ]);
   });
 
   it('shows the stored wishlist on its hearts, and a tap on a filled one takes the product out', async () => {
