@@ -244,7 +244,7 @@ const bidInput = (requestId: string, sellerId: string) => ({
   createdAt: FieldValue.serverTimestamp(),
 });
 
-const productInput = (price: number) => ({
+export const productInput = (price: number) => ({
   productId: 'p-new',
   sellerId: 'seller-1',
   name: 'Teak Bed',
@@ -265,7 +265,36 @@ const productInput = (price: number) => ({
   createdAt: FieldValue.serverTimestamp(),
 });
 
-const returnCase = (orderId: string) => ({
+/** A product with every field the product form writes, each text within its bound. */
+export const fullProductInput = (images: readonly string[] = []) => ({
+  ...productInput(25000),
+  sellerBusinessName: 'Teak House',
+  sellerCity: 'Kochi',
+  sellerState: 'Kerala',
+  sellerPincode: '682001',
+  sellerServiceAreas: ['Kochi', 'Thrissur'],
+  description: 'A king-size bed of seasoned teak.',
+  categoryId: 'beds',
+  categoryName: 'Beds',
+  subCategoryId: 'king-beds',
+  subcategoryName: 'King beds',
+  images,
+  material: 'Teak',
+  dimensions: { length: '200 cm', width: '180 cm', height: '90 cm' },
+  colors: ['Brown', 'Natural'],
+  manufacturerName: 'Teak House',
+  manufacturerAddress: '1 Lake Road, Kochi',
+  importerName: null,
+  importerAddress: null,
+  packerName: 'Teak House',
+  packerAddress: '1 Lake Road, Kochi',
+  countryOfOrigin: 'India',
+  customerCareDetails: 'care@teakhouse.example',
+  warrantyDetails: '1 year',
+  availabilityStatus: 'inStock',
+});
+
+export const returnCase = (orderId: string) => ({
   returnId: `order_${orderId}`,
   orderId,
   customOrderId: null,
@@ -307,7 +336,7 @@ const audit = (logId: string, actorId: string, actorRole: string) => ({
   createdAt: FieldValue.serverTimestamp(),
 });
 
-const kyc = (status: string, verified: boolean, documentUrl = 'https://img/aadhaar.jpg') => ({
+export const kyc = (status: string, verified: boolean, documentUrl = 'https://img/aadhaar.jpg') => ({
   sellerId: 'cust-1',
   uid: 'cust-1',
   businessName: 'Asha Woodworks',
@@ -328,7 +357,7 @@ async function uploaded(client: RuleClient, path: string): Promise<string> {
   return client.getDownloadURL(path);
 }
 
-const proof = (proofId: string, ids: { orderId?: string; customOrderId?: string }, proofImageUrl: string) => ({
+export const proof = (proofId: string, ids: { orderId?: string; customOrderId?: string }, proofImageUrl: string) => ({
   proofId,
   orderId: ids.orderId ?? null,
   customOrderId: ids.customOrderId ?? null,
@@ -340,7 +369,7 @@ const proof = (proofId: string, ids: { orderId?: string; customOrderId?: string 
 });
 
 /** A custom order's delivery with its proof, in one commit, as the repository writes it. */
-async function deliverCustomOrder(client: RuleClient, customOrderId: string, url: string): Promise<void> {
+export async function deliverCustomOrder(client: RuleClient, customOrderId: string, url: string): Promise<void> {
   const batch = client.db.batch();
   batch.set(
     client.db.doc(`delivery_proofs/custom_${customOrderId}`),
@@ -618,7 +647,7 @@ const PRIVATE_CASES: readonly RuleCase[] = [
   },
 ];
 
-const reviewOf = (productId: string) => ({
+export const reviewOf = (productId: string) => ({
   reviewId: `o-delivered_${productId}`,
   productId,
   customerId: 'cust-1',
@@ -662,9 +691,9 @@ const customRequest = (notes: string) => ({
 });
 
 /** A custom request with its private address, in one commit, as the repository writes them. */
-async function submitRequest(db: Firestore, notes: string): Promise<void> {
+export async function submitRequest(db: Firestore, notes: string, designImages: readonly string[] = []): Promise<void> {
   const batch = db.batch();
-  batch.set(db.doc('custom_requests/req-new'), customRequest(notes));
+  batch.set(db.doc('custom_requests/req-new'), { ...customRequest(notes), designImages });
   batch.set(db.doc('custom_request_private/req-new'), {
     requestId: 'req-new',
     customerId: 'cust-1',
@@ -1463,34 +1492,7 @@ export const RULE_CASES: readonly RuleCase[] = [
     as: 'seller',
     expect: 'allowed',
     because: 'every text within its bound, as the repository writes a product (no pictures)',
-    run: ({ db }) =>
-      db.doc('products/p-new').set({
-        ...productInput(25000),
-        sellerBusinessName: 'Teak House',
-        sellerCity: 'Kochi',
-        sellerState: 'Kerala',
-        sellerPincode: '682001',
-        sellerServiceAreas: ['Kochi', 'Thrissur'],
-        description: 'A king-size bed of seasoned teak.',
-        categoryId: 'beds',
-        categoryName: 'Beds',
-        subCategoryId: 'king-beds',
-        subcategoryName: 'King beds',
-        images: [],
-        material: 'Teak',
-        dimensions: { length: '200 cm', width: '180 cm', height: '90 cm' },
-        colors: ['Brown', 'Natural'],
-        manufacturerName: 'Teak House',
-        manufacturerAddress: '1 Lake Road, Kochi',
-        importerName: null,
-        importerAddress: null,
-        packerName: 'Teak House',
-        packerAddress: '1 Lake Road, Kochi',
-        countryOfOrigin: 'India',
-        customerCareDetails: 'care@teakhouse.example',
-        warrantyDetails: '1 year',
-        availabilityStatus: 'inStock',
-      }),
+    run: ({ db }) => db.doc('products/p-new').set(fullProductInput()),
   },
   {
     name: 'approved seller x new product priced 1e308 x create',

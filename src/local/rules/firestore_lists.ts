@@ -128,23 +128,33 @@ const NESTED_PLACES = 10;
  * nest in runs, so a list costs expressions for the items it has, not for every place it could
  * have: the rules stop at 1000 evaluated expressions per request.
  */
-function eachOf(name: string, check: string, max: number, extra = ''): string {
-  const args = extra === '' ? 'items' : `items, ${extra}`;
-  const more = extra === '' ? '' : `, ${extra}`;
+function eachOf(name: string, check: string, max: number): string {
   const place = (index: number, end: number): string =>
     index === end
       ? 'true'
-      : `(items.size() < ${index + 1} || (${check}(items[${index}]${more})\n${INDENT}      && ${place(index + 1, end)}))`;
+      : `(items.size() < ${index + 1} || (${check}(items[${index}])\n${INDENT}      && ${place(index + 1, end)}))`;
   const runs = Array.from({ length: Math.ceil(max / NESTED_PLACES) }, (_, run) =>
     place(run * NESTED_PLACES, Math.min(max, (run + 1) * NESTED_PLACES)),
   );
   return [
-    `${INDENT}function ${name}(${args}) {`,
+    `${INDENT}function ${name}(items) {`,
     `${INDENT}  return items is list && items.size() <= ${max}`,
     ...runs.map((run) => `${INDENT}    && ${run}`),
     `${INDENT}  ;`,
     `${INDENT}}`,
   ].join('\n');
+}
+
+/**
+ * The list separator, refused if the file segment (the URL's one free-text part; the bucket and
+ * the token are letters, digits and `._-`) could hold it: an item could then hide two URLs.
+ */
+function uploadListSeparator(): string {
+  const { file, listSeparator } = FIREBASE_UPLOAD_URL;
+  if (/[A-Za-z0-9._-]/.test(listSeparator) || new RegExp(`^(${file})$`).test(listSeparator)) {
+    throw new Error(`The upload URL pattern allows its list separator ${listSeparator}`);
+  }
+  return quoted(listSeparator);
 }
 
 /** The generated block, marker lines included. */
@@ -194,7 +204,6 @@ export function generatedRulesLists(): string {
       bankDetails: MAX_BANK_DETAILS,
     }),
     `${INDENT}// Every item of a bounded list, checked place by place.`,
-    eachOf('eachUpload', 'uploadMatches', MAX_IMAGES, 'pattern'),
     eachOf('eachAddress', 'addressValid', MAX_ADDRESSES),
     eachOf('eachCartLine', 'cartLineValid', MAX_CART_LINES),
     `${INDENT}// The contact filter: a phone number, an e-mail address or a WhatsApp contact anywhere in the text.`,
@@ -203,6 +212,8 @@ export function generatedRulesLists(): string {
     fn('uploadUrlPrefix', quoted(FIREBASE_UPLOAD_URL.prefix)),
     fn('uploadUrlFile', quoted(FIREBASE_UPLOAD_URL.file)),
     fn('uploadUrlSuffix', quoted(FIREBASE_UPLOAD_URL.suffix)),
+    `${INDENT}// Between the URLs of a list of pictures: a character none of the URL's parts allows.`,
+    fn('uploadListSeparator', uploadListSeparator()),
     GENERATED_END,
   ];
   return lines.map(wrapped).join('\n');

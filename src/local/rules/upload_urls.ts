@@ -9,4 +9,6 @@ export const FIREBASE_UPLOAD_URL = {
   /** One encoded path segment: no separator, no "%2F". */
   file: '([^/?#%]|%([013-9A-Fa-f][0-9A-Fa-f]|2[0-9A-Ea-e]))+',
   suffix: '[?]alt=media(&token=[-0-9A-Za-z]+)?',
+  /** Joins a list of URLs for one match: none of the parts above (nor a plain folder segment) allows it. */
+  listSeparator: '#',
 } as const;
