@@ -2,6 +2,7 @@
 // records the seed adds where the stored catalog lacks them.
 import { CobaltRoseCategories, type CobaltRoseSubcategorySpec } from '../../../../../core/constants/categories';
 import type { DocumentData } from '../../../../../platform/firestore/types';
+import { seededCategory, seededSubcategory } from '../catalog/catalog_records';
 import type { DemoConfig } from './demo_config';
 import { type DemoSeller, demoSellers, shopAddress } from './demo_people';
 import { type DemoWrite, demoMarks, serverTime } from './demo_records';
@@ -97,21 +98,11 @@ export function catalogWrites(config: DemoConfig, stored: StoredCatalog): DemoWr
       return {
         path: `categories/${category.categoryId}`,
         data: {
-          categoryId: category.categoryId,
-          name: category.name,
-          slug: CobaltRoseCategories.slug(category.name),
-          description: category.description,
+          ...seededCategory(category),
           imageUrl: demoProductImage(config, key, 1),
-          iconUrl: null,
-          sortOrder: category.sortOrder,
-          isFeatured: category.isFeatured,
-          isActive: true,
-          showOnHome: category.showOnHome,
-          categoryType: category.categoryType,
           bannerImageUrl: demoProductImage(config, key, 2),
           ...demoMarks,
           createdAt: serverTime(),
-          updatedAt: serverTime(),
         },
       };
     });
@@ -120,19 +111,12 @@ export function catalogWrites(config: DemoConfig, stored: StoredCatalog): DemoWr
     .map((subcategory) => ({
       path: `subcategories/${subcategory.subcategoryId}`,
       data: {
-        subcategoryId: subcategory.subcategoryId,
-        categoryId: subcategory.categoryId,
-        name: subcategory.name,
-        slug: CobaltRoseCategories.slug(subcategory.name),
+        ...seededSubcategory(subcategory),
         description: `Demo catalog item for ${subcategory.name}.`,
         imageUrl: demoProductImage(config, demoImageKey(subcategory.name, subcategory.name), 1),
-        iconUrl: null,
-        sortOrder: subcategory.sortOrder,
-        isActive: true,
         productCount: 1,
         ...demoMarks,
         createdAt: serverTime(),
-        updatedAt: serverTime(),
       },
     }));
   return [...categories, ...subcategories];
