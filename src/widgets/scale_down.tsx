@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import { flushSync } from 'react-dom';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
 
 /**
  * Shows its child at its natural size, or scaled down as a whole when it is wider than the room
@@ -9,29 +8,23 @@ import { flushSync } from 'react-dom';
 export function ScaleDown({ children, maxWidth }: { children: ReactNode; maxWidth?: string }) {
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
-  const [scale, setScale] = useState(1);
-  const [height, setHeight] = useState<number | undefined>(undefined);
 
   // Measured when the browser reports the sizes after its own layout, never by forcing a layout
   // while React commits: observed from the commit, so the first report comes before the first
-  // paint, and a change is drawn in that same frame (flushSync).
+  // paint. The scale and the height it leaves are written to the two boxes' own styles in that
+  // report, with no redraw: a redraw there (flushSync) would first run every effect still pending
+  // on the page, and lay out the page again, before its first paint.
   useLayoutEffect(() => {
-    if (typeof ResizeObserver === 'undefined') return;
-    const measure = () => {
-      const room = outer.current?.clientWidth ?? 0;
-      const natural = inner.current?.scrollWidth ?? 0;
-      const next = room > 0 && natural > room ? room / natural : 1;
-      // The box keeps its content's height in whole pixels (`offsetHeight`), scaled with it.
-      const naturalHeight = inner.current?.offsetHeight ?? 0;
-      const nextHeight = naturalHeight > 0 ? naturalHeight * next : undefined;
-      flushSync(() => {
-        setScale(next);
-        setHeight(nextHeight);
-      });
-    };
-    const observer = new ResizeObserver(measure);
-    if (outer.current) observer.observe(outer.current);
-    if (inner.current) observer.observe(inner.current);
+    const box = outer.current;
+    const content = inner.current;
+    if (typeof ResizeObserver === 'undefined' || !box || !content) return;
+    const observer = new ResizeObserver(() => {
+      const { transform, height } = fittedStyle(box.clientWidth, content.scrollWidth, content.offsetHeight);
+      content.style.transform = transform;
+      box.style.height = height;
+    });
+    observer.observe(box);
+    observer.observe(content);
     return () => observer.disconnect();
   }, []);
 
@@ -44,7 +37,6 @@ export function ScaleDown({ children, maxWidth }: { children: ReactNode; maxWidt
         width: 'fit-content',
         maxWidth: maxWidth ?? '100%',
         overflow: 'hidden',
-        height,
       }}
     >
       <Box
@@ -54,11 +46,22 @@ export function ScaleDown({ children, maxWidth }: { children: ReactNode; maxWidt
           alignItems: 'center',
           whiteSpace: 'nowrap',
           transformOrigin: 'left top',
-          transform: scale < 1 ? `scale(${scale})` : undefined,
         }}
       >
         {children}
       </Box>
     </Box>
   );
+}
+
+/**
+ * The content's scale (never above 1) for the room it has, and the box's height that follows: the
+ * content's height in whole pixels (`offsetHeight`), scaled with it; empty texts where nothing is set.
+ */
+export function fittedStyle(room: number, naturalWidth: number, naturalHeight: number) {
+  const scale = room > 0 && naturalWidth > room ? room / naturalWidth : 1;
+  return {
+    transform: scale < 1 ? `scale(${scale})` : '',
+    height: naturalHeight > 0 ? `${naturalHeight * scale}px` : '',
+  };
 }
