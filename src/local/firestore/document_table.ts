@@ -36,17 +36,22 @@ export class DocumentTable {
     return this.documents.has(path) || this.missingSince.has(path) || this.loaded.has(parentPath(path));
   }
 
-  /** Whether the table knows nothing at all yet. */
-  isEmpty(): boolean {
-    return this.documents.size === 0 && this.missingSince.size === 0 && this.loaded.size === 0;
-  }
-
   isLoaded(collection: string): boolean {
     return this.loaded.has(collection);
   }
 
+  /**
+   * Storage hands a collection over in no useful order; its documents are kept by id from then
+   * on (the native order of UTF-16 units, which differs from the database's only around
+   * surrogates), so a query ordered by id sorts an already sorted list.
+   */
   markLoaded(collection: string): void {
     this.loaded.add(collection);
+    const siblings = this.collections.get(collection);
+    if (!siblings || siblings.size < 2) return;
+    const sorted = new Map<string, Entry>();
+    for (const id of [...siblings.keys()].sort()) sorted.set(id, siblings.get(id)!);
+    this.collections.set(collection, sorted);
   }
 
   children(collection: string): Iterable<Entry> {

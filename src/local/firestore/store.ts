@@ -16,7 +16,6 @@ import type {
   AccessRules,
   AccessUser,
   FoundDocument,
-  HeldDocuments,
   LocalPersistence,
   QueryConstraints,
   StoredRead,
@@ -71,14 +70,6 @@ export class StoreCore {
   private readonly loading = new Map<string, Promise<void>>();
   /** Documents being read from storage now; another tab's commit of one is installed meanwhile. */
   private readonly reading = new Map<string, number>();
-  /**
-   * The storage version this table agrees with for every document it knows: every commit up to it
-   * has been installed here (this tab's own, or another tab's read back after its message).
-   * Unknown until the first read from storage.
-   */
-  private agreedVersion: number | undefined;
-  /** Commits above agreedVersion installed already, out of order. */
-  private readonly installedAhead = new Set<number>();
   private transactionTail: Promise<void> = Promise.resolve();
   /** Settles once every commit this tab started so far has been installed or has failed. */
   private commitsInstalled: Promise<void> = Promise.resolve();
@@ -97,7 +88,7 @@ export class StoreCore {
    * background, in slices.
    */
   async start(): Promise<void> {
-    this.stopRemote = this.persistence.subscribeRemote?.((read, commit) => this.applyRemote(read, commit));
+    this.stopRemote = this.persistence.subscribeRemote?.((read) => this.applyRemote(read));
   }
 
   /** The first use of storage starts reading everything in the background, once the page is idle. */
@@ -167,34 +158,11 @@ export class StoreCore {
     }
   }
 
-  /** Notes that commit `version` is installed here, moving agreedVersion on over every commit in a row. */
-  private noteInstalled(version: number): void {
-    if (this.agreedVersion === undefined || version <= this.agreedVersion) return;
-    this.installedAhead.add(version);
-    while (this.installedAhead.delete(this.agreedVersion + 1)) this.agreedVersion += 1;
-  }
-
-  /** An empty table agrees with storage at any version: the first state installed sets it. */
-  private agreeIfEmpty(version: number): void {
-    if (this.agreedVersion === undefined && this.table.isEmpty()) this.agreedVersion = version;
-  }
-
-  /** What the table holds, offered to a commit so it need not read those documents again. */
-  private readonly held: HeldDocuments = {
-    version: () => this.agreedVersion,
-    find: (path) => {
-      if (!this.table.knows(path)) return null;
-      const entry = this.table.get(path);
-      return entry && { version: entry.version, data: () => entry.data };
-    },
-  };
-
   /**
    * Installs states read from storage; each only if newer than what the table holds. Another
    * tab's commit (`remote`) is installed only where this tab follows the documents.
    */
   private installRead(read: StoredRead, remote: boolean): Installed[] {
-    this.agreeIfEmpty(read.version);
     const installed: Installed[] = [];
     for (const [path, stored] of read.documents) {
       if (remote && !this.table.knows(path) && !this.reading.has(path) && !this.loading.has(parentPath(path))) continue;
@@ -205,10 +173,9 @@ export class StoreCore {
     return installed;
   }
 
-  private applyRemote(read: StoredRead, commit: number | undefined): void {
+  private applyRemote(read: StoredRead): void {
     if (this.closed) return;
     this.installRead(read, true);
-    if (commit !== undefined) this.noteInstalled(commit);
   }
 
   /** Throws NeedsDocuments when the rules consulted a document the table does not know yet. */
@@ -395,26 +362,20 @@ export class StoreCore {
     const now = this.now();
     let changes: Change[] = [];
     const paths = unique([...(reads?.keys() ?? []), ...mutations.map((mutation) => mutation.path)]);
-    const version = await this.persistence.commit(
-      paths,
-      (found) => {
-        if (reads) {
-          for (const [path, version] of reads)
-            if ((found.get(path)?.version ?? 0) !== version) throw new TransactionConflict();
-        }
-        changes = this.decide(mutations, access, now, (path) => this.storedState(path, found.get(path)));
-        return new Map(changes.map((change) => [change.path, change.after]));
-      },
-      this.held,
-    );
+    const version = await this.persistence.commit(paths, (found) => {
+      if (reads) {
+        for (const [path, version] of reads)
+          if ((found.get(path)?.version ?? 0) !== version) throw new TransactionConflict();
+      }
+      changes = this.decide(mutations, access, now, (path) => this.storedState(path, found.get(path)));
+      return new Map(changes.map((change) => [change.path, change.after]));
+    });
     if (this.closed || changes.length === 0) return changes;
-    this.agreeIfEmpty(version);
     const installed: Installed[] = [];
     for (const change of changes) {
       const done = this.table.install(change.path, change.after, version);
       if (done) installed.push(done);
     }
-    this.noteInstalled(version);
     this.watchers.wake(installed);
     return changes;
   }

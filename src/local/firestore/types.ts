@@ -68,16 +68,6 @@ export interface FoundDocument {
   data(): StoredMap | undefined;
 }
 
-/**
- * What a store already holds, offered to a commit: where storage is still at `version()`, the
- * held documents are the stored ones and need not be read again. `find` answers undefined for a
- * document known to be missing, null for one not held.
- */
-export interface HeldDocuments {
-  version(): number | undefined;
-  find(path: string): FoundDocument | undefined | null;
-}
-
 /** The new state of each document a commit changes; undefined deletes it. */
 export type CommitWrites = ReadonlyMap<string, StoredMap | undefined>;
 
@@ -101,13 +91,11 @@ export interface LocalPersistence {
   commit(
     paths: readonly string[],
     decide: (found: ReadonlyMap<string, FoundDocument>) => CommitWrites,
-    held?: HeldDocuments,
   ): Promise<number>;
   /**
-   * Hears the commits of other stores on the same storage, as the states read back after each,
-   * with the commit's number where the committing store told it.
+   * Hears the commits of other stores on the same storage, as the states read back after each.
    */
-  subscribeRemote?(listener: (read: StoredRead, commit: number | undefined) => void): () => void;
+  subscribeRemote?(listener: (read: StoredRead) => void): () => void;
   close?(): void;
 }
 

@@ -62,18 +62,54 @@ export class LocalFirestore implements Firestore {
   /** One snapshot per stored state: a live query's next answer builds snapshots only for what changed. */
   private readonly snapshots = new WeakMap<Entry, LocalQueryDocumentSnapshot>();
 
-  querySnapshot(entries: readonly Entry[]): QuerySnapshot {
-    return new LocalQuerySnapshot(
-      entries.map((entry) => {
-        let snapshot = this.snapshots.get(entry);
-        if (!snapshot) {
-          snapshot = new LocalQueryDocumentSnapshot(new LocalDocumentReference(this, entry.path), entry);
-          this.snapshots.set(entry, snapshot);
-        }
-        return snapshot;
-      }),
-    );
+  private snapshotOf(entry: Entry): LocalQueryDocumentSnapshot {
+    let snapshot = this.snapshots.get(entry);
+    if (!snapshot) {
+      snapshot = new LocalQueryDocumentSnapshot(new LocalDocumentReference(this, entry.path), entry);
+      this.snapshots.set(entry, snapshot);
+    }
+    return snapshot;
   }
+
+  /**
+   * The snapshots of the entries. Given the previous answer of the same listener, those still
+   * in the same place are taken from it by a walk over both lists, so an answer that differs
+   * in a few documents looks up only those.
+   */
+  querySnapshotDocs(entries: readonly Entry[], previous?: AnsweredEntries): LocalQueryDocumentSnapshot[] {
+    const docs: LocalQueryDocumentSnapshot[] = new Array(entries.length);
+    if (!previous) {
+      for (let i = 0; i < entries.length; i++) docs[i] = this.snapshotOf(entries[i]!);
+      return docs;
+    }
+    const before = previous.entries;
+    let j = 0;
+    for (let i = 0; i < entries.length; i++) {
+      const entry = entries[i]!;
+      if (before[j] === entry) {
+        docs[i] = previous.docs[j++]!;
+      } else if (before[j + 1] === entry) {
+        // One entry left.
+        docs[i] = previous.docs[j + 1]!;
+        j += 2;
+      } else {
+        docs[i] = this.snapshotOf(entry);
+        // One entry took another's place; else one arrived, and the walk stays where it is.
+        if (before[j + 1] === entries[i + 1]) j++;
+      }
+    }
+    return docs;
+  }
+
+  querySnapshot(entries: readonly Entry[]): QuerySnapshot {
+    return new LocalQuerySnapshot(this.querySnapshotDocs(entries));
+  }
+}
+
+/** A listener's last answer: its entries and the snapshots made of them. */
+interface AnsweredEntries {
+  readonly entries: readonly Entry[];
+  readonly docs: readonly LocalQueryDocumentSnapshot[];
 }
 
 /** A reference made by another view of the same store (or by the caller) works by its path. */
@@ -152,10 +188,15 @@ class LocalQuery implements Query {
   }
 
   onSnapshot(onNext: (snapshot: QuerySnapshot) => void, onError?: (error: Error) => void): Unsubscribe {
+    let previous: AnsweredEntries | undefined;
     return this.db.core.watchQuery(
       this.definition,
       this.db.access,
-      (entries) => onNext(this.db.querySnapshot(entries)),
+      (entries) => {
+        const docs = this.db.querySnapshotDocs(entries, previous);
+        previous = { entries, docs };
+        onNext(new LocalQuerySnapshot(docs));
+      },
       (error) => (onError ?? reportUnhandled)(asError(error)),
     );
   }

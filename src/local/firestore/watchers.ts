@@ -37,7 +37,9 @@ function addTo<K, V>(registry: Map<K, Set<V>>, key: K, value: V): () => void {
 }
 
 function sameWindow(a: readonly Entry[], b: readonly Entry[]): boolean {
-  return a.length === b.length && a.every((entry, i) => entry === b[i]);
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
 
 /** Up to this many changes are placed one by one; more are merged in one pass. */

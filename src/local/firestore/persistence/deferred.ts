@@ -4,7 +4,7 @@ import type { LocalPersistence, StoredRead } from '../types';
 
 export function deferredPersistence(load: () => Promise<LocalPersistence>): LocalPersistence {
   let loaded: Promise<LocalPersistence> | undefined;
-  let listener: ((read: StoredRead, commit: number | undefined) => void) | undefined;
+  let listener: ((read: StoredRead) => void) | undefined;
   let stop: (() => void) | undefined;
   let closed = false;
   // Other tabs' commits are heard from before the first read or commit, as with the real one.
@@ -17,7 +17,7 @@ export function deferredPersistence(load: () => Promise<LocalPersistence>): Loca
     collections: async () => (await persistence()).collections(),
     loadCollection: async (collection, onSlice) => (await persistence()).loadCollection(collection, onSlice),
     read: async (paths) => (await persistence()).read(paths),
-    commit: async (paths, decide, held) => (await persistence()).commit(paths, decide, held),
+    commit: async (paths, decide) => (await persistence()).commit(paths, decide),
     subscribeRemote(heard) {
       listener = heard;
       return () => {

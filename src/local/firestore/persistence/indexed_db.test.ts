@@ -3,7 +3,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DocumentSnapshot, Firestore } from '../../../platform/firestore/types';
 import { FieldValue, Timestamp } from '../../../platform/firestore/values';
 import { LocalDocumentStore } from '..';
-import { encodeValue } from './codec';
 import { indexedDbPersistence } from './indexed_db';
 
 const open: LocalDocumentStore[] = [];
@@ -133,28 +132,54 @@ describe('IndexedDB persistence', () => {
       expect({ round, a: await read(a), b: await read(b) }).toEqual({ round, a: stored, b: stored });
     }
   });
-  it('reads the records of earlier versions, and numbers their next write', async () => {
+  it('moves the records of an earlier database into segments on opening, each document as it was', async () => {
     const name = databaseName();
     const db = await openDB(name, 1, {
       upgrade(upgrading) {
         upgrading.createObjectStore('documents');
       },
     });
-    // From before commits were numbered: the bare tagged document; then numbered, still tagged.
-    await db.put('documents', encodeValue({ status: 'submitted', at: new Timestamp(7, 0) }), 'payments/p1');
-    await db.put('documents', { v: 3, d: encodeValue({ at: new Timestamp(-5, 1), n: [{ m: 1 }] }) }, 'payments/p2');
-    await db.put('documents', 3, '__version__');
+    // From before commits were numbered: the bare tagged document; then numbered, still tagged;
+    // then numbered as structured data with Timestamps as BigInt nanoseconds.
+    await db.put('documents', { m: { status: 'submitted', at: { t: [7, 0] } } }, 'payments/p1');
+    await db.put('documents', { v: 3, d: { m: { at: { t: [-5, 1] }, n: [{ m: { m: 1 } }] } } }, 'payments/p2');
+    await db.put('documents', { v: 5, s: { at: 1_700_000_000_000_000_005n, list: [{ at: -1n }] } }, 'products/p3');
+    await db.put('documents', { v: 6, s: { stars: 5 } }, 'products/p3/reviews/r1');
+    await db.put('documents', { m: 5 }, 'broken/x');
+    const bulk = db.transaction('documents', 'readwrite');
+    for (let i = 0; i < 1200; i++) void bulk.store.put({ v: 7, s: { i } }, `bulk/b${String(i).padStart(4, '0')}`);
+    await bulk.done;
+    await db.put('documents', 7, '__version__');
     db.close();
 
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const store = (await openStore(name)).serverFirestore();
     expect((await store.doc('payments/p1').get()).data()).toEqual({ status: 'submitted', at: new Timestamp(7, 0) });
     expect((await store.doc('payments/p2').get()).data()).toEqual({ at: new Timestamp(-5, 1), n: [{ m: 1 }] });
+    expect((await store.doc('products/p3').get()).data()).toEqual({
+      at: new Timestamp(1_700_000_000, 5),
+      list: [{ at: new Timestamp(-1, 999_999_999) }],
+    });
+    expect((await store.collection('products/p3/reviews').get()).docs.map((doc) => doc.data())).toEqual([{ stars: 5 }]);
+    const all = await store.collection('bulk').get();
+    expect(all.size).toBe(1200);
+    expect(all.docs[1199]!.data()).toEqual({ i: 1199 });
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('broken/x'), expect.anything());
+    error.mockRestore();
+
+    // Each document keeps its commit, and the next commit follows the last one stored.
     await store.runTransaction(async (tx) => {
       const snapshot = await tx.get(store.doc('payments/p1'));
       tx.update(snapshot.ref, { status: 'verified' });
     });
     const reopened = (await openStore(name)).serverFirestore();
     expect((await reopened.doc('payments/p1').get()).get('status')).toBe('verified');
+    const raw = await openDB(name);
+    expect(raw.version).toBe(2);
+    expect(await raw.get('segments', '__version__')).toBe(8);
+    // Only the record that could not be read is left where it was.
+    expect(await raw.getAllKeys('documents')).toEqual(['broken/x']);
+    raw.close();
   });
 
   it('reads a collection from storage on its first query, and a document on its first read', async () => {

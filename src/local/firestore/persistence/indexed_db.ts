@@ -5,30 +5,44 @@
 // tabs, so a commit reads what is stored, decides and writes inside one such transaction: a
 // decision is always taken on the stored state, and a tab closed in the middle stores all of a
 // commit or none of it. Commits are numbered by a counter kept in the same store, and each
-// record carries the number of the commit that wrote it, which is what transactions compare.
-import { type IDBPDatabase, type IDBPObjectStore, openDB } from 'idb';
-import type {
-  CommitWrites,
-  FoundDocument,
-  HeldDocuments,
-  LocalPersistence,
-  StoredDocument,
-  StoredRead,
-} from '../types';
+// document carries the number of the commit that wrote it, which is what transactions compare.
+// Documents are kept packed in segments (`segments.ts`); a commit reads the segments of its
+// documents and rewrites those it changes in that same transaction.
+import { type IDBPDatabase, type IDBPTransaction, openDB } from 'idb';
+import { lastSegment, parentPath } from '../paths';
+import type { CommitWrites, FoundDocument, LocalPersistence, StoredDocument, StoredRead } from '../types';
 import type { StoredMap } from '../values';
-import { decodeRecord, encodeRecord, recordVersion } from './codec';
+import { decodeRecord, recordVersion } from './earlier_records';
+import {
+  decodeSegment,
+  findInSegment,
+  type PackedDocument,
+  type PackedLine,
+  packSegment,
+  rewriteSegment,
+  type SegmentKey,
+  segmentKey,
+  segmentsPerCollection,
+} from './segments';
 
-const storeName = 'documents';
-/** The last commit's number; one segment, so never a document's path. */
+/** Where each collection's documents are kept, packed in segments (`segments.ts`). */
+const segmentStore = 'segments';
+/** One record per document, as stored before segments; read once, when the database is upgraded. */
+const documentStore = 'documents';
+/** The last commit's number; a string key, so never a segment's. */
 const versionKey = '__version__';
-/** Documents read per slice of a collection, so no single task decodes a whole large one. */
-const sliceSize = 500;
+/** Segments read per request: each answer is decoded in a task of its own. */
+const segmentsPerRead = 32;
+/** Parsing goes on in one task for about this long before the page gets a turn. */
+const taskBudgetMs = 12;
+/** Old records moved per request during the upgrade. */
+const recordsPerMove = 500;
 
 /** Which documents a tab's commit changed; the receivers read their states back from the database. */
 interface CommitMessage {
   readonly paths: readonly string[];
-  /** The commit's number (absent from tabs of earlier versions of this code). */
-  readonly version?: number;
+  /** The commit's number. */
+  readonly version: number;
 }
 
 function isCommitMessage(data: unknown): data is CommitMessage {
@@ -37,68 +51,84 @@ function isCommitMessage(data: unknown): data is CommitMessage {
   return Array.isArray(paths) && paths.every((path) => typeof path === 'string');
 }
 
-function decodeStored(path: string, value: unknown): StoredMap | undefined {
-  try {
-    return decodeRecord(value);
-  } catch (error) {
-    console.error(`Skipping the unreadable stored document ${path}:`, error);
-    return undefined;
-  }
-}
-
-function storedDocument(path: string, value: unknown): StoredDocument | undefined {
-  if (value === undefined) return undefined;
-  const data = decodeStored(path, value);
-  return data && { data, version: recordVersion(value) };
-}
-
 function asVersion(value: unknown): number {
   return typeof value === 'number' ? value : 0;
 }
 
-/** The keys of a collection's documents and of everything below them. */
-function collectionRange(collection: string, after?: string): IDBKeyRange {
-  const upper = `${collection}0`; // '0' follows '/'
-  return after === undefined
-    ? IDBKeyRange.bound(`${collection}/`, upper, false, true)
-    : IDBKeyRange.bound(after, upper, true, true);
+function keyText([collection, segment]: SegmentKey): string {
+  return `${segment}/${collection}`;
 }
 
-function isChildOf(collection: string, path: string): boolean {
-  return path.indexOf('/', collection.length + 1) < 0;
-}
-
-function collectionOf(path: string): string {
-  return path.slice(0, path.lastIndexOf('/'));
-}
-
-type DocumentsStore = IDBPObjectStore<unknown, [typeof storeName], typeof storeName, 'readwrite'>;
-
-/** Queues the writes of commit `last + 1` (none when there are none). */
-function writeAll(store: DocumentsStore, writes: CommitWrites, last: number): Promise<unknown>[] {
-  if (writes.size === 0) return [];
-  const version = last + 1;
-  const requests: Promise<unknown>[] = [store.put(version, versionKey)];
-  for (const [path, data] of writes) {
-    requests.push(data === undefined ? store.delete(path) : store.put(encodeRecord(data, version), path));
-  }
-  return requests;
-}
-
-/** The held copies of every document, when storage may still be at the version they agree with; else null. */
-function heldAll(
-  paths: readonly string[],
-  held: HeldDocuments | undefined,
-): { version: number; found: Map<string, FoundDocument> } | null {
-  const version = held?.version();
-  if (version === undefined) return null;
-  const found = new Map<string, FoundDocument>();
+/** The paths grouped by the segment that holds them. */
+function bySegment(paths: Iterable<string>): Map<string, { key: SegmentKey; ids: Set<string> }> {
+  const segments = new Map<string, { key: SegmentKey; ids: Set<string> }>();
   for (const path of paths) {
-    const mine = held!.find(path);
-    if (mine === null) return null;
-    if (mine) found.set(path, mine);
+    const key = segmentKey(parentPath(path), lastSegment(path));
+    const text = keyText(key);
+    let segment = segments.get(text);
+    if (!segment) {
+      segment = { key, ids: new Set() };
+      segments.set(text, segment);
+    }
+    segment.ids.add(lastSegment(path));
   }
-  return { version, found };
+  return segments;
+}
+
+/** Gives the page a turn between two pieces of work. */
+function yieldToPage(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (scheduler?.yield) return scheduler.yield();
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+type Upgrade = IDBPTransaction<unknown, string[], 'versionchange'>;
+
+/**
+ * Moves the records of one document each into segments, inside the upgrade's transaction: a tab
+ * closed meanwhile leaves the database as it was. A record this code cannot read stays where it is.
+ */
+async function moveRecordsIntoSegments(transaction: Upgrade): Promise<void> {
+  const records = transaction.objectStore(documentStore);
+  const segments = transaction.objectStore(segmentStore);
+  const pending = new Map<string, { key: SegmentKey; documents: PackedLine[] }>();
+  let after: IDBValidKey | undefined;
+  for (;;) {
+    const range = after === undefined ? null : IDBKeyRange.lowerBound(after, true);
+    const [keys, values] = await Promise.all([
+      records.getAllKeys(range, recordsPerMove),
+      records.getAll(range, recordsPerMove),
+    ]);
+    keys.forEach((key, i) => {
+      const value = values[i];
+      if (key === versionKey) {
+        void segments.put(value, versionKey);
+        void records.delete(key);
+        return;
+      }
+      if (typeof key !== 'string' || !key.includes('/')) return;
+      let data: StoredMap;
+      try {
+        data = decodeRecord(value);
+      } catch (error) {
+        console.error(`Leaving the unreadable stored document ${key} as it was:`, error);
+        return;
+      }
+      const segment = segmentKey(parentPath(key), lastSegment(key));
+      const text = keyText(segment);
+      let entry = pending.get(text);
+      if (!entry) {
+        entry = { key: segment, documents: [] };
+        pending.set(text, entry);
+      }
+      // Each document keeps the number of the commit that wrote it.
+      entry.documents.push({ id: lastSegment(key), version: recordVersion(value), data });
+      void records.delete(key);
+    });
+    if (keys.length < recordsPerMove) break;
+    after = keys[keys.length - 1];
+  }
+  for (const { key, documents } of pending.values()) void segments.put(packSegment(documents), key);
 }
 
 export function channelName(databaseName: string): string {
@@ -106,109 +136,140 @@ export function channelName(databaseName: string): string {
 }
 
 export function indexedDbPersistence(databaseName: string): LocalPersistence {
-  const database: Promise<IDBPDatabase> = openDB(databaseName, 1, {
-    upgrade(db) {
-      db.createObjectStore(storeName);
+  const database: Promise<IDBPDatabase> = openDB(databaseName, 2, {
+    async upgrade(db, oldVersion, _newVersion, transaction) {
+      db.createObjectStore(segmentStore);
+      if (oldVersion < 1) return;
+      await moveRecordsIntoSegments(transaction as unknown as Upgrade);
     },
   });
   const channel = typeof BroadcastChannel === 'undefined' ? undefined : new BroadcastChannel(channelName(databaseName));
   let closed = false;
 
+  /** The stored documents at the paths, from the segments read in the same transaction. */
+  function found(
+    segments: ReadonlyMap<string, { key: SegmentKey; ids: ReadonlySet<string> }>,
+    texts: readonly unknown[],
+  ): Map<string, PackedDocument> {
+    const documents = new Map<string, PackedDocument>();
+    [...segments.values()].forEach(({ key, ids }, i) => {
+      for (const [id, document] of findInSegment(texts[i], ids)) documents.set(`${key[0]}/${id}`, document);
+    });
+    return documents;
+  }
+
   async function read(paths: readonly string[]): Promise<StoredRead> {
     const db = await database;
-    const store = db.transaction(storeName).store;
-    const [version, ...values] = await Promise.all([store.get(versionKey), ...paths.map((path) => store.get(path))]);
+    const store = db.transaction(segmentStore).store;
+    const segments = bySegment(paths);
+    const [version, ...texts] = await Promise.all([
+      store.get(versionKey),
+      ...[...segments.values()].map(({ key }) => store.get(key)),
+    ]);
+    const stored = found(segments, texts);
     const documents = new Map<string, StoredDocument | undefined>();
-    paths.forEach((path, i) => {
-      documents.set(path, storedDocument(path, values[i]));
-    });
+    for (const path of paths) {
+      const document = stored.get(path);
+      documents.set(path, document && { data: document.decode(), version: document.version });
+      stored.delete(path);
+    }
     return { version: asVersion(version), documents };
   }
 
   return {
     async collections() {
       const db = await database;
-      const keys = await db.getAllKeys(storeName);
+      const keys = await db.getAllKeys(segmentStore);
       const names = new Set<string>();
-      for (const key of keys) if (typeof key === 'string' && key.includes('/')) names.add(collectionOf(key));
+      for (const key of keys) if (Array.isArray(key) && typeof key[0] === 'string') names.add(key[0]);
       return [...names];
     },
 
+    /**
+     * Every segment of the collection, read in one transaction (so all at one commit) by a few
+     * requests whose answers arrive in tasks of their own, parsed a few at a time in between.
+     */
     async loadCollection(collection, onSlice) {
       const db = await database;
-      let after: string | undefined;
-      for (;;) {
-        const store = db.transaction(storeName).store;
-        const range = collectionRange(collection, after);
-        const [version, keys, values] = await Promise.all([
-          store.get(versionKey),
-          store.getAllKeys(range, sliceSize),
-          store.getAll(range, sliceSize),
-        ]);
-        const documents = new Map<string, StoredDocument | undefined>();
-        keys.forEach((key, i) => {
-          const path = String(key);
-          if (!isChildOf(collection, path)) return;
-          const stored = storedDocument(path, values[i]);
-          if (stored) documents.set(path, stored);
-        });
-        onSlice({ version: asVersion(version), documents });
-        if (keys.length < sliceSize) return;
-        after = String(keys[keys.length - 1]);
-        // The next slice in a task of its own, so the page can paint and respond meanwhile.
-        await new Promise((resolve) => setTimeout(resolve, 0));
+      const store = db.transaction(segmentStore).store;
+      const versionRead = store.get(versionKey);
+      const reads: Promise<{ keys: IDBValidKey[]; texts: unknown[] }>[] = [];
+      for (let first = 0; first < segmentsPerCollection; first += segmentsPerRead) {
+        const range = IDBKeyRange.bound([collection, first], [collection, first + segmentsPerRead - 1]);
+        reads.push(
+          Promise.all([store.getAllKeys(range), store.getAll(range)]).then(([keys, texts]) => ({ keys, texts })),
+        );
+      }
+      const version = asVersion(await versionRead);
+      for (const answer of reads) {
+        const { keys, texts } = await answer;
+        let documents = new Map<string, StoredDocument | undefined>();
+        let started = performance.now();
+        for (let i = 0; i < keys.length; i++) {
+          for (const { id, version: commit, data } of decodeSegment(keys[i] as SegmentKey, texts[i]))
+            documents.set(`${collection}/${id}`, { data, version: commit });
+          if (performance.now() - started < taskBudgetMs) continue;
+          onSlice({ version, documents });
+          documents = new Map();
+          await yieldToPage();
+          started = performance.now();
+        }
+        if (documents.size > 0) onSlice({ version, documents });
       }
     },
 
     read,
 
-    /**
-     * First, when the tab holds every document the commit touches, in one round trip: it decides
-     * on its own copies and writes at once, with the stored version read first in the same
-     * transaction; if storage has moved on since those copies, the transaction is aborted (nothing
-     * of it is stored) and the commit is decided again on the documents read from storage.
-     */
-    async commit(paths, decide, held) {
+    async commit(paths, decide) {
       const db = await database;
-      for (const mine of [heldAll(paths, held), undefined]) {
-        if (mine === null) continue;
-        const transaction = db.transaction(storeName, 'readwrite');
-        const store = transaction.store;
-        const stored = store.get(versionKey);
-        let found = mine?.found;
-        if (!found) {
-          const values = await Promise.all(paths.map((path) => store.get(path)));
-          found = new Map();
-          paths.forEach((path, i) => {
-            const value = values[i];
-            if (value !== undefined)
-              found!.set(path, { version: recordVersion(value), data: () => decodeStored(path, value) });
-          });
-        }
-        let writes: CommitWrites = new Map();
-        let failure: { error: unknown } | undefined;
-        try {
-          writes = decide(found);
-        } catch (error) {
-          failure = { error };
-        }
-        let requests = mine && !failure ? writeAll(store, writes, mine.version) : [];
-        const last = asVersion(await stored);
-        if (failure || (mine && last !== mine.version)) {
-          transaction.abort();
-          await Promise.allSettled([...requests, transaction.done]);
-          // A refusal counts only if it was judged on what is stored.
-          if (failure && (!mine || last === mine.version)) throw failure.error;
-          continue;
-        }
-        if (!mine) requests = writeAll(store, writes, last);
-        await Promise.all([...requests, transaction.done]);
-        const version = last + (writes.size > 0 ? 1 : 0);
-        if (writes.size > 0 && !closed)
-          channel?.postMessage({ paths: [...writes.keys()], version } satisfies CommitMessage);
-        return version;
+      const transaction = db.transaction(segmentStore, 'readwrite');
+      const store = transaction.store;
+      const segments = bySegment(paths);
+      const [stored, ...texts] = await Promise.all([
+        store.get(versionKey),
+        ...[...segments.values()].map(({ key }) => store.get(key)),
+      ]);
+      const last = asVersion(stored);
+      const documents = found(segments, texts);
+      const foundDocuments = new Map<string, FoundDocument>();
+      for (const [path, document] of documents) {
+        let data: StoredMap | undefined;
+        let decoded = false;
+        foundDocuments.set(path, {
+          version: document.version,
+          data: () => {
+            if (!decoded) {
+              decoded = true;
+              data = document.decode();
+            }
+            return data;
+          },
+        });
       }
-      throw new Error('unreachable');
+      let writes: CommitWrites;
+      try {
+        writes = decide(foundDocuments);
+      } catch (error) {
+        transaction.abort();
+        await transaction.done.catch(() => {});
+        throw error;
+      }
+      if (writes.size === 0) {
+        await transaction.done;
+        return last;
+      }
+      const version = last + 1;
+      const requests: Promise<unknown>[] = [store.put(version, versionKey)];
+      const storedTexts = new Map([...segments.keys()].map((text, i) => [text, texts[i]]));
+      for (const [text, { key, ids }] of bySegment(writes.keys())) {
+        const changed = new Map<string, StoredMap | undefined>();
+        for (const id of ids) changed.set(id, writes.get(`${key[0]}/${id}`));
+        const rewritten = rewriteSegment(storedTexts.get(text), changed, version);
+        requests.push(rewritten === undefined ? store.delete(key) : store.put(rewritten, key));
+      }
+      await Promise.all([...requests, transaction.done]);
+      if (!closed) channel?.postMessage({ paths: [...writes.keys()], version } satisfies CommitMessage);
+      return version;
     },
 
     subscribeRemote(listener) {
@@ -226,7 +287,7 @@ export function indexedDbPersistence(databaseName: string): LocalPersistence {
           .then(async () => {
             if (!active) return;
             const states = await read(message.paths);
-            if (active) listener(states, typeof message.version === 'number' ? message.version : undefined);
+            if (active) listener(states);
           })
           .catch((error: unknown) => {
             // A store closed meanwhile has nobody left to tell.

@@ -1,38 +1,22 @@
-// Stored documents as structured-clone data. A record holds the number of the commit that wrote
-// it and the document as it is, with each Timestamp as one BigInt of nanoseconds (no stored
-// value is a BigInt otherwise), so IndexedDB rebuilds it with no wrapper objects and reading it
-// back only swaps those numbers in place.
-// Earlier records are read too: `{ v, d }` and, from before commits were numbered, the bare
-// document (read as written by commit 0), both in the tagged form where every map is wrapped as
-// `{ m }` and a Timestamp is `{ t: [seconds, nanoseconds] }`.
+// The records of one document each, as databases from before segments hold them; read once,
+// when such a database is upgraded. The latest is `{ v, s }`: the number of the commit that
+// wrote it and the document as structured data, each Timestamp one BigInt of nanoseconds.
+// Earlier ones are `{ v, d }` and, from before commits were numbered, the bare document (read as
+// written by commit 0), both in the tagged form where every map is wrapped as `{ m }` and a
+// Timestamp is `{ t: [seconds, nanoseconds] }`.
 import { Timestamp } from '../../../platform/firestore/values';
 import { isPlainObject, putField, type StoredMap, type StoredValue } from '../values';
 
-export type Encoded =
-  null | boolean | number | string | Encoded[] | { m: Record<string, Encoded> } | { t: [number, number] };
+type Encoded = null | boolean | number | string | Encoded[] | { m: Record<string, Encoded> } | { t: [number, number] };
 
-export type Plain = null | boolean | number | string | bigint | Plain[] | { [field: string]: Plain };
+type Plain = null | boolean | number | string | bigint | Plain[] | { [field: string]: Plain };
 
-export interface StoredRecord {
+interface StoredRecord {
   readonly v: number;
   readonly s: Plain;
 }
 
 const nanosPerSecond = 1_000_000_000n;
-
-function toPlain(value: StoredValue): Plain {
-  if (typeof value !== 'object' || value === null) return value;
-  if (value instanceof Timestamp) return BigInt(value.seconds) * nanosPerSecond + BigInt(value.nanoseconds);
-  if (Array.isArray(value)) return value.map(toPlain);
-  const fields: { [field: string]: Plain } = {};
-  for (const key of Object.keys(value)) {
-    const plain = toPlain(value[key]!);
-    if (key === '__proto__')
-      Object.defineProperty(fields, key, { value: plain, writable: true, enumerable: true, configurable: true });
-    else fields[key] = plain;
-  }
-  return fields;
-}
 
 function timestampOf(nanos: bigint): Timestamp {
   const rest = ((nanos % nanosPerSecond) + nanosPerSecond) % nanosPerSecond;
@@ -59,21 +43,6 @@ function fromPlain(value: Plain): StoredValue {
   return value as StoredMap;
 }
 
-function putEncoded(fields: Record<string, Encoded>, key: string, value: Encoded): void {
-  if (key === '__proto__')
-    Object.defineProperty(fields, key, { value, writable: true, enumerable: true, configurable: true });
-  else fields[key] = value;
-}
-
-export function encodeValue(value: StoredValue): Encoded {
-  if (typeof value !== 'object' || value === null) return value;
-  if (value instanceof Timestamp) return { t: [value.seconds, value.nanoseconds] };
-  if (Array.isArray(value)) return value.map(encodeValue);
-  const fields: Record<string, Encoded> = {};
-  for (const key of Object.keys(value)) putEncoded(fields, key, encodeValue(value[key]!));
-  return { m: fields };
-}
-
 function decodeValue(value: Encoded): StoredValue {
   if (typeof value !== 'object' || value === null) {
     if (value === undefined) throw new TypeError('A stored value is missing');
@@ -86,10 +55,6 @@ function decodeValue(value: Encoded): StoredValue {
   const fields: StoredMap = {};
   for (const key of Object.keys(encoded)) putField(fields, key, decodeValue(encoded[key]!));
   return fields;
-}
-
-export function encodeRecord(data: StoredMap, version: number): StoredRecord {
-  return { v: version, s: toPlain(data) };
 }
 
 function isVersioned(value: unknown): value is { v: number } {
