@@ -22,8 +22,14 @@ interface Bench {
   firstFrameMs: number | null;
   /** Dashboard queries the store read again, by collection. */
   rereads: Record<string, number>;
-  /** Writes `count` documents to the collection, one after another, each timed to the next paint. */
-  writeTo: (collection: string, count: number) => Promise<{ perWriteMs: number[]; rereads: number }>;
+  /**
+   * Writes `count` documents to the collection, one after another, each timed to the next paint
+   * and, for a listed collection, to the paint that shows it in both lists of the newest entries.
+   */
+  writeTo: (
+    collection: string,
+    count: number,
+  ) => Promise<{ perWriteMs: number[]; listedMs: number[]; rereads: number }>;
 }
 
 declare global {
@@ -37,7 +43,7 @@ const bench: Bench = {
   firstFullMs: null,
   firstFrameMs: null,
   rereads: {},
-  writeTo: async () => ({ perWriteMs: [], rereads: 0 }),
+  writeTo: async () => ({ perWriteMs: [], listedMs: [], rereads: 0 }),
 };
 window.adminBench = bench;
 
@@ -53,6 +59,15 @@ function dashboardComplete(root: HTMLElement): boolean {
     values.every((value) => /^\d+$/.test(value)) &&
     root.querySelectorAll('section[aria-label]').length === 17 &&
     root.querySelector('[aria-label^="Loading"]') === null
+  );
+}
+
+/** The "Recent Audit Logs" queue has the entry's tile and the preview its row. */
+function shownInBothLists(id: string, note: string): boolean {
+  const preview = document.querySelector('section[aria-label="Recent Audit Logs preview"]');
+  return (
+    document.querySelector(`[data-doc-id="${id}"]`) !== null &&
+    [...(preview?.querySelectorAll('li') ?? [])].some((row) => row.textContent?.includes(note))
   );
 }
 
@@ -128,6 +143,8 @@ async function start() {
   bench.writeTo = async (collection, count) => {
     const before = Object.values(bench.rereads).reduce((sum, n) => sum + n, 0);
     const perWriteMs: number[] = [];
+    const listedMs: number[] = [];
+    const listed = collection === 'audit_logs';
     for (let i = 0; i < count; i++) {
       // Marks for a performance trace of the page: where each write's time goes.
       const startedAt = performance.mark(`write ${i}`).startTime;
@@ -135,11 +152,16 @@ async function start() {
         .doc(`${collection}/bench-${i}`)
         .set({ note: `Benchmark write ${i}`, createdAt: Timestamp.fromMillis(Date.UTC(2027, 0, 1) + i) });
       performance.mark(`write ${i} stored`);
-      perWriteMs.push((await nextPaint()) - startedAt);
+      let paintedAt = await nextPaint();
+      perWriteMs.push(paintedAt - startedAt);
       performance.mark(`write ${i} painted`);
+      if (!listed) continue;
+      while (!shownInBothLists(`bench-${i}`, `Benchmark write ${i}`)) paintedAt = await nextPaint();
+      listedMs.push(paintedAt - startedAt);
+      performance.mark(`write ${i} listed`);
     }
     const after = Object.values(bench.rereads).reduce((sum, n) => sum + n, 0);
-    return { perWriteMs, rereads: after - before };
+    return { perWriteMs, listedMs, rereads: after - before };
   };
 
   const container = new ProviderContainer([override(platformBackendProvider, backend)]);

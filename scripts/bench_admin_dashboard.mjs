@@ -1,7 +1,8 @@
 // Benchmark of the admin dashboard: 5,000 audit entries, 2,000 products and 2,000 orders on the
 // embedded backend, the page in Chromium with the CPU slowed 4x. Prints the time to the first
 // full dashboard and the time per write while it is open, for 100 writes to a collection no
-// counter follows, with the number of dashboard queries those writes made the store read again.
+// counter follows, with the number of dashboard queries those writes made the store read again,
+// and 20 audit entries, each to the next paint and to the paint showing it in the lists.
 // `npm run bench:admin`. Builds bench/admin_dashboard.html (never part of the app's build).
 import { ms, percentile, runBenchPage } from './bench_page.mjs';
 
@@ -13,8 +14,9 @@ async function main() {
     const rereadsAtOpen = await page.evaluate(() => ({ ...window.adminBench.rereads }));
     const unrelated = await page.evaluate(() => window.adminBench.writeTo('cart', 100));
     const counted = await page.evaluate(() => window.adminBench.writeTo('audit_logs', 20));
-    const perWrite = ({ perWriteMs }) =>
-      `median ${ms(percentile(perWriteMs, 0.5))}, p95 ${ms(percentile(perWriteMs, 0.95))}, max ${ms(Math.max(...perWriteMs))}`;
+    const spread = (values) =>
+      `median ${ms(percentile(values, 0.5))}, p95 ${ms(percentile(values, 0.95))}, max ${ms(Math.max(...values))}`;
+    const perWrite = ({ perWriteMs }) => spread(perWriteMs);
 
     console.log('Admin dashboard, 5,000 audit entries, 2,000 products, 2,000 orders, CPU 4x slower, 390x844');
     console.log(`first frame of the dashboard (no query answered yet): ${ms(firstFrame)}`);
@@ -23,6 +25,7 @@ async function main() {
     console.log(`100 writes to cart/ (no counter follows it), per write to the next paint: ${perWrite(unrelated)}`);
     console.log(`dashboard queries those 100 writes made the store read again: ${unrelated.rereads}`);
     console.log(`20 writes to audit_logs/ (3 dashboard queries follow it), per write: ${perWrite(counted)}`);
+    console.log(`the same 20 writes, to the paint showing each in both lists of the newest five: ${spread(counted.listedMs)}`);
     console.log(`dashboard queries those 20 writes made the store read again: ${counted.rereads}`);
   });
 }

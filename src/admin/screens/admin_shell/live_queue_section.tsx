@@ -54,7 +54,8 @@ function LiveCollectionContents({ queue }: { queue: LiveQueue }) {
 export function LiveCollectionList({ queue }: { queue: LiveQueue }) {
   return (
     <PremiumCard margin={0}>
-      <Box component="section" aria-label={queue.title}>
+      {/* Its own paint layer: a changed list repaints this card's contents, not the whole page. */}
+      <Box component="section" aria-label={queue.title} sx={{ position: 'relative' }}>
         <LiveCollectionContents queue={queue} />
       </Box>
     </PremiumCard>

@@ -47,7 +47,8 @@ function AuditPreviewBody() {
 export function AuditPreview() {
   return (
     <PremiumCard margin={0}>
-      <Box component="section" aria-label="Recent Audit Logs preview">
+      {/* Its own paint layer: a new entry repaints this card's contents, not the whole page. */}
+      <Box component="section" aria-label="Recent Audit Logs preview" sx={{ position: 'relative' }}>
         <Typography component="h2" sx={{ fontSize: 20, fontWeight: 900, mb: 1 }}>
           Recent Audit Logs
         </Typography>

@@ -7,13 +7,15 @@ import { PremiumCard } from '../../../../widgets/premium_card';
 import { watchCount } from '../live_queries';
 import { type AdminStatQuery, adminQueueStrip, adminStatQueries } from './stat_queries';
 
-/** "!" after an error, "..." until the first count, then the count; only this text draws again. */
+/**
+ * "!" after an error, "..." until the first count, then the count; only this text draws again,
+ * in its own paint layer, so a new count repaints the number and not the page around it.
+ */
 function LiveCountText({ query }: { query: AdminStatQuery }) {
   const db = useProvider(firestoreProvider);
   const count = useStream(() => watchCount(db, query), [query]);
-  if (count.hasError) return '!';
-  if (!count.hasData) return '...';
-  return String(count.data);
+  const text = count.hasError ? '!' : !count.hasData ? '...' : String(count.data);
+  return <span style={{ position: 'relative' }}>{text}</span>;
 }
 
 const statCellSx = {
