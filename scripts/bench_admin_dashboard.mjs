@@ -25,7 +25,9 @@ async function main() {
     console.log(`100 writes to cart/ (no counter follows it), per write to the next paint: ${perWrite(unrelated)}`);
     console.log(`dashboard queries those 100 writes made the store read again: ${unrelated.rereads}`);
     console.log(`20 writes to audit_logs/ (3 dashboard queries follow it), per write: ${perWrite(counted)}`);
-    console.log(`the same 20 writes, to the paint showing each in both lists of the newest five: ${spread(counted.listedMs)}`);
+    console.log(
+      `the same 20 writes, to the paint showing each in both lists of the newest five: ${spread(counted.listedMs)}`,
+    );
     console.log(`dashboard queries those 20 writes made the store read again: ${counted.rereads}`);
   });
 }
