@@ -14,10 +14,12 @@ import { CustomerHomeScreen } from '../customer_home_screen';
 import { preloadProductDetails } from '../customer_product_details_screen';
 import { preloadListing } from '../customer_product_listing_screen';
 import { LiveCartBadge, LiveNotificationBadge } from './badges';
+import { loadInTurn } from './load_in_turn';
 import { accountTabIndex, ShellNavigationBar, tabForShortcut } from './shell_tabs';
 
 // Home comes with the shell; every other tab and page is fetched when first shown, and once home
-// is up, in the background (`usePagesInBackground`), so that a tap rarely waits for one.
+// is up, in the background (`usePagesInBackground`), one after another, so that a tap rarely waits
+// for one.
 const CustomerCategoriesScreen = lazyScreen(() =>
   import('../customer_categories_screen').then((m) => m.CustomerCategoriesScreen),
 );
@@ -34,24 +36,24 @@ const CustomerNotificationsScreen = lazyScreen(() =>
 const backgroundPagesDelay = 1500;
 
 function usePagesInBackground(): void {
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      for (const load of [
-        preloadListing,
-        preloadProductDetails,
-        CustomerCategoriesScreen.preload,
-        CustomerCustomOrderScreen.preload,
-        CustomerOrdersScreen.preload,
-        CustomerCartScreen.preload,
-        CustomerNotificationsScreen.preload,
-        preloadAccountPages,
-      ]) {
-        // A failed fetch is tried again when the page opens.
-        load().catch(() => {});
-      }
-    }, backgroundPagesDelay);
-    return () => clearTimeout(timer);
-  }, []);
+  // A failed fetch is tried again when the page opens.
+  useEffect(
+    () =>
+      loadInTurn(
+        [
+          preloadListing,
+          preloadProductDetails,
+          CustomerCategoriesScreen.preload,
+          CustomerCustomOrderScreen.preload,
+          CustomerOrdersScreen.preload,
+          CustomerCartScreen.preload,
+          CustomerNotificationsScreen.preload,
+          preloadAccountPages,
+        ],
+        backgroundPagesDelay,
+      ),
+    [],
+  );
 }
 
 /** The customer storefront's root page ("/customer"): the app bar, the selected tab and the tab bar. */
