@@ -25,7 +25,13 @@ const verificationFailedText = 'OTP verification failed';
 
 // Sign-in's own code and the demo code's notice are needed only once a number is sent: fetched
 // when the page is first touched, so the first page settles without them.
-const loadAuth = () => import('../../repositories/auth_repository');
+type AuthModule = Awaited<typeof import('../../repositories/auth_repository')>;
+let authModule: AuthModule | null = null;
+const loadAuth = () =>
+  import('../../repositories/auth_repository').then((module) => {
+    authModule = module;
+    return module;
+  });
 const loadNotice = () => import('./local_code_notice');
 type NoticeModule = Awaited<ReturnType<typeof loadNotice>>;
 
@@ -177,7 +183,9 @@ export function LoginScreen() {
     running.current = true;
     setBusy(true);
     try {
-      const { authRepositoryProvider, defaultUserName } = await loadAuth();
+      // Once in, sign-in starts in the tap's own task: a module load answers only after the tasks
+      // queued before it (the tap's redraw, its hover and focus changes), some 100 ms at 4x.
+      const { authRepositoryProvider, defaultUserName } = authModule ?? (await loadAuth());
       await container.read(authRepositoryProvider).verifyPhoneOtp({
         // The number the code went to, whatever the field holds now.
         mobile: sent.phoneNumber,
