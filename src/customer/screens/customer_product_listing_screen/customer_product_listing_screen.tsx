@@ -1,6 +1,5 @@
 import TuneOutlined from '@mui/icons-material/TuneOutlined';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { type ReactNode, useCallback, useMemo, useReducer, useRef, useState } from 'react';
 import type { ProductShowcaseFilter } from '../../../core/constants/app_enums';
 import type { Product } from '../../../models/product';
@@ -27,12 +26,13 @@ import { BackButton } from '../../widgets/sub_page';
 import { TonalIconButton } from '../../widgets/tonal_icon_button';
 import { productDetailsRoute } from '../customer_product_details_screen';
 import { scanProductCode } from '../customer_scanner_screen';
+import { afterPaint } from './after_paint';
 import { FilterSheet } from './filter_sheet';
-import { EmptyListingState, ErrorListingState, FilterBar, SubcategoryChipStrip } from './listing_pieces';
+import { FilterBar, SubcategoryChipStrip } from './listing_pieces';
+import { ListingResults, type ListingResultsHandle } from './listing_results';
 import { listingRoute } from './listing_route';
 import {
   cartProductMap,
-  createListingFilter,
   defaultListingFilters,
   type ListingFilters,
   resolvedCategoryId,
@@ -40,7 +40,6 @@ import {
 } from './listing_rules';
 import { ListingTile, ListingTileStyles } from './listing_tile';
 import { watchWishlistIds } from './stored_wishlist';
-import { VirtualGrid } from './virtual_grid';
 
 export interface CustomerProductListingScreenProps {
   readonly title: string;
@@ -68,7 +67,9 @@ export function CustomerProductListingScreen(props: CustomerProductListingScreen
   const address = useDefaultAddress();
   const scrollRef = useRef<HTMLDivElement>(null);
 
-  const [query, setQuery] = useState(() => props.initialQuery ?? '');
+  // The search text lives in the results, so a keystroke redraws the grid alone.
+  const results = useRef<ListingResultsHandle>(null);
+  const setQuery = useCallback((query: string) => results.current?.setQuery(query), []);
   // The filter sheet changes these at once; the list follows at its next redraw.
   const filters = useRef<ListingFilters>(defaultListingFilters);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
@@ -89,17 +90,16 @@ export function CustomerProductListingScreen(props: CustomerProductListingScreen
 
   const current = filters.current;
   const sortBy = current.sortBy;
-  const [filterListing] = useState(createListingFilter);
-  const shown = useMemo(
-    () => filterListing(latestProducts, { categoryId: category, subcategoryId, showcaseFilter }, query, current),
-    [filterListing, latestProducts, category, subcategoryId, showcaseFilter, query, current],
+  const scope = useMemo(
+    () => ({ categoryId: category, subcategoryId, showcaseFilter }),
+    [category, subcategoryId, showcaseFilter],
   );
 
   const clearFilters = useCallback(() => {
     filters.current = defaultListingFilters;
     setQuery('');
     redraw();
-  }, []);
+  }, [setQuery]);
 
   const openFilterSheetNow = (from: readonly Product[]) => {
     // One element for the sheet's whole life: the navigator builds the route again as the sheet
@@ -114,8 +114,10 @@ export function CustomerProductListingScreen(props: CustomerProductListingScreen
             products={from}
             onClear={clearFilters}
             onApply={() => {
+              // The new grid is drawn first and the sheet closes once it is painted: closing
+              // redraws the drawer and measures it, which would hold the grid's frame back.
               redraw();
-              close();
+              afterPaint(() => close());
             }}
           />
         );
@@ -197,20 +199,19 @@ export function CustomerProductListingScreen(props: CustomerProductListingScreen
     [address, wishlistedIds, openProduct, toggleWishlist, addToCart],
   );
 
-  let body: ReactNode;
-  if (products.waiting) {
-    body = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
-        <CircularProgress aria-label="Loading products" />
-      </Box>
-    );
-  } else if (products.hasError) {
-    body = <ErrorListingState message={errorText(products.error)} />;
-  } else if (shown.length === 0) {
-    body = <EmptyListingState />;
-  } else {
-    body = <VirtualGrid items={shown} scrollRef={scrollRef} renderItem={renderTile} />;
-  }
+  const body = (
+    <ListingResults
+      handle={results}
+      initialQuery={props.initialQuery ?? ''}
+      products={latestProducts}
+      waiting={products.waiting}
+      failure={products.hasError ? errorText(products.error) : null}
+      scope={scope}
+      filters={current}
+      scrollRef={scrollRef}
+      renderTile={renderTile}
+    />
+  );
 
   // Built again only when what they show changes, not on every keystroke of the search.
   const appBar = useMemo(
@@ -236,7 +237,7 @@ export function CustomerProductListingScreen(props: CustomerProductListingScreen
         onScan={() => void scanProduct.current()}
       />
     ),
-    [],
+    [setQuery],
   );
   const filterBar = useMemo(
     () => (

@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import { type RefObject, useReducer } from 'react';
 import { inr } from '../../../core/utils/formatters';
 import type { Product } from '../../../models/product';
+import { afterPaint } from './after_paint';
 import {
   allOption,
   colorsOf,
@@ -19,6 +20,7 @@ import {
   priceLimitActive,
   priceSlider,
   ratingSlider,
+  sortedProducts,
 } from './listing_rules';
 
 export interface FilterSheetProps {
@@ -114,7 +116,12 @@ export function FilterSheet({ fields, products, onClear, onApply }: FilterSheetP
         label="Sort by"
         value={values.sortBy}
         options={listingSorts}
-        onChange={(sortBy) => change({ sortBy: (sortBy as ListingSort) || 'newest' })}
+        onChange={(chosen) => {
+          const sortBy = (chosen as ListingSort) || 'newest';
+          change({ sortBy });
+          // Sorted while the sheet is still open, so Apply finds the order ready.
+          afterPaint(() => sortedProducts(products, sortBy));
+        }}
       />
       <ChoiceField
         label="Material"

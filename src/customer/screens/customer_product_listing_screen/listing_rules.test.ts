@@ -115,16 +115,26 @@ describe('sort', () => {
     product('mid', { price: 20000, rating: 3 }),
     product('low', { price: 50000, discountPrice: 5000, rating: 5 }),
     product('high', { price: 40000, rating: 4 }),
+    // Ties with mid on price and with high on rating: equal keys keep the query's order.
+    product('tie', { price: 20000, rating: 4 }),
   ];
 
   it.each([
-    ['newest', ['mid', 'low', 'high'], 'Newest'],
-    ['priceLow', ['low', 'mid', 'high'], 'Low to High'],
-    ['priceHigh', ['high', 'mid', 'low'], 'High to Low'],
-    ['rating', ['low', 'high', 'mid'], 'Top Rated'],
+    ['newest', ['mid', 'low', 'high', 'tie'], 'Newest'],
+    ['priceLow', ['low', 'mid', 'tie', 'high'], 'Low to High'],
+    ['priceHigh', ['high', 'mid', 'tie', 'low'], 'High to Low'],
+    ['rating', ['low', 'high', 'tie', 'mid'], 'Top Rated'],
   ] as const)('%s', (sortBy, expected, label) => {
     expect(ids(products, { filters: { sortBy } })).toEqual(expected);
+    // Asked again, the order kept for this result answers the same.
+    expect(ids(products, { filters: { sortBy }, query: 'item' })).toEqual(expected);
     expect(sortChipLabel(sortBy)).toBe(label);
+  });
+
+  it('sorts a new result afresh', () => {
+    expect(ids(products, { filters: { sortBy: 'priceLow' } })).toEqual(['low', 'mid', 'tie', 'high']);
+    const repriced = [product('mid', { price: 1000 }), ...products.slice(1)];
+    expect(ids(repriced, { filters: { sortBy: 'priceLow' } })).toEqual(['mid', 'low', 'tie', 'high']);
   });
 });
 

@@ -119,8 +119,56 @@ function inShowcase(product: Product, showcase: ProductShowcaseFilter): boolean 
   }
 }
 
+// Each order of a live result is sorted once and kept with it: a sort is stable, so filtering the
+// sorted products gives what sorting the filtered ones would, and a new search or filter over the
+// same result costs one pass.
+const sortedOrders = new WeakMap<readonly Product[], Map<ListingSort, readonly Product[]>>();
+
+function sortKey(sortBy: ListingSort): ((product: Product) => number) | null {
+  switch (sortBy) {
+    case 'priceLow':
+      return sellingPrice;
+    case 'priceHigh':
+      return (product) => -sellingPrice(product);
+    case 'rating':
+      return (product) => -product.rating;
+    default:
+      return null;
+  }
+}
+
+/** The products in the chosen order; equal keys keep the query's order. */
+export function sortedProducts(products: readonly Product[], sortBy: ListingSort): readonly Product[] {
+  const key = sortKey(sortBy);
+  if (key === null) return products;
+  let orders = sortedOrders.get(products);
+  const known = orders?.get(sortBy);
+  if (known) return known;
+  // Each key read once, then positions sorted by key with the earlier product first on a tie.
+  const keys = Float64Array.from(products, key);
+  const positions = Uint32Array.from(products.keys());
+  positions.sort((a, b) => keys[a]! - keys[b]! || a - b);
+  const sorted = Array.from(positions, (at) => products[at]!);
+  if (!orders) {
+    orders = new Map();
+    sortedOrders.set(products, orders);
+  }
+  orders.set(sortBy, sorted);
+  return sorted;
+}
+
 /** The products that pass the scope, the search text and the filters, in the chosen order. */
 export function filterProducts(
+  products: readonly Product[],
+  scope: ListingScope,
+  query: string,
+  filters: ListingFilters,
+): Product[] {
+  return keptProducts(sortedProducts(products, filters.sortBy), scope, query, filters);
+}
+
+/** The products that pass, in the order given. */
+function keptProducts(
   products: readonly Product[],
   scope: ListingScope,
   query: string,
@@ -131,7 +179,7 @@ export function filterProducts(
   const searchable = !q.includes(fieldBreak);
   const limitPrice = priceLimitActive(filters.maxPrice);
   const limitDays = deliveryLimitActive(filters.maxDeliveryDays);
-  const kept = products.filter(
+  return products.filter(
     (product) =>
       (scope.categoryId === null || product.categoryId === scope.categoryId) &&
       (scope.subcategoryId === null || product.subCategoryId === scope.subcategoryId) &&
@@ -143,16 +191,6 @@ export function filterProducts(
       product.rating >= filters.minRating &&
       (!limitDays || product.deliveryDays <= filters.maxDeliveryDays),
   );
-  switch (filters.sortBy) {
-    case 'priceLow':
-      return kept.sort((a, b) => sellingPrice(a) - sellingPrice(b));
-    case 'priceHigh':
-      return kept.sort((a, b) => sellingPrice(b) - sellingPrice(a));
-    case 'rating':
-      return kept.sort((a, b) => b.rating - a.rating);
-    default:
-      return kept;
-  }
 }
 
 type ProductFilter = typeof filterProducts;
@@ -179,7 +217,10 @@ export function createListingFilter(): ProductFilter {
       last.scope.subcategoryId === scope.subcategoryId &&
       last.scope.showcaseFilter === scope.showcaseFilter &&
       query.toLowerCase().includes(last.query.toLowerCase());
-    const kept = filterProducts(narrowing && last ? last.kept : products, scope, query, filters);
+    const kept =
+      narrowing && last
+        ? keptProducts(last.kept, scope, query, filters)
+        : filterProducts(products, scope, query, filters);
     last = { products, scope, query, filters, kept };
     return kept;
   };

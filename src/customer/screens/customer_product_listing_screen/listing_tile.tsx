@@ -9,7 +9,17 @@ import GlobalStyles from '@mui/material/GlobalStyles';
 import IconButton from '@mui/material/IconButton';
 import { alpha, type Theme } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
-import { memo, type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import {
+  createContext,
+  memo,
+  type ReactNode,
+  use,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { CobaltRoseColors } from '../../../core/theme/cobalt_rose_theme';
 import { DeliveryEstimate } from '../../../core/utils/delivery_estimator';
 import type { Address } from '../../../models/address';
@@ -255,37 +265,24 @@ export const ListingTile = memo(function ListingTile({
     [runCart, onAddToCart],
   );
 
-  const title = product.name;
-  const { priceText, mrpText } = priceTexts(product);
   const purchasable = product.isPurchasable;
+  const face = useMemo(() => ({ product, address }), [product, address]);
+  // The tap area is one element for the tile's life: a new product redraws the face inside it
+  // (through the context), not the button and its ripple.
+  const tapArea = useMemo(
+    () => (
+      <ButtonBase component="div" className="listing-tile-tap" onClick={open}>
+        <TileFace />
+      </ButtonBase>
+    ),
+    [open],
+  );
   return (
     <div data-testid="product-card" className="listing-tile">
       <div data-premium-card="" className="listing-tile-card">
         {/* The tap area and the two icon buttons are siblings: a button never sits inside a button. */}
         <div className="listing-tile-frame">
-          <ButtonBase component="div" className="listing-tile-tap" onClick={open}>
-            <div className="listing-tile-picture">
-              <Picture title={title} imageUrl={product.images[0] ?? null} />
-              <AvailabilityBadge label={product.availabilityLabel} />
-            </div>
-            <div className="listing-tile-texts">
-              <p className="listing-tile-title">{title}</p>
-              <div className="listing-tile-prices">
-                <span className="listing-tile-price">{priceText}</span>
-                {mrpText != null && (
-                  <span data-testid="product-mrp" className="listing-tile-mrp">
-                    {mrpText}
-                  </span>
-                )}
-              </div>
-              <div className="listing-tile-meta">
-                <span className="listing-tile-rating">{`* ${ratingText(product)}`}</span>
-                <span className="listing-tile-delivery">{DeliveryEstimate.labelForProduct(product, address)}</span>
-                {/* Keeps the cart button's place in the row; the button itself lies over it. */}
-                <div aria-hidden className="listing-tile-button-place" />
-              </div>
-            </div>
-          </ButtonBase>
+          <TileFaceContext value={face}>{tapArea}</TileFaceContext>
           <div className="listing-tile-wish-place">
             <TileButton
               label={wishlisted ? 'Remove from wishlist' : 'Add to wishlist'}
@@ -309,3 +306,44 @@ export const ListingTile = memo(function ListingTile({
     </div>
   );
 });
+
+interface Face {
+  readonly product: Product;
+  readonly address: Address | null;
+}
+
+const TileFaceContext = createContext<Face | null>(null);
+
+/** What the tap area shows of the tile's product: its picture, badge and texts. */
+function TileFace() {
+  const face = use(TileFaceContext);
+  if (face === null) return null;
+  const { product, address } = face;
+  const title = product.name;
+  const { priceText, mrpText } = priceTexts(product);
+  return (
+    <>
+      <div className="listing-tile-picture">
+        <Picture title={title} imageUrl={product.images[0] ?? null} />
+        <AvailabilityBadge label={product.availabilityLabel} />
+      </div>
+      <div className="listing-tile-texts">
+        <p className="listing-tile-title">{title}</p>
+        <div className="listing-tile-prices">
+          <span className="listing-tile-price">{priceText}</span>
+          {mrpText != null && (
+            <span data-testid="product-mrp" className="listing-tile-mrp">
+              {mrpText}
+            </span>
+          )}
+        </div>
+        <div className="listing-tile-meta">
+          <span className="listing-tile-rating">{`* ${ratingText(product)}`}</span>
+          <span className="listing-tile-delivery">{DeliveryEstimate.labelForProduct(product, address)}</span>
+          {/* Keeps the cart button's place in the row; the button itself lies over it. */}
+          <div aria-hidden className="listing-tile-button-place" />
+        </div>
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,60 @@
+// The listing's grid with what it needs to draw: the search text and the last answer of the page's
+// filter. A keystroke redraws this part alone, not the page's bars and fields around it.
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { type ReactNode, type Ref, type RefObject, useImperativeHandle, useMemo, useState } from 'react';
+import type { Product } from '../../../models/product';
+import { EmptyListingState, ErrorListingState } from './listing_pieces';
+import { createListingFilter, type ListingFilters, type ListingScope } from './listing_rules';
+import { VirtualGrid } from './virtual_grid';
+
+/** What the page changes in the results: the search text. */
+export interface ListingResultsHandle {
+  setQuery(query: string): void;
+}
+
+export interface ListingResultsProps {
+  readonly handle: Ref<ListingResultsHandle>;
+  readonly initialQuery: string;
+  /** The live query's last result. */
+  readonly products: readonly Product[];
+  /** True until the live query's first answer. */
+  readonly waiting: boolean;
+  /** The live query's failure, shown in place of the grid. */
+  readonly failure: string | null;
+  readonly scope: ListingScope;
+  readonly filters: ListingFilters;
+  readonly scrollRef: RefObject<HTMLElement | null>;
+  readonly renderTile: (product: Product) => ReactNode;
+}
+
+const loading = (
+  <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
+    <CircularProgress aria-label="Loading products" />
+  </Box>
+);
+
+export function ListingResults({
+  handle,
+  initialQuery,
+  products,
+  waiting,
+  failure,
+  scope,
+  filters,
+  scrollRef,
+  renderTile,
+}: ListingResultsProps) {
+  const [query, setQuery] = useState(initialQuery);
+  useImperativeHandle(handle, () => ({ setQuery }), []);
+  const [filterListing] = useState(createListingFilter);
+  const { categoryId, subcategoryId, showcaseFilter } = scope;
+  const shown = useMemo(
+    () => filterListing(products, { categoryId, subcategoryId, showcaseFilter }, query, filters),
+    [filterListing, products, categoryId, subcategoryId, showcaseFilter, query, filters],
+  );
+  if (waiting) return loading;
+  if (failure !== null) return <ErrorListingState message={failure} />;
+  if (shown.length === 0) return <EmptyListingState />;
+  return <VirtualGrid items={shown} scrollRef={scrollRef} renderItem={renderTile} />;
+}
