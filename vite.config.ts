@@ -100,7 +100,13 @@ export default defineConfig(({ mode }) => ({
   ],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
-  build: { target: 'es2022', chunkSizeWarningLimit: 900, outDir: mode === E2E_MODE ? 'dist-e2e' : 'dist' },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 900,
+    outDir: mode === E2E_MODE ? 'dist-e2e' : 'dist',
+    // Every browser the app runs in preloads modules itself.
+    modulePreload: { polyfill: false },
+  },
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'tests/contract/**/*.test.ts', 'tests/rules/**/*.test.ts'],

@@ -21,7 +21,7 @@ export const FIRST_PAGE_TOTAL_LIMIT = 200 * 1024;
  * Modules the login page fetches on demand only later, never before it settles: the consoles and
  * the other start-up pages (after sign-in or a failed start), sign-in's code and the demo code's
  * notice and the snack bar (first touch or message), the photo picker (first pick), the embedded
- * server side (first use), the embedded store's IndexedDB code (its first read or write), the
+ * server side (first use), the embedded store's IndexedDB code and the access rules (its first read or write), the
  * scanner, and the hosted backend with the native plugins (other builds and platforms). Matched against the end of a chunk's module path.
  */
 export const LATER_MODULES = [
@@ -36,6 +36,7 @@ export const LATER_MODULES = [
   'src/platform/device/web_picker.ts',
   'src/server/index.ts',
   'src/local/firestore/persistence/indexed_db.ts',
+  'src/local/rules/index.ts',
   'barcode-detector/dist/es/ponyfill.js',
   'src/platform/firebase/backend.ts',
 ];

@@ -15,7 +15,6 @@ import {
 } from './firestore';
 import { LocalFunctions } from './functions';
 import { LocalMessaging } from './messaging';
-import { marketplaceRulesReading } from './rules';
 import { marketplaceStorageRules } from './rules/storage';
 import { browserCell, memoryCell, type ValueCell } from './session';
 import {
@@ -98,13 +97,16 @@ export async function createLocalBackend(options: LocalBackendOptions): Promise<
   const browser = options.persistence === 'browser';
   const base = import.meta.env.BASE_URL || '/';
   const workerStarted = browser ? startStorageWorker(base) : Promise.resolve(true);
-  const state = browser ? await browserState() : (options.memory ?? createLocalMemoryState());
   // The rules read stored picture URLs back with the storage made below, once a write asks.
-  const appRules = options.rules ?? marketplaceRulesReading((url) => storage.objectPathOf(url));
+  const appRules = new AppRules(options.rules, (url) => storage.objectPathOf(url));
+  // In the browser the rules come with the store's storage code, on its first read or write;
+  // in memory, at once.
+  const state = browser ? await browserState(() => appRules.load()) : (options.memory ?? createLocalMemoryState());
+  if (!browser) await appRules.load();
   const rules: AccessRules = (request) =>
     request.path !== AUTH_USERS_COLLECTION &&
     !request.path.startsWith(`${AUTH_USERS_COLLECTION}/`) &&
-    appRules(request);
+    appRules.allows(request);
   const store = await LocalDocumentStore.open({ persistence: state.persistence, clock, rules });
   const db = store.serverFirestore();
   const uuid = () => uuidv4();
@@ -211,14 +213,47 @@ function startServerSideOnFirstUse(auth: LocalAuth, start: () => void): void {
   else stops.push(...watchers);
 }
 
-async function browserState(): Promise<LocalMemoryState> {
+/**
+ * The app's access rules: given, or the marketplace's own fetched on demand. The store asks them
+ * only about documents it has read from its storage, so never before that storage's first use,
+ * which waits for them (`browserState`).
+ */
+class AppRules {
+  private rules: AccessRules | null;
+  private loading: Promise<void> | null = null;
+
+  constructor(
+    given: AccessRules | undefined,
+    private readonly objectPathOf: (url: string) => string | null,
+  ) {
+    this.rules = given ?? null;
+  }
+
+  load(): Promise<void> {
+    if (this.rules) return Promise.resolve();
+    this.loading ??= import('./rules').then(({ marketplaceRulesReading }) => {
+      this.rules = marketplaceRulesReading(this.objectPathOf);
+    });
+    return this.loading;
+  }
+
+  /** Refuses while the rules are not in: nothing is allowed that they have not judged. */
+  allows(request: Parameters<AccessRules>[0]): boolean {
+    return this.rules?.(request) ?? false;
+  }
+}
+
+async function browserState(beforeFirstUse: () => Promise<void>): Promise<LocalMemoryState> {
   return {
-    // Fetched on the store's first use, which a signed-out login page never makes.
-    persistence: deferredPersistence(() =>
-      import('./firestore/persistence/indexed_db').then(({ indexedDbPersistence }) =>
-        indexedDbPersistence(LOCAL_DATABASE_NAME),
-      ),
-    ),
+    // Fetched on the store's first use, which a signed-out login page never makes; the access
+    // rules with it, since the store judges only what it has read from there.
+    persistence: deferredPersistence(async () => {
+      const [{ indexedDbPersistence }] = await Promise.all([
+        import('./firestore/persistence/indexed_db'),
+        beforeFirstUse(),
+      ]);
+      return indexedDbPersistence(LOCAL_DATABASE_NAME);
+    }),
     session: browserCell('verandio.local.session', isSignedInUser),
     token: browserCell('verandio.local.pushToken', isText),
     objects: await indexedDbObjects(),

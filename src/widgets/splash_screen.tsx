@@ -46,7 +46,8 @@ export function SplashScreen() {
         afterNextFrame(() => {
           if (!mounted.current) return;
           if (message) snackBar.show(message);
-          void navigator.pushReplacementNamed(route, role);
+          // Drawn in slices behind the splash, which stays until the next page is ready.
+          void navigator.inBackground(() => navigator.pushReplacementNamed(route, role));
         }),
       );
     };

@@ -56,6 +56,21 @@ function shownTitles(): string[] {
 }
 
 describe('Navigator', () => {
+  it('draws a change asked for in the background, and the next ones at once', async () => {
+    setup();
+    act(() => {
+      void handle.inBackground(() => handle.pushReplacementNamed('/login', 'from the splash'));
+    });
+    expect(await screen.findByRole('heading', { name: '/login' })).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: 'home', hidden: true })).toBeNull();
+    expect(screen.getByText('args: from the splash')).toBeInTheDocument();
+    // The background mark goes with that one change.
+    act(() => {
+      void handle.pushNamed('/cart');
+    });
+    expect(shownTitles()).toEqual(['/cart']);
+  });
+
   it('answers a push with the value the page is popped with', async () => {
     const user = setup();
     let answer: Promise<string | undefined> = Promise.resolve(undefined);

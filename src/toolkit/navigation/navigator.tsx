@@ -1,6 +1,15 @@
 import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
-import { createContext, memo, type ReactNode, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  memo,
+  type ReactNode,
+  useContext,
+  useDeferredValue,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { onBackButton } from '../../platform/device/back_button';
 import { BackHistory } from './back_history';
 import { NavigatorController, type NavigatorHandle, type StackEntry } from './navigator_controller';
@@ -33,7 +42,11 @@ export function Navigator({ onGenerateRoute, home, handleBackButton = true }: Na
   const [latest] = useState(() => ({ generate: onGenerateRoute }));
   latest.generate = onGenerateRoute;
   const [controller] = useState(() => new NavigatorController((settings) => latest.generate(settings), home));
-  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
+  const latestState = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
+  // A change asked for in the background is drawn as React's deferred render, in slices, while
+  // the pages shown stay; any other change is drawn at once.
+  const deferredState = useDeferredValue(latestState);
+  const state = latestState.background ? deferredState : latestState;
 
   useEffect(() => {
     mounted.push(controller);

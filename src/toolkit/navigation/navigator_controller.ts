@@ -20,6 +20,11 @@ export interface NavigatorHandle {
   canPop(): boolean;
   /** Pops when something can be popped; tells whether it did. */
   maybePop(): boolean;
+  /**
+   * Makes the changes `change` asks for drawn in the background: the pages shown stay, and
+   * respond, until the new ones are drawn (in slices, never one long task).
+   */
+  inBackground<T>(change: () => T): T;
 }
 
 export interface StackEntry {
@@ -33,6 +38,8 @@ export interface NavigatorState {
   readonly entries: readonly StackEntry[];
   /** Modal routes already closed, still playing their closing transition. */
   readonly exiting: readonly StackEntry[];
+  /** Asked for by `inBackground`: drawn behind the pages shown until it is ready. */
+  readonly background?: boolean;
 }
 
 /** The home page is what "/" opens. */
@@ -48,6 +55,7 @@ const verbs = [
   'removeRoute',
   'canPop',
   'maybePop',
+  'inBackground',
 ] as const satisfies readonly (keyof NavigatorHandle)[];
 
 interface Pending {
@@ -60,6 +68,7 @@ export class NavigatorController implements NavigatorHandle {
   private state: NavigatorState;
   private readonly listeners = new Set<() => void>();
   private nextId = 1;
+  private background = false;
 
   constructor(
     private readonly generate: RouteFactory,
@@ -158,10 +167,20 @@ export class NavigatorController implements NavigatorHandle {
     this.emit();
   }
 
+  inBackground<T>(change: () => T): T {
+    const outer = this.background;
+    this.background = true;
+    try {
+      return change();
+    } finally {
+      this.background = outer;
+    }
+  }
+
   /** A closed modal route finished its closing transition. */
   forgetExiting(id: number): void {
     if (!this.state.exiting.some((e) => e.id === id)) return;
-    this.state = { ...this.state, exiting: this.state.exiting.filter((e) => e.id !== id) };
+    this.state = { entries: this.state.entries, exiting: this.state.exiting.filter((e) => e.id !== id) };
     for (const listener of this.listeners) listener();
   }
 
@@ -189,7 +208,11 @@ export class NavigatorController implements NavigatorHandle {
   }
 
   private emit(): void {
-    this.state = { entries: this.pending.map((p) => p.entry), exiting: this.state.exiting };
+    this.state = {
+      entries: this.pending.map((p) => p.entry),
+      exiting: this.state.exiting,
+      ...(this.background && { background: true }),
+    };
     for (const listener of this.listeners) listener();
   }
 }
