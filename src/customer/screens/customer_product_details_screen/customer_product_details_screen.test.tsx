@@ -118,7 +118,9 @@ describe('product details page', () => {
     expect(screen.getByTestId('details-price')).toHaveTextContent('Rs. 19,999');
     expect(screen.getByTestId('details-mrp')).toHaveTextContent('Rs. 30,000');
     expect(screen.getByText('33% OFF')).toBeInTheDocument();
-    expect(screen.getByText('Warranty: As per seller policy')).toBeInTheDocument();
+    // The cards below the first screen follow once the page has painted.
+    expect(screen.queryByText('Declaration & Policy')).not.toBeInTheDocument();
+    expect(await screen.findByText('Warranty: As per seller policy')).toBeInTheDocument();
     expect(screen.getByText('Customer care: VERANDIO support')).toBeInTheDocument();
     expect(screen.queryByText(/^Manufacturer:/)).not.toBeInTheDocument();
     expect(screen.getByTestId('hero-counter')).toHaveTextContent('1/1');
@@ -167,7 +169,7 @@ describe('verified review card', () => {
   ])('refuses %s before any call', async (_, signedIn, orderId, comment, message) => {
     if (signedIn) await signInCustomer(test);
     const { user } = renderStorefront(test, <CustomerProductDetailsScreen product={product()} />);
-    await user.type(screen.getByLabelText('Delivered order ID'), orderId);
+    await user.type(await screen.findByLabelText('Delivered order ID'), orderId);
     await user.type(screen.getByLabelText('Review comment'), comment);
     await user.click(screen.getByRole('button', { name: 'Submit for Moderation' }));
     await expectSnackBar(message);
@@ -186,7 +188,7 @@ describe('verified review card', () => {
       },
     });
     const { user } = renderStorefront(test, <CustomerProductDetailsScreen product={product()} />);
-    await user.click(screen.getByText('Photo 2'));
+    await user.click(await screen.findByText('Photo 2'));
     await waitFor(() => expect(screen.queryByText('Photo 2')).not.toBeInTheDocument());
     await user.type(screen.getByLabelText('Delivered order ID'), ' o1 ');
     await user.type(screen.getByLabelText('Review comment'), '  Sturdy and well finished ');
@@ -209,7 +211,7 @@ describe('verified review card', () => {
   it("reports the repository's refusal after its prefix", async () => {
     await signInCustomer(test);
     const { user } = renderStorefront(test, <CustomerProductDetailsScreen product={product()} />);
-    await user.type(screen.getByLabelText('Delivered order ID'), 'missing-order');
+    await user.type(await screen.findByLabelText('Delivered order ID'), 'missing-order');
     await user.type(screen.getByLabelText('Review comment'), 'Lovely finish');
     await user.click(screen.getByRole('button', { name: 'Submit for Moderation' }));
     await expectSnackBar('Could not submit review: Bad state: Review is allowed only after delivered order.');

@@ -23,6 +23,7 @@ import { customerRepositoryProvider } from '../../../repositories/customer_repos
 import { errorText, useAction, useContainer, useNavigator, useSnackBar, useSnackBarClearance } from '../../../toolkit';
 import { CobaltRoseAppBar } from '../../../widgets/cobalt_rose_app_bar';
 import { PremiumCard } from '../../../widgets/premium_card';
+import { usePainted } from '../../widgets/after_paint';
 import { InfoStrip } from '../../widgets/info_strip';
 import { sellingPrice } from '../../widgets/product_texts';
 import { BackButton } from '../../widgets/sub_page';
@@ -111,6 +112,9 @@ export function CustomerProductDetailsScreen({ product }: CustomerProductDetails
   const label = purchasable ? product.availabilityLabel : unavailableLabel(product);
   const selling = sellingPrice(product);
   const saving = savingText(product);
+  // The cards below the first screen (the review form measures its text box as it mounts) are
+  // drawn once the page has painted, so a tap on a tile shows the page in one short task.
+  const belowTheFold = usePainted();
 
   const addToCart = () => {
     if (!purchasable) return snackBar.show(`${product.name} is ${label}.`);
@@ -215,15 +219,19 @@ export function CustomerProductDetailsScreen({ product }: CustomerProductDetails
             <ChevronRight />
           </Box>
         </PremiumCard>
-        <PremiumCard>
-          <Typography component="h2" sx={{ fontSize: 17, fontWeight: 900, mb: 1 }}>
-            About this product
-          </Typography>
-          <Typography sx={{ whiteSpace: 'pre-line' }}>{product.description}</Typography>
-        </PremiumCard>
-        <DeclarationCard product={product} />
-        <ReviewSubmissionCard product={product} />
-        <InfoStrip />
+        {belowTheFold && (
+          <>
+            <PremiumCard>
+              <Typography component="h2" sx={{ fontSize: 17, fontWeight: 900, mb: 1 }}>
+                About this product
+              </Typography>
+              <Typography sx={{ whiteSpace: 'pre-line' }}>{product.description}</Typography>
+            </PremiumCard>
+            <DeclarationCard product={product} />
+            <ReviewSubmissionCard product={product} />
+            <InfoStrip />
+          </>
+        )}
       </Box>
       <Paper
         elevation={8}

@@ -21,12 +21,12 @@ import {
 } from '../../../toolkit';
 import { CobaltRoseAppBar } from '../../../widgets/cobalt_rose_app_bar';
 import { SearchBarWidget } from '../../../widgets/search_bar_widget';
+import { afterPaint } from '../../widgets/after_paint';
 import { useDefaultAddress } from '../../widgets/default_address';
 import { BackButton } from '../../widgets/sub_page';
 import { TonalIconButton } from '../../widgets/tonal_icon_button';
 import { productDetailsRoute } from '../customer_product_details_screen';
 import { scanProductCode } from '../customer_scanner_screen';
-import { afterPaint } from './after_paint';
 import { FilterSheet } from './filter_sheet';
 import { FilterBar, SubcategoryChipStrip } from './listing_pieces';
 import { ListingResults, type ListingResultsHandle } from './listing_results';

@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import { type RefObject, useReducer } from 'react';
 import { inr } from '../../../core/utils/formatters';
 import type { Product } from '../../../models/product';
-import { afterPaint } from './after_paint';
+import { afterPaint } from '../../widgets/after_paint';
 import {
   allOption,
   colorsOf,
