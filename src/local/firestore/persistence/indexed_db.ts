@@ -13,6 +13,7 @@ import { lastSegment, parentPath } from '../paths';
 import type { CommitWrites, FoundDocument, LocalPersistence, StoredDocument, StoredRead } from '../types';
 import type { StoredMap } from '../values';
 import { decodeRecord, recordVersion } from './earlier_records';
+import { SegmentCache } from './segment_cache';
 import {
   decodeSegment,
   findInSegment,
@@ -73,6 +74,26 @@ function bySegment(paths: Iterable<string>): Map<string, { key: SegmentKey; ids:
     segment.ids.add(lastSegment(path));
   }
   return segments;
+}
+
+/** The stored documents as a commit sees them, each decoded only if asked for. */
+function foundDocuments(documents: ReadonlyMap<string, PackedDocument>): Map<string, FoundDocument> {
+  const result = new Map<string, FoundDocument>();
+  for (const [path, document] of documents) {
+    let data: StoredMap | undefined;
+    let decoded = false;
+    result.set(path, {
+      version: document.version,
+      data: () => {
+        if (!decoded) {
+          decoded = true;
+          data = document.decode();
+        }
+        return data;
+      },
+    });
+  }
+  return result;
 }
 
 /** Gives the page a turn between two pieces of work. */
@@ -144,6 +165,7 @@ export function indexedDbPersistence(databaseName: string): LocalPersistence {
     },
   });
   const channel = typeof BroadcastChannel === 'undefined' ? undefined : new BroadcastChannel(channelName(databaseName));
+  const cache = new SegmentCache();
   let closed = false;
 
   /** The stored documents at the paths, from the segments read in the same transaction. */
@@ -166,6 +188,10 @@ export function indexedDbPersistence(databaseName: string): LocalPersistence {
       store.get(versionKey),
       ...[...segments.values()].map(({ key }) => store.get(key)),
     ]);
+    cache.note(
+      asVersion(version),
+      [...segments.keys()].map((key, i) => [key, texts[i]] as const),
+    );
     const stored = found(segments, texts);
     const documents = new Map<string, StoredDocument | undefined>();
     for (const path of paths) {
@@ -201,8 +227,15 @@ export function indexedDbPersistence(databaseName: string): LocalPersistence {
         );
       }
       const version = asVersion(await versionRead);
-      for (const answer of reads) {
+      for (const [chunk, answer] of reads.entries()) {
         const { keys, texts } = await answer;
+        const read = new Map<string, unknown>();
+        for (let i = 0; i < segmentsPerRead; i++)
+          read.set(keyText([collection, chunk * segmentsPerRead + i]), undefined);
+        keys.forEach((key, i) => {
+          read.set(keyText(key as SegmentKey), texts[i]);
+        });
+        cache.note(version, read);
         let documents = new Map<string, StoredDocument | undefined>();
         let started = performance.now();
         for (let i = 0; i < keys.length; i++) {
@@ -220,56 +253,79 @@ export function indexedDbPersistence(databaseName: string): LocalPersistence {
 
     read,
 
+    /**
+     * When this tab holds the texts of every segment the commit touches as of the last commit it
+     * knows of, it decides on them and writes at once, reading the stored commit number first in
+     * the same transaction; if storage has moved on, the transaction is aborted (nothing of it
+     * stored) and the commit is decided again on the segments read in a new one.
+     */
     async commit(paths, decide) {
       const db = await database;
-      const transaction = db.transaction(segmentStore, 'readwrite');
-      const store = transaction.store;
       const segments = bySegment(paths);
-      const [stored, ...texts] = await Promise.all([
-        store.get(versionKey),
-        ...[...segments.values()].map(({ key }) => store.get(key)),
-      ]);
-      const last = asVersion(stored);
-      const documents = found(segments, texts);
-      const foundDocuments = new Map<string, FoundDocument>();
-      for (const [path, document] of documents) {
-        let data: StoredMap | undefined;
-        let decoded = false;
-        foundDocuments.set(path, {
-          version: document.version,
-          data: () => {
-            if (!decoded) {
-              decoded = true;
-              data = document.decode();
+      const keys = [...segments.keys()];
+      for (;;) {
+        const claim = cache.claim(keys);
+        try {
+          const transaction = db.transaction(segmentStore, 'readwrite');
+          const store = transaction.store;
+          const versionRead = store.get(versionKey);
+          let texts: unknown[];
+          let last: number;
+          if (claim) {
+            texts = claim.texts;
+            last = claim.version;
+          } else {
+            const [stored, ...read] = await Promise.all([
+              versionRead,
+              ...[...segments.values()].map(({ key }) => store.get(key)),
+            ]);
+            texts = read;
+            last = asVersion(stored);
+          }
+          let writes: CommitWrites = new Map();
+          let failure: { error: unknown } | undefined;
+          try {
+            writes = decide(foundDocuments(found(segments, texts)));
+          } catch (error) {
+            failure = { error };
+          }
+          const after = new Map(keys.map((key, i) => [key, texts[i]]));
+          const requests: Promise<unknown>[] = [];
+          if (!failure && writes.size > 0) {
+            requests.push(store.put(last + 1, versionKey));
+            for (const [text, { key, ids }] of bySegment(writes.keys())) {
+              const changed = new Map<string, StoredMap | undefined>();
+              for (const id of ids) changed.set(id, writes.get(`${key[0]}/${id}`));
+              const rewritten = rewriteSegment(after.get(text), changed, last + 1);
+              after.set(text, rewritten);
+              requests.push(rewritten === undefined ? store.delete(key) : store.put(rewritten, key));
             }
-            return data;
-          },
-        });
+          }
+          if (claim && asVersion(await versionRead) !== claim.version) {
+            transaction.abort();
+            await Promise.allSettled([...requests, transaction.done]);
+            cache.release(false);
+            continue;
+          }
+          if (failure || writes.size === 0) {
+            // A refusal counts only once it is known to have been judged on what is stored.
+            if (failure) transaction.abort();
+            await transaction.done.catch(() => {});
+            if (claim) cache.release(true);
+            else if (!failure) cache.note(last, after);
+            if (failure) throw failure.error;
+            return last;
+          }
+          await Promise.all([...requests, transaction.done]);
+          const version = last + 1;
+          cache.stored(last, version, after, claim !== undefined);
+          if (!closed) channel?.postMessage({ paths: [...writes.keys()], version } satisfies CommitMessage);
+          return version;
+        } catch (error) {
+          if (claim) cache.release(false);
+          throw error;
+        }
       }
-      let writes: CommitWrites;
-      try {
-        writes = decide(foundDocuments);
-      } catch (error) {
-        transaction.abort();
-        await transaction.done.catch(() => {});
-        throw error;
-      }
-      if (writes.size === 0) {
-        await transaction.done;
-        return last;
-      }
-      const version = last + 1;
-      const requests: Promise<unknown>[] = [store.put(version, versionKey)];
-      const storedTexts = new Map([...segments.keys()].map((text, i) => [text, texts[i]]));
-      for (const [text, { key, ids }] of bySegment(writes.keys())) {
-        const changed = new Map<string, StoredMap | undefined>();
-        for (const id of ids) changed.set(id, writes.get(`${key[0]}/${id}`));
-        const rewritten = rewriteSegment(storedTexts.get(text), changed, version);
-        requests.push(rewritten === undefined ? store.delete(key) : store.put(rewritten, key));
-      }
-      await Promise.all([...requests, transaction.done]);
-      if (!closed) channel?.postMessage({ paths: [...writes.keys()], version } satisfies CommitMessage);
-      return version;
     },
 
     subscribeRemote(listener) {
