@@ -100,7 +100,12 @@ async function run(products: number): Promise<StoreFigures> {
   const firstAnswerMs = await answer();
 
   let waiting: ((snapshot: QuerySnapshot) => void) | undefined;
+  // The listing is open once its first answer is in; the writes are timed from then on.
+  const opened = new Promise<void>((resolve) => {
+    waiting = () => resolve();
+  });
   const stop = listing(db).onSnapshot((snapshot) => waiting?.(snapshot));
+  await opened;
   const writeMs: number[] = [];
   for (let k = 0; k < 15; k++) {
     const path = `products/p-${(k * 131) % products}`;

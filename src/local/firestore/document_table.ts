@@ -2,6 +2,7 @@
 // of the commit that wrote it. Collections come in from storage when first needed; single
 // documents may be known before their collection is.
 import { lastSegment, parentPath } from './paths';
+import { isPlainId } from './query';
 import type { StoredMap } from './values';
 
 export interface Entry {
@@ -11,6 +12,8 @@ export interface Entry {
   readonly data: StoredMap;
   /** The commit that wrote it; transactions compare it to detect conflicting writes. */
   readonly version: number;
+  /** See QueryEntry. */
+  readonly plainId: boolean;
 }
 
 /** One document's change of state, as installed. */
@@ -40,18 +43,8 @@ export class DocumentTable {
     return this.loaded.has(collection);
   }
 
-  /**
-   * Storage hands a collection over in no useful order; its documents are kept by id from then
-   * on (the native order of UTF-16 units, which differs from the database's only around
-   * surrogates), so a query ordered by id sorts an already sorted list.
-   */
   markLoaded(collection: string): void {
     this.loaded.add(collection);
-    const siblings = this.collections.get(collection);
-    if (!siblings || siblings.size < 2) return;
-    const sorted = new Map<string, Entry>();
-    for (const id of [...siblings.keys()].sort()) sorted.set(id, siblings.get(id)!);
-    this.collections.set(collection, sorted);
   }
 
   children(collection: string): Iterable<Entry> {
@@ -76,7 +69,8 @@ export class DocumentTable {
       return { path, before: current, after: undefined };
     }
     if (current ? current.version >= version : (this.missingSince.get(path) ?? -1) >= version) return undefined;
-    const entry: Entry = { path, id: lastSegment(path), data, version };
+    const id = lastSegment(path);
+    const entry: Entry = { path, id, data, version, plainId: current ? current.plainId : isPlainId(id) };
     this.documents.set(path, entry);
     this.missingSince.delete(path);
     const collection = parentPath(path);

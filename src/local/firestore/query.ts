@@ -29,6 +29,19 @@ export interface QueryEntry {
   readonly path: string;
   readonly id: string;
   readonly data: StoredMap;
+  /** True when the id holds no UTF-16 unit from U+D800 on, where unit order is code-point order. */
+  readonly plainId?: boolean;
+}
+
+/** Whether comparing the id by UTF-16 units gives the database's order (code points). */
+export function isPlainId(id: string): boolean {
+  return !/[\uD800-\uFFFF]/.test(id);
+}
+
+/** Ids in the database's order; two plain ids by the engine's own comparison. */
+function compareIds(a: QueryEntry, b: QueryEntry): number {
+  if (a.plainId && b.plainId) return a.id < b.id ? -1 : a.id > b.id ? 1 : 0;
+  return compareDocumentIds(a.id, b.id);
 }
 
 const maxInValues = 30;
@@ -111,7 +124,7 @@ function filterMatches(filter: Filter, entry: QueryEntry): boolean {
 }
 
 function compareBy(order: Order, a: QueryEntry, b: QueryEntry): number {
-  if (order.field.kind === 'id') return compareDocumentIds(a.id, b.id);
+  if (order.field.kind === 'id') return compareIds(a, b);
   return compareValues(getField(a.data, order.field.segments)!, getField(b.data, order.field.segments)!);
 }
 
@@ -131,7 +144,7 @@ export function queryOrder(definition: QuerySpec): (a: QueryEntry, b: QueryEntry
       const c = compareBy(order, a, b);
       if (c !== 0) return order.direction === 'desc' ? -c : c;
     }
-    const c = compareDocumentIds(a.id, b.id);
+    const c = compareIds(a, b);
     return lastDirection === 'desc' ? -c : c;
   };
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Entry, Installed } from './document_table';
-import { makeFilter, makeOrder, type QuerySpec, runQuery } from './query';
+import { isPlainId, makeFilter, makeOrder, type QuerySpec, runQuery } from './query';
 import { applyChanges } from './watchers';
 
 /** A small deterministic random source, so a failure can be replayed. */
@@ -11,6 +11,11 @@ function random(seed: number): () => number {
     return state / 2 ** 31;
   };
 }
+
+/** Plain ids, and ids beyond the BMP and from U+E000 on, so both ways of comparing ids meet. */
+const ids = Array.from({ length: 80 }, (_, i) =>
+  i % 10 === 3 ? `p\u{1F600}${i}` : i % 10 === 7 ? `p\uFF5E${i}` : `p${i}`,
+);
 
 const base: QuerySpec = { collection: 'products', filters: [], orders: [], limit: undefined };
 const queries: [string, QuerySpec][] = [
@@ -31,17 +36,17 @@ describe('incremental query results', () => {
       const data: Entry['data'] = { active: next() < 0.6, kind: ['bed', 'sofa', 'chair'][Math.floor(next() * 3)]! };
       // Some documents lack the ordered field, which leaves them out of ordered queries.
       if (next() < 0.9) data.price = Math.floor(next() * 20);
-      return { path: `products/${id}`, id, data, version: ++version };
+      return { path: `products/${id}`, id, data, version: ++version, plainId: isPlainId(id) };
     };
     const table = new Map<string, Entry>();
-    for (let i = 0; i < 60; i++) table.set(`p${i}`, entry(`p${i}`));
+    for (const id of ids.slice(0, 60)) table.set(id, entry(id));
     let matching = runQuery(query, table.values());
     for (let round = 0; round < 200; round++) {
       // One change, a few, or a batch large enough to be merged in one pass.
       const count = [1, 3, 40][round % 3]!;
       const changes: Installed[] = [];
       for (let c = 0; c < count; c++) {
-        const id = `p${Math.floor(next() * 80)}`;
+        const id = ids[Math.floor(next() * ids.length)]!;
         const before = table.get(id);
         if (changes.some((change) => change.path === `products/${id}`)) continue;
         const after = next() < 0.2 ? undefined : entry(id);
@@ -59,8 +64,8 @@ describe('incremental query results', () => {
 
   it('answers undefined when no change touches the matching documents, and leaves the given list alone', () => {
     const query = { ...base, filters: [makeFilter(base, 'active', '==', true)] };
-    const shown: Entry = { path: 'products/a', id: 'a', data: { active: true }, version: 1 };
-    const hidden: Entry = { path: 'products/b', id: 'b', data: { active: false }, version: 2 };
+    const shown: Entry = { path: 'products/a', id: 'a', data: { active: true }, version: 1, plainId: true };
+    const hidden: Entry = { path: 'products/b', id: 'b', data: { active: false }, version: 2, plainId: true };
     const matching = [shown];
     expect(applyChanges(query, matching, [{ path: hidden.path, before: undefined, after: hidden }])).toBeUndefined();
     const gone = applyChanges(query, matching, [{ path: shown.path, before: shown, after: undefined }]);

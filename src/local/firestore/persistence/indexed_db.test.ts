@@ -236,25 +236,28 @@ describe('IndexedDB persistence', () => {
   it.each([
     ['a document this tab holds was deleted', 'deleted', 'not-found', undefined],
     ['a document this tab knows missing was created', 'created', undefined, { n: 2 }],
-  ] as const)('judges a write on what is stored when %s by a tab it never heard from', async (_, change, code, left) => {
-    const name = databaseName();
-    const a = (await openStore(name)).serverFirestore();
-    const b = (await openStore(name)).serverFirestore();
-    const ref = (db: Firestore) => db.doc('carts/c1');
-    if (change === 'deleted') await ref(b).set({ n: 0 });
-    await b.doc('carts/other').set({ n: 0 });
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect((await ref(b).get()).exists).toBe(change === 'deleted');
+  ] as const)(
+    'judges a write on what is stored when %s by a tab it never heard from',
+    async (_, change, code, left) => {
+      const name = databaseName();
+      const a = (await openStore(name)).serverFirestore();
+      const b = (await openStore(name)).serverFirestore();
+      const ref = (db: Firestore) => db.doc('carts/c1');
+      if (change === 'deleted') await ref(b).set({ n: 0 });
+      await b.doc('carts/other').set({ n: 0 });
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect((await ref(b).get()).exists).toBe(change === 'deleted');
 
-    const post = vi.spyOn(BroadcastChannel.prototype, 'postMessage').mockImplementation(() => {});
-    if (change === 'deleted') await ref(a).delete();
-    else await ref(a).set({ n: 1 });
-    post.mockRestore();
+      const post = vi.spyOn(BroadcastChannel.prototype, 'postMessage').mockImplementation(() => {});
+      if (change === 'deleted') await ref(a).delete();
+      else await ref(a).set({ n: 1 });
+      post.mockRestore();
 
-    const update = ref(b).update({ n: FieldValue.increment(1) });
-    if (code) await expect(update).rejects.toMatchObject({ code });
-    else await update;
-    const stored = (await openStore(name)).serverFirestore();
-    expect((await ref(stored).get()).data()).toEqual(left);
-  });
+      const update = ref(b).update({ n: FieldValue.increment(1) });
+      if (code) await expect(update).rejects.toMatchObject({ code });
+      else await update;
+      const stored = (await openStore(name)).serverFirestore();
+      expect((await ref(stored).get()).data()).toEqual(left);
+    },
+  );
 });

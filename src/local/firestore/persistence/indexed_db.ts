@@ -96,6 +96,15 @@ function foundDocuments(documents: ReadonlyMap<string, PackedDocument>): Map<str
   return result;
 }
 
+/**
+ * A slice's documents by path, in the order of UTF-16 units (the database's order but around
+ * surrogates): the table then holds a collection as a few sorted runs, which a query ordered by
+ * id sorts at little cost.
+ */
+function inIdOrder(documents: [string, StoredDocument][]): Map<string, StoredDocument> {
+  return new Map(documents.sort((a, b) => (a[0] < b[0] ? -1 : a[0] > b[0] ? 1 : 0)));
+}
+
 /** Gives the page a turn between two pieces of work. */
 function yieldToPage(): Promise<void> {
   const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
@@ -236,18 +245,18 @@ export function indexedDbPersistence(databaseName: string): LocalPersistence {
           read.set(keyText(key as SegmentKey), texts[i]);
         });
         cache.note(version, read);
-        let documents = new Map<string, StoredDocument | undefined>();
+        let documents: [string, StoredDocument][] = [];
         let started = performance.now();
         for (let i = 0; i < keys.length; i++) {
           for (const { id, version: commit, data } of decodeSegment(keys[i] as SegmentKey, texts[i]))
-            documents.set(`${collection}/${id}`, { data, version: commit });
+            documents.push([`${collection}/${id}`, { data, version: commit }]);
           if (performance.now() - started < taskBudgetMs) continue;
-          onSlice({ version, documents });
-          documents = new Map();
+          onSlice({ version, documents: inIdOrder(documents) });
+          documents = [];
           await yieldToPage();
           started = performance.now();
         }
-        if (documents.size > 0) onSlice({ version, documents });
+        if (documents.length > 0) onSlice({ version, documents: inIdOrder(documents) });
       }
     },
 
