@@ -105,11 +105,20 @@ function inIdOrder(documents: [string, StoredDocument][]): Map<string, StoredDoc
   return new Map(documents.sort((a, b) => (a[0] < b[0] ? -1 : a[0] > b[0] ? 1 : 0)));
 }
 
-/** Gives the page a turn between two pieces of work. */
+/**
+ * Gives the page a turn between two pieces of work: the rest comes back as a task queued behind
+ * those already waiting (input, other tabs' messages, IndexedDB answers), with no timer's delay.
+ */
 function yieldToPage(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
-  if (scheduler?.yield) return scheduler.yield();
-  return new Promise((resolve) => setTimeout(resolve, 0));
+  if (typeof MessageChannel === 'undefined') return new Promise((resolve) => setTimeout(resolve, 0));
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
 }
 
 type Upgrade = IDBPTransaction<unknown, string[], 'versionchange'>;
