@@ -11,6 +11,7 @@ import {
   BottomPolicyStrip,
   CustomOrderPromo,
   HeroBanner,
+  HomeStyles,
   SearchLocationBar,
   ShortcutPanel,
   TrustStrip,
@@ -63,18 +64,19 @@ export function CustomerHomeScreen({ onShortcut }: CustomerHomeScreenProps) {
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, py: 2 }}>
-      <Box sx={{ px: 2 }}>
+    <div className="home-page">
+      <HomeStyles />
+      <div className="home-inset">
         <SearchLocationBar
           onLocationTap={() => openVerandioSupportTools(navigator, 'Saved Addresses', true)}
           onSearchTap={() => openListing(navigator, 'All Products')}
           onScan={() => void scanProduct()}
         />
-      </Box>
-      <Box sx={{ px: 2 }}>
+      </div>
+      <div className="home-inset">
         <HeroBanner />
-      </Box>
-      <Box sx={{ px: 2 }}>
+      </div>
+      <div className="home-inset">
         <ShortcutPanel
           onAllCategories={() => onShortcut(1)}
           onCustomOrder={() => onShortcut(2)}
@@ -83,10 +85,10 @@ export function CustomerHomeScreen({ onShortcut }: CustomerHomeScreenProps) {
           onOffers={() => openListing(navigator, 'Offers Zone', ProductShowcaseFilter.offers)}
           onTrackOrder={() => onShortcut(4)}
         />
-      </Box>
-      <Box sx={{ px: 2 }}>
+      </div>
+      <div className="home-inset">
         <SectionTitle title="Popular Categories" actionLabel="View All" onAction={() => onShortcut(1)} />
-      </Box>
+      </div>
       <PopularCategoriesStrip
         onCategory={(category) => {
           if (category.isCustom) {
@@ -110,22 +112,22 @@ export function CustomerHomeScreen({ onShortcut }: CustomerHomeScreenProps) {
           )
         }
       />
-      <Box sx={{ px: 2 }}>
+      <div className="home-inset">
         <TrustStrip />
-      </Box>
-      <Box sx={{ px: 2, display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5, alignItems: 'stretch' }}>
+      </div>
+      <div className="home-inset home-promo-row">
         <CustomOrderPromo onCreate={() => openVerandioCustomOrderPage(navigator)} />
         <WhyCobaltRoseCard />
-      </Box>
-      <Box sx={{ px: 2 }}>
+      </div>
+      <div className="home-inset">
         <SectionTitle
           title="Trending Furniture"
           actionLabel="View All"
           onAction={() => openListing(navigator, 'All Products')}
         />
-      </Box>
+      </div>
       <TrendingProducts onOpen={(product) => void navigator.push(productDetailsRoute(product))} />
-      <Box sx={{ px: 2 }}>
+      <div className="home-inset">
         <BottomPolicyStrip
           onReturnPolicy={() =>
             void navigator.push(
@@ -138,7 +140,7 @@ export function CustomerHomeScreen({ onShortcut }: CustomerHomeScreenProps) {
           onGstInvoice={() => showInfo(navigator, 'GST Invoice', gstInvoiceInfo)}
           onVerifiedSellers={() => showInfo(navigator, 'Verified Sellers', verifiedSellersInfo)}
         />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -1,4 +1,6 @@
-// The home tab's fixed sections; none keeps state or reads data.
+// The home tab's fixed sections; none keeps state or reads data. They are drawn with plain elements
+// and one shared style sheet (`HomeStyles`), so the first draw of home after sign-in builds no style
+// per element; Material's own pieces are kept where they act (buttons, tooltips, icons).
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import AssignmentReturnOutlined from '@mui/icons-material/AssignmentReturnOutlined';
 import CategoryOutlined from '@mui/icons-material/CategoryOutlined';
@@ -22,28 +24,218 @@ import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
 import TrackChangesOutlined from '@mui/icons-material/TrackChangesOutlined';
 import VerifiedOutlined from '@mui/icons-material/VerifiedOutlined';
 import VerifiedUserOutlined from '@mui/icons-material/VerifiedUserOutlined';
-import Avatar from '@mui/material/Avatar';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
+import GlobalStyles from '@mui/material/GlobalStyles';
 import IconButton from '@mui/material/IconButton';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
+import type { Theme } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
-import Typography from '@mui/material/Typography';
-import type { ComponentType } from 'react';
+import { type ComponentType, memo } from 'react';
 import customOrderBanner from '../../../assets/images/custom_order_banner.webp';
 import homeHero from '../../../assets/images/home_hero.webp';
 import { CobaltRoseColors, CobaltRoseTheme } from '../../../core/theme/cobalt_rose_theme';
 import { clampLines } from '../../../widgets/text_clamp';
+import { categoryStripStyles } from './popular_categories_strip';
 
 type Icon = ComponentType<SvgIconProps>;
 
 const whiteCard = {
-  bgcolor: 'background.paper',
-  borderRadius: '18px',
+  backgroundColor: '#FFFFFF',
+  borderRadius: 18,
   boxShadow: CobaltRoseTheme.softShadowCss,
 } as const;
+
+const miniTrustLayout = {
+  flex: '1 1 0',
+  minWidth: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  gap: 4,
+} as const;
+
+/** Every rule of home's page and sections; scoped by the page, so they outrank Material's own classes. */
+export function homeStyles(theme: Theme) {
+  const text = { ...theme.typography.body1, margin: 0 };
+  const secondaryText = theme.palette.text.secondary;
+  const gold = CobaltRoseColors.secondary;
+  const seed = CobaltRoseColors.seed;
+  return {
+    ...categoryStripStyles(text),
+    '.home-page': { display: 'flex', flexDirection: 'column', gap: 16, paddingTop: 16, paddingBottom: 16 },
+    '.home-page .home-inset': { paddingLeft: 16, paddingRight: 16 },
+    '.home-page .home-promo-row': { display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12, alignItems: 'stretch' },
+    '.home-page .home-search': { ...whiteCard, display: 'flex', alignItems: 'center', gap: 8, padding: 8 },
+    '.home-page .home-location': { display: 'flex', alignItems: 'center', gap: 4, borderRadius: 12, padding: 4 },
+    '.home-page .home-seed-icon': { color: seed },
+    '.home-page .home-location-texts': { textAlign: 'left' },
+    '.home-page .home-deliver-to': { ...text, fontSize: 10, color: secondaryText, lineHeight: 1.2 },
+    '.home-page .home-location-name': { ...text, fontSize: 13, fontWeight: 800, lineHeight: 1.2, whiteSpace: 'nowrap' },
+    '.home-page .home-search-field': {
+      flex: 1,
+      minWidth: 0,
+      justifyContent: 'flex-start',
+      paddingTop: 8,
+      paddingBottom: 8,
+    },
+    '.home-page .home-search-hint': {
+      ...text,
+      fontSize: 13,
+      color: secondaryText,
+      whiteSpace: 'nowrap',
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+    },
+    '.home-page .home-hero': {
+      position: 'relative',
+      height: 210,
+      borderRadius: 22,
+      overflow: 'hidden',
+      boxShadow: CobaltRoseTheme.softShadowCss,
+      backgroundImage: `linear-gradient(90deg, rgba(0,57,31,0.94) 0%, rgba(0,57,31,0.72) 45%, rgba(0,57,31,0) 100%), url(${homeHero})`,
+      backgroundSize: 'cover',
+      backgroundPosition: 'center',
+      color: '#FFFFFF',
+      padding: 16,
+      display: 'flex',
+      flexDirection: 'column',
+    },
+    '.home-page .home-hero-pill': {
+      alignSelf: 'flex-start',
+      display: 'flex',
+      alignItems: 'center',
+      gap: 4,
+      padding: '2px 8px',
+      borderRadius: 999,
+      backgroundColor: 'rgba(255,255,255,0.16)',
+    },
+    '.home-page .home-hero-pill-icon': { fontSize: 14, color: gold },
+    '.home-page .home-hero-pill-text': { ...text, fontSize: 11, fontWeight: 800, color: 'inherit' },
+    '.home-page .home-hero-title': { ...text, fontSize: 24, fontWeight: 900, lineHeight: 1.15, color: 'inherit' },
+    '.home-page .home-hero-title-first': { marginTop: 8 },
+    '.home-page .home-hero-title-gold': { color: gold },
+    '.home-page .home-hero-tags': { ...text, marginTop: 4, fontSize: 12, fontWeight: 600, color: 'inherit' },
+    '.home-page .home-hero-badges': { marginTop: 'auto', display: 'flex', gap: 8, maxWidth: 260 },
+    '.home-page .home-hero-badge': {
+      flex: 1,
+      display: 'flex',
+      flexDirection: 'column',
+      alignItems: 'center',
+      gap: 2,
+      color: '#FFFFFF',
+    },
+    '.home-page .home-hero-badge-icon': { fontSize: 20 },
+    '.home-page .home-hero-badge-text': {
+      ...text,
+      fontSize: 11,
+      fontWeight: 700,
+      textAlign: 'center',
+      color: 'inherit',
+      ...clampLines(2),
+    },
+    '.home-page .home-hero-count': {
+      position: 'absolute',
+      top: 12,
+      right: 12,
+      paddingLeft: 8,
+      paddingRight: 8,
+      borderRadius: 999,
+      backgroundColor: '#FFFFFF',
+      color: theme.palette.primary.main,
+      fontSize: 11,
+      fontWeight: 800,
+    },
+    '.home-page .home-shortcuts': { ...whiteCard, display: 'flex', gap: 4, padding: 8 },
+    '.home-page .home-shortcut': {
+      flex: '1 1 0',
+      minWidth: 0,
+      flexDirection: 'column',
+      gap: 4,
+      borderRadius: 12,
+      paddingTop: 4,
+      paddingBottom: 4,
+    },
+    '.home-page .home-disc': {
+      position: 'relative',
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      flexShrink: 0,
+      fontFamily: theme.typography.fontFamily,
+      fontSize: theme.typography.pxToRem(20),
+      lineHeight: 1,
+      borderRadius: '50%',
+      overflow: 'hidden',
+      userSelect: 'none',
+    },
+    '.home-page .home-shortcut-disc': { width: 42, height: 42, backgroundColor: '#EAF4EC', color: seed },
+    '.home-page .home-shortcut-icon': { fontSize: 22 },
+    '.home-page .home-shortcut-text': {
+      ...text,
+      fontSize: 11,
+      fontWeight: 700,
+      textAlign: 'center',
+      lineHeight: 1.2,
+      ...clampLines(2),
+    },
+    '.home-page .home-mini': miniTrustLayout,
+    '.home-page .home-mini-button': { ...miniTrustLayout, borderRadius: 10, paddingTop: 4, paddingBottom: 4 },
+    '.home-page .home-mini-icon': { color: seed, fontSize: 22 },
+    '.home-page .home-mini-text': {
+      ...text,
+      fontSize: 10,
+      fontWeight: 800,
+      textAlign: 'center',
+      lineHeight: 1.2,
+      ...clampLines(2),
+    },
+    '.home-page .home-mini-text-small': { fontSize: 9.5 },
+    '.home-page .home-trust': {
+      display: 'flex',
+      gap: 2,
+      padding: '12px 6px',
+      borderRadius: 18,
+      backgroundColor: '#EAF4EC',
+    },
+    '.home-page .home-promo': {
+      ...whiteCard,
+      height: '100%',
+      padding: 12,
+      display: 'flex',
+      flexDirection: 'column',
+      backgroundImage: `linear-gradient(180deg, rgba(255,255,255,0.96) 0%, rgba(255,255,255,0.78) 55%, rgba(255,255,255,0.2) 100%), url(${customOrderBanner})`,
+      backgroundSize: 'cover',
+      backgroundPosition: 'center',
+    },
+    '.home-page .home-promo-title': { ...text, fontSize: 16, fontWeight: 900, lineHeight: 1.2 },
+    '.home-page .home-promo-title-gold': { color: gold },
+    '.home-page .home-promo-text': { ...text, fontSize: 12, marginTop: 4, marginBottom: 12 },
+    '.home-page .home-why': {
+      ...whiteCard,
+      height: '100%',
+      padding: 12,
+      display: 'flex',
+      flexDirection: 'column',
+      gap: 8,
+    },
+    '.home-page .home-why-title': { ...text, fontSize: 15, fontWeight: 900 },
+    '.home-page .home-why-grid': {
+      display: 'grid',
+      gridTemplateColumns: '1fr 1fr',
+      rowGap: 12,
+      flex: 1,
+      alignContent: 'center',
+    },
+    '.home-page .home-policies': { display: 'flex', gap: 4, padding: 12, borderRadius: 18, backgroundColor: '#FFF1E0' },
+  } as const;
+}
+
+/** Home's one style sheet; drawn once by the page. */
+export const HomeStyles = memo(function HomeStyles() {
+  return <GlobalStyles styles={homeStyles} />;
+});
 
 export function SearchLocationBar({
   onLocationTap,
@@ -55,32 +247,17 @@ export function SearchLocationBar({
   onScan: () => void;
 }) {
   return (
-    <Box sx={{ ...whiteCard, display: 'flex', alignItems: 'center', gap: 1, p: 1 }}>
-      <ButtonBase
-        onClick={onLocationTap}
-        sx={{ display: 'flex', alignItems: 'center', gap: 0.5, borderRadius: '12px', px: 0.5, py: 0.5 }}
-      >
-        <LocationOnOutlined sx={{ color: CobaltRoseColors.seed }} />
-        <Box sx={{ textAlign: 'left' }}>
-          <Typography sx={{ fontSize: 10, color: 'text.secondary', lineHeight: 1.2 }}>Deliver to</Typography>
-          <Typography sx={{ fontSize: 13, fontWeight: 800, lineHeight: 1.2, whiteSpace: 'nowrap' }}>
-            All India
-          </Typography>
-        </Box>
+    <div className="home-search">
+      <ButtonBase onClick={onLocationTap} className="home-location">
+        <LocationOnOutlined className="home-seed-icon" />
+        <div className="home-location-texts">
+          <p className="home-deliver-to">Deliver to</p>
+          <p className="home-location-name">All India</p>
+        </div>
       </ButtonBase>
       <Divider orientation="vertical" flexItem />
-      <ButtonBase onClick={onSearchTap} sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', py: 1 }}>
-        <Typography
-          sx={{
-            fontSize: 13,
-            color: 'text.secondary',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          Search for furniture, home & more...
-        </Typography>
+      <ButtonBase onClick={onSearchTap} className="home-search-field">
+        <p className="home-search-hint">Search for furniture, home & more...</p>
       </ButtonBase>
       <Tooltip title="Search products">
         <IconButton aria-label="Search products" onClick={onSearchTap} size="small">
@@ -95,99 +272,46 @@ export function SearchLocationBar({
       >
         Scan
       </Button>
-    </Box>
+    </div>
   );
 }
 
 function HeroBadge({ icon: IconType, label }: { icon: Icon; label: string }) {
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.25, color: '#FFFFFF' }}>
-      <IconType sx={{ fontSize: 20 }} />
-      <Typography sx={{ fontSize: 11, fontWeight: 700, textAlign: 'center', color: 'inherit', ...clampLines(2) }}>
-        {label}
-      </Typography>
-    </Box>
+    <div className="home-hero-badge">
+      <IconType className="home-hero-badge-icon" />
+      <p className="home-hero-badge-text">{label}</p>
+    </div>
   );
 }
 
 export function HeroBanner() {
   return (
-    <Box
-      sx={{
-        position: 'relative',
-        height: 210,
-        borderRadius: '22px',
-        overflow: 'hidden',
-        boxShadow: CobaltRoseTheme.softShadowCss,
-        backgroundImage: `linear-gradient(90deg, rgba(0,57,31,0.94) 0%, rgba(0,57,31,0.72) 45%, rgba(0,57,31,0) 100%), url(${homeHero})`,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
-        color: '#FFFFFF',
-        p: 2,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <Box
-        sx={{
-          alignSelf: 'flex-start',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 0.5,
-          px: 1,
-          py: 0.25,
-          borderRadius: 999,
-          bgcolor: 'rgba(255,255,255,0.16)',
-        }}
-      >
-        <VerifiedOutlined sx={{ fontSize: 14, color: 'secondary.main' }} />
-        <Typography sx={{ fontSize: 11, fontWeight: 800, color: 'inherit' }}>Premium Quality</Typography>
-      </Box>
-      <Typography sx={{ mt: 1, fontSize: 24, fontWeight: 900, lineHeight: 1.15, color: 'inherit' }}>
-        Beautiful Furniture
-      </Typography>
-      <Typography sx={{ fontSize: 24, fontWeight: 900, lineHeight: 1.15, color: 'secondary.main' }}>
-        for Your Home
-      </Typography>
-      <Typography sx={{ mt: 0.5, fontSize: 12, fontWeight: 600, color: 'inherit' }}>
-        New | Stylish | Durable | Trusted
-      </Typography>
-      <Box sx={{ mt: 'auto', display: 'flex', gap: 1, maxWidth: 260 }}>
+    <div className="home-hero">
+      <div className="home-hero-pill">
+        <VerifiedOutlined className="home-hero-pill-icon" />
+        <p className="home-hero-pill-text">Premium Quality</p>
+      </div>
+      <p className="home-hero-title home-hero-title-first">Beautiful Furniture</p>
+      <p className="home-hero-title home-hero-title-gold">for Your Home</p>
+      <p className="home-hero-tags">New | Stylish | Durable | Trusted</p>
+      <div className="home-hero-badges">
         <HeroBadge icon={LocalShippingOutlined} label="All India Delivery" />
         <HeroBadge icon={PaymentsOutlined} label="Online + UPI" />
         <HeroBadge icon={DesignServicesOutlined} label="Custom Order" />
-      </Box>
-      <Box
-        sx={{
-          position: 'absolute',
-          top: 12,
-          right: 12,
-          px: 1,
-          borderRadius: 999,
-          bgcolor: '#FFFFFF',
-          color: 'primary.main',
-          fontSize: 11,
-          fontWeight: 800,
-        }}
-      >
-        1/5
-      </Box>
-    </Box>
+      </div>
+      <div className="home-hero-count">1/5</div>
+    </div>
   );
 }
 
 function ShortcutItem({ icon: IconType, label, onTap }: { icon: Icon; label: string; onTap: () => void }) {
   return (
-    <ButtonBase
-      onClick={onTap}
-      sx={{ flex: '1 1 0', minWidth: 0, flexDirection: 'column', gap: 0.5, borderRadius: '12px', py: 0.5 }}
-    >
-      <Avatar sx={{ width: 42, height: 42, bgcolor: '#EAF4EC', color: CobaltRoseColors.seed }}>
-        <IconType sx={{ fontSize: 22 }} />
-      </Avatar>
-      <Typography sx={{ fontSize: 11, fontWeight: 700, textAlign: 'center', lineHeight: 1.2, ...clampLines(2) }}>
-        {label}
-      </Typography>
+    <ButtonBase onClick={onTap} className="home-shortcut">
+      <div className="home-disc home-shortcut-disc">
+        <IconType className="home-shortcut-icon" />
+      </div>
+      <p className="home-shortcut-text">{label}</p>
     </ButtonBase>
   );
 }
@@ -203,14 +327,14 @@ export interface ShortcutPanelProps {
 
 export function ShortcutPanel(props: ShortcutPanelProps) {
   return (
-    <Box sx={{ ...whiteCard, display: 'flex', gap: 0.5, p: 1 }}>
+    <div className="home-shortcuts">
       <ShortcutItem icon={CategoryOutlined} label="All Categories" onTap={props.onAllCategories} />
       <ShortcutItem icon={DesignServicesOutlined} label="Custom Order" onTap={props.onCustomOrder} />
       <ShortcutItem icon={StarOutline} label="Best Sellers" onTap={props.onBestSellers} />
       <ShortcutItem icon={FiberNewOutlined} label="New Arrivals" onTap={props.onNewArrivals} />
       <ShortcutItem icon={LocalOfferOutlined} label="Offers Zone" onTap={props.onOffers} />
       <ShortcutItem icon={TrackChangesOutlined} label="Track Order" onTap={props.onTrackOrder} />
-    </Box>
+    </div>
   );
 }
 
@@ -218,32 +342,22 @@ function MiniTrust({
   icon: IconType,
   label,
   onTap,
-  labelSize = 10,
+  small = false,
 }: {
   icon: Icon;
   label: string;
   onTap?: () => void;
-  labelSize?: number;
+  small?: boolean;
 }) {
   const content = (
     <>
-      <IconType sx={{ color: CobaltRoseColors.seed, fontSize: 22 }} />
-      <Typography sx={{ fontSize: labelSize, fontWeight: 800, textAlign: 'center', lineHeight: 1.2, ...clampLines(2) }}>
-        {label}
-      </Typography>
+      <IconType className="home-mini-icon" />
+      <p className={small ? 'home-mini-text home-mini-text-small' : 'home-mini-text'}>{label}</p>
     </>
   );
-  const layout = {
-    flex: '1 1 0',
-    minWidth: 0,
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
-    gap: 0.5,
-  };
-  if (!onTap) return <Box sx={layout}>{content}</Box>;
+  if (!onTap) return <div className="home-mini">{content}</div>;
   return (
-    <ButtonBase onClick={onTap} sx={{ ...layout, borderRadius: '10px', py: 0.5 }}>
+    <ButtonBase onClick={onTap} className="home-mini-button">
       {content}
     </ButtonBase>
   );
@@ -253,34 +367,23 @@ export function TrustStrip() {
   return (
     // Six labels share a phone's width: the band's own padding and gaps are kept narrow and the
     // labels a touch smaller, so "Seller Self" still fits one line and every label two.
-    <Box sx={{ display: 'flex', gap: 0.25, px: 0.75, py: 1.5, borderRadius: '18px', bgcolor: '#EAF4EC' }}>
-      <MiniTrust icon={CreditCardOutlined} label="Online Payment" labelSize={9.5} />
-      <MiniTrust icon={QrCode2Outlined} label="UPI Payment" labelSize={9.5} />
-      <MiniTrust icon={AssignmentReturnOutlined} label="Easy Returns" labelSize={9.5} />
-      <MiniTrust icon={LocalShippingOutlined} label="Seller Self Delivery" labelSize={9.5} />
-      <MiniTrust icon={SecurityOutlined} label="Secure Shopping" labelSize={9.5} />
-      <MiniTrust icon={HeadsetMicOutlined} label="Support" labelSize={9.5} />
-    </Box>
+    <div className="home-trust">
+      <MiniTrust icon={CreditCardOutlined} label="Online Payment" small />
+      <MiniTrust icon={QrCode2Outlined} label="UPI Payment" small />
+      <MiniTrust icon={AssignmentReturnOutlined} label="Easy Returns" small />
+      <MiniTrust icon={LocalShippingOutlined} label="Seller Self Delivery" small />
+      <MiniTrust icon={SecurityOutlined} label="Secure Shopping" small />
+      <MiniTrust icon={HeadsetMicOutlined} label="Support" small />
+    </div>
   );
 }
 
 export function CustomOrderPromo({ onCreate }: { onCreate: () => void }) {
   return (
-    <Box
-      sx={{
-        ...whiteCard,
-        height: '100%',
-        p: 1.5,
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundImage: `linear-gradient(180deg, rgba(255,255,255,0.96) 0%, rgba(255,255,255,0.78) 55%, rgba(255,255,255,0.2) 100%), url(${customOrderBanner})`,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
-      }}
-    >
-      <Typography sx={{ fontSize: 16, fontWeight: 900, lineHeight: 1.2 }}>Want Something</Typography>
-      <Typography sx={{ fontSize: 16, fontWeight: 900, lineHeight: 1.2, color: 'secondary.main' }}>Unique?</Typography>
-      <Typography sx={{ fontSize: 12, mt: 0.5, mb: 1.5 }}>Upload your design</Typography>
+    <div className="home-promo">
+      <p className="home-promo-title">Want Something</p>
+      <p className="home-promo-title home-promo-title-gold">Unique?</p>
+      <p className="home-promo-text">Upload your design</p>
       <Button
         variant="contained"
         onClick={onCreate}
@@ -289,21 +392,21 @@ export function CustomOrderPromo({ onCreate }: { onCreate: () => void }) {
       >
         Create Custom Order
       </Button>
-    </Box>
+    </div>
   );
 }
 
 export function WhyCobaltRoseCard() {
   return (
-    <Box sx={{ ...whiteCard, height: '100%', p: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
-      <Typography sx={{ fontSize: 15, fontWeight: 900 }}>Why VERANDIO?</Typography>
-      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', rowGap: 1.5, flex: 1, alignContent: 'center' }}>
+    <div className="home-why">
+      <p className="home-why-title">Why VERANDIO?</p>
+      <div className="home-why-grid">
         <MiniTrust icon={NewReleasesOutlined} label="100% New" />
         <MiniTrust icon={StorefrontOutlined} label="Trusted Sellers" />
         <MiniTrust icon={VerifiedUserOutlined} label="Safe Shopping" />
         <MiniTrust icon={SavingsOutlined} label="Best Prices" />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -316,11 +419,11 @@ export interface BottomPolicyStripProps {
 
 export function BottomPolicyStrip(props: BottomPolicyStripProps) {
   return (
-    <Box sx={{ display: 'flex', gap: 0.5, p: 1.5, borderRadius: '18px', bgcolor: '#FFF1E0' }}>
+    <div className="home-policies">
       <MiniTrust icon={AssignmentReturnOutlined} label="Return Policy" onTap={props.onReturnPolicy} />
       <MiniTrust icon={HeadsetMicOutlined} label="Support" onTap={props.onSupport} />
       <MiniTrust icon={ReceiptLongOutlined} label="GST Invoice" onTap={props.onGstInvoice} />
       <MiniTrust icon={VerifiedOutlined} label="Verified Sellers" onTap={props.onVerifiedSellers} />
-    </Box>
+    </div>
   );
 }

@@ -1,13 +1,62 @@
 import MoreHorizOutlined from '@mui/icons-material/MoreHorizOutlined';
-import Avatar from '@mui/material/Avatar';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
+import type { CSSObject } from '@mui/material/styles';
 import { CobaltRoseColors } from '../../../core/theme/cobalt_rose_theme';
 import { firestoreServiceProvider } from '../../../providers/firebase_providers';
 import { useProvider, useStream } from '../../../toolkit';
 import { CatalogIcon, type CatalogIconName } from '../../widgets/catalog_icons';
 import { categoryIcon, type PopularCategory, popularCategories, shortCategoryName } from './home_rules';
+
+/** The strip's rules, part of home's style sheet (`homeStyles`); `text` is the body text's style. */
+export function categoryStripStyles(text: CSSObject) {
+  return {
+    // First: the name rules below set their own size over the body text's.
+    '.home-page .home-category-text': text,
+    '.home-page .home-categories': {
+      height: 108,
+      display: 'flex',
+      gap: 12,
+      overflowX: 'auto',
+      paddingLeft: 16,
+      paddingRight: 16,
+      alignItems: 'flex-start',
+      scrollbarWidth: 'none',
+    },
+    '.home-page .home-category': { flexShrink: 0, flexDirection: 'column', gap: 6, borderRadius: 16 },
+    '.home-page .home-category-bubble': { width: 92 },
+    '.home-page .home-category-more': { width: 76 },
+    '.home-page .home-category-art': {
+      width: 92,
+      height: 62,
+      borderRadius: 16,
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      background: 'linear-gradient(135deg, #FFF8EA 0%, #F1E6D2 100%)',
+    },
+    '.home-page .home-category-art-custom': {
+      background: `linear-gradient(135deg, ${CobaltRoseColors.primary} 0%, ${CobaltRoseColors.seed} 100%)`,
+    },
+    '.home-page .home-category-icon': { fontSize: 34, color: CobaltRoseColors.primary },
+    '.home-page .home-category-icon-custom': { color: CobaltRoseColors.secondary },
+    '.home-page .home-category-more-disc': {
+      width: 62,
+      height: 62,
+      backgroundColor: '#EEEEEE',
+      color: CobaltRoseColors.primary,
+    },
+    '.home-page .home-category-name': {
+      width: '100%',
+      fontSize: 12,
+      fontWeight: 800,
+      textAlign: 'center',
+      whiteSpace: 'nowrap',
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+    },
+    '.home-page .home-category-more-name': { fontSize: 12, fontWeight: 800 },
+  } as const;
+}
 
 function CategoryBubble({
   label,
@@ -21,52 +70,25 @@ function CategoryBubble({
   isCustom: boolean;
 }) {
   return (
-    <ButtonBase
-      onClick={onTap}
-      sx={{ width: 92, flexShrink: 0, flexDirection: 'column', gap: 0.75, borderRadius: '16px' }}
-    >
-      <Box
-        sx={{
-          width: 92,
-          height: 62,
-          borderRadius: '16px',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: isCustom
-            ? `linear-gradient(135deg, ${CobaltRoseColors.primary} 0%, ${CobaltRoseColors.seed} 100%)`
-            : 'linear-gradient(135deg, #FFF8EA 0%, #F1E6D2 100%)',
-        }}
-      >
-        <CatalogIcon name={icon} sx={{ fontSize: 34, color: isCustom ? 'secondary.main' : 'primary.main' }} />
-      </Box>
-      <Typography
-        sx={{
-          width: '100%',
-          fontSize: 12,
-          fontWeight: 800,
-          textAlign: 'center',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {label}
-      </Typography>
+    <ButtonBase onClick={onTap} className="home-category home-category-bubble">
+      <div className={isCustom ? 'home-category-art home-category-art-custom' : 'home-category-art'}>
+        <CatalogIcon
+          name={icon}
+          className={isCustom ? 'home-category-icon home-category-icon-custom' : 'home-category-icon'}
+        />
+      </div>
+      <p className="home-category-text home-category-name">{label}</p>
     </ButtonBase>
   );
 }
 
 function MoreCategoryTile({ onTap }: { onTap: () => void }) {
   return (
-    <ButtonBase
-      onClick={onTap}
-      sx={{ width: 76, flexShrink: 0, flexDirection: 'column', gap: 0.75, borderRadius: '16px' }}
-    >
-      <Avatar sx={{ width: 62, height: 62, bgcolor: '#EEEEEE', color: 'primary.main' }}>
+    <ButtonBase onClick={onTap} className="home-category home-category-more">
+      <div className="home-disc home-category-more-disc">
         <MoreHorizOutlined />
-      </Avatar>
-      <Typography sx={{ fontSize: 12, fontWeight: 800 }}>More</Typography>
+      </div>
+      <p className="home-category-text home-category-more-name">More</p>
     </ButtonBase>
   );
 }
@@ -81,18 +103,7 @@ export function PopularCategoriesStrip({ onCategory, onMore }: PopularCategories
   const service = useProvider(firestoreServiceProvider);
   const categories = useStream(() => service.watchActiveCategories({ showOnHomeOnly: true }), []);
   return (
-    <Box
-      data-testid="popular-categories"
-      sx={{
-        height: 108,
-        display: 'flex',
-        gap: '12px',
-        overflowX: 'auto',
-        px: 2,
-        alignItems: 'flex-start',
-        scrollbarWidth: 'none',
-      }}
-    >
+    <div data-testid="popular-categories" className="home-categories">
       {popularCategories(categories.data).map((category) => (
         <CategoryBubble
           key={category.id}
@@ -103,6 +114,6 @@ export function PopularCategoriesStrip({ onCategory, onMore }: PopularCategories
         />
       ))}
       <MoreCategoryTile onTap={onMore} />
-    </Box>
+    </div>
   );
 }
