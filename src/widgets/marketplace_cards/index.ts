@@ -11,6 +11,7 @@ export {
   ProductCard,
   type ProductCardProps,
   type ProductFallbackIconName,
+  plainProductTileRules,
   productDeliveryTextStyle,
   productFallbackIcon,
   productFallbackIcons,

@@ -61,6 +61,59 @@ export const productDeliveryTextStyle = {
   textOverflow: 'ellipsis',
 } as const;
 
+/**
+ * The rules of the product tile drawn with plain elements, its classes named `${name}-…` (`name`
+ * itself on the tile): the frame, picture, badge, texts and the buttons' places. The page adds the
+ * rules of its buttons' states.
+ */
+export function plainProductTileRules(theme: Theme, name: string) {
+  const body = { ...theme.typography.body1, margin: 0 };
+  return {
+    [`.${name}`]: { height: '100%' },
+    [`.${name}-card`]: {
+      height: '100%',
+      margin: 0,
+      padding: 0,
+      overflow: 'visible',
+      backgroundColor: '#FFFFFF',
+      color: theme.palette.text.primary,
+      borderRadius: 18,
+      boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.08), 0px 2px 6px 2px rgba(0, 0, 0, 0.08)',
+      transition: theme.transitions.create('box-shadow'),
+    },
+    [`.${name}-frame`]: { position: 'relative', height: '100%' },
+    [`.${name} .${name}-tap`]: productTapAreaStyle,
+    [`.${name}-picture`]: productPictureStyle,
+    [`.${name}-fill`]: { position: 'absolute', inset: 0 },
+    [`.${name}-gradient`]: { background: `linear-gradient(135deg, ${CobaltRoseColors.page} 0%, ${sand} 100%)` },
+    [`.${name}-image`]: { display: 'block', width: '100%', height: '100%', objectFit: 'cover' },
+    [`.${name}-fallback`]: { display: 'flex', alignItems: 'flex-end', justifyContent: 'center' },
+    [`.${name}-fallback .MuiSvgIcon-root`]: { fontSize: 58, color: deepGreen },
+    [`.${name}-badge`]: {
+      position: 'absolute',
+      left: 8,
+      bottom: 8,
+      padding: theme.spacing(0.25, 1),
+      borderRadius: 999,
+      backgroundColor: alpha(CobaltRoseColors.secondary, 0.92),
+      color: '#1D1301',
+    },
+    [`.${name}-badge-sold-out`]: { backgroundColor: 'rgba(0, 0, 0, 0.72)', color: '#FFFFFF' },
+    [`.${name}-badge-text`]: { ...body, fontSize: 11, fontWeight: 900, color: 'inherit' },
+    [`.${name}-texts`]: { padding: textPadding, display: 'flex', flexDirection: 'column', gap: theme.spacing(0.5) },
+    [`.${name}-title`]: { ...body, fontWeight: 700, fontSize: 14, lineHeight: 1.3, ...clampLines(2) },
+    [`.${name}-prices`]: { display: 'flex', alignItems: 'baseline', gap: theme.spacing(0.75), flexWrap: 'wrap' },
+    [`.${name}-price`]: { ...body, color: deepGreen, fontSize: 18, fontWeight: 900 },
+    [`.${name}-mrp`]: { ...body, color: theme.palette.text.secondary, fontSize: 12, textDecoration: 'line-through' },
+    [`.${name}-meta`]: { display: 'flex', alignItems: 'center', gap: theme.spacing(0.75) },
+    [`.${name}-rating`]: { ...body, color: '#FFA000', fontWeight: 700, fontSize: 13, flexShrink: 0 },
+    [`.${name}-delivery`]: { ...body, ...productDeliveryTextStyle },
+    [`.${name}-button-place`]: { width: tileButtonSize, height: tileButtonSize, flexShrink: 0 },
+    [`.${name}-wish-place`]: { position: 'absolute', top: 6, right: 6 },
+    [`.${name}-cart-place`]: { position: 'absolute', right: textPadding, bottom: textPadding, display: 'flex' },
+  } as const;
+}
+
 export type ProductFallbackIconName = 'bed' | 'table_restaurant' | 'light' | 'door_sliding' | 'weekend';
 
 // Checked in this order: the first keyword found in the title wins.

@@ -38,6 +38,8 @@ import homeHero from '../../../assets/images/home_hero.webp';
 import { CobaltRoseColors, CobaltRoseTheme } from '../../../core/theme/cobalt_rose_theme';
 import { clampLines } from '../../../widgets/text_clamp';
 import { categoryStripStyles } from './popular_categories_strip';
+import { trendingCardStyles } from './trending_card';
+import { trendingRowStyles } from './trending_products';
 
 type Icon = ComponentType<SvgIconProps>;
 
@@ -64,6 +66,8 @@ export function homeStyles(theme: Theme) {
   const seed = CobaltRoseColors.seed;
   return {
     ...categoryStripStyles(text),
+    ...trendingRowStyles,
+    ...trendingCardStyles(theme),
     '.home-page': { display: 'flex', flexDirection: 'column', gap: 16, paddingTop: 16, paddingBottom: 16 },
     '.home-page .home-inset': { paddingLeft: 16, paddingRight: 16 },
     '.home-page .home-promo-row': { display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12, alignItems: 'stretch' },

@@ -5,10 +5,24 @@ import type { ReactNode } from 'react';
 import type { Product } from '../../../models/product';
 import { firestoreServiceProvider } from '../../../providers/firebase_providers';
 import { useProvider, useStream } from '../../../toolkit';
-import { ProductCard } from '../../../widgets/marketplace_cards';
 import { PremiumCard } from '../../../widgets/premium_card';
-import { priceTexts, ratingText } from '../../widgets/product_texts';
 import { TRENDING_COUNT, trendingPicks } from './home_rules';
+import { TrendingCard } from './trending_card';
+
+/** The row's rules, part of home's style sheet. */
+export const trendingRowStyles = {
+  '.home-page .home-trending': { height: 225 },
+  '.home-page .home-trending-row': {
+    height: '100%',
+    display: 'flex',
+    gap: 12,
+    overflowX: 'auto',
+    paddingLeft: 16,
+    paddingRight: 16,
+    paddingBottom: 4,
+  },
+  '.home-page .home-trending-slot': { width: 188, flexShrink: 0 },
+} as const;
 
 /** Up to six approved products to browse from the home page, live. */
 export function TrendingProducts({ onOpen }: { onOpen: (product: Product) => void }) {
@@ -39,27 +53,18 @@ export function TrendingProducts({ onOpen }: { onOpen: (product: Product) => voi
           </PremiumCard>
         </Box>
       ) : (
-        <Box sx={{ height: '100%', display: 'flex', gap: '12px', overflowX: 'auto', px: 2, pb: 0.5 }}>
+        <div className="home-trending-row">
           {picks.map((product) => (
-            <Box key={product.productId} sx={{ width: 188, flexShrink: 0 }}>
-              <ProductCard
-                title={product.name}
-                {...priceTexts(product)}
-                ratingText={ratingText(product)}
-                imageUrl={product.images[0] ?? null}
-                isWishlisted={false}
-                availabilityLabel={product.availabilityLabel}
-                canAddToCart={product.isPurchasable}
-                onTap={() => onOpen(product)}
-              />
-            </Box>
+            <div key={product.productId} className="home-trending-slot">
+              <TrendingCard product={product} onOpen={onOpen} />
+            </div>
           ))}
-        </Box>
+        </div>
       );
   }
   return (
-    <Box data-testid="trending-products" sx={{ height: 225 }}>
+    <div data-testid="trending-products" className="home-trending">
       {content}
-    </Box>
+    </div>
   );
 }

@@ -7,7 +7,7 @@ import RemoveShoppingCartOutlined from '@mui/icons-material/RemoveShoppingCartOu
 import ButtonBase from '@mui/material/ButtonBase';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import IconButton from '@mui/material/IconButton';
-import { alpha, type Theme } from '@mui/material/styles';
+import type { Theme } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
 import {
   createContext,
@@ -25,72 +25,16 @@ import { DeliveryEstimate } from '../../../core/utils/delivery_estimator';
 import type { Address } from '../../../models/address';
 import type { Product } from '../../../models/product';
 import { errorText, useAction } from '../../../toolkit';
-import {
-  productDeliveryTextStyle,
-  productFallbackIcon,
-  productFallbackIcons,
-  productPictureStyle,
-  productTapAreaStyle,
-  productTileLook,
-} from '../../../widgets/marketplace_cards';
-import { clampLines } from '../../../widgets/text_clamp';
+import { plainProductTileRules, productFallbackIcon, productFallbackIcons } from '../../../widgets/marketplace_cards';
 import { priceTexts, ratingText } from '../../widgets/product_texts';
 
 const deepGreen = CobaltRoseColors.primary;
-const { sand, tileButtonSize, textPadding } = productTileLook;
 
 function tileStyles(theme: Theme) {
-  const body = { ...theme.typography.body1, margin: 0 };
   return {
-    '.listing-tile': { height: '100%' },
-    '.listing-tile-card': {
-      height: '100%',
-      margin: 0,
-      padding: 0,
-      overflow: 'visible',
-      backgroundColor: '#FFFFFF',
-      color: theme.palette.text.primary,
-      borderRadius: 18,
-      boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.08), 0px 2px 6px 2px rgba(0, 0, 0, 0.08)',
-      transition: theme.transitions.create('box-shadow'),
-    },
-    '.listing-tile-frame': { position: 'relative', height: '100%' },
-    '.listing-tile .listing-tile-tap': productTapAreaStyle,
-    '.listing-tile-picture': productPictureStyle,
-    '.listing-tile-fill': { position: 'absolute', inset: 0 },
-    '.listing-tile-gradient': { background: `linear-gradient(135deg, ${CobaltRoseColors.page} 0%, ${sand} 100%)` },
-    '.listing-tile-image': { display: 'block', width: '100%', height: '100%', objectFit: 'cover' },
-    '.listing-tile-fallback': { display: 'flex', alignItems: 'flex-end', justifyContent: 'center' },
-    '.listing-tile-fallback .MuiSvgIcon-root': { fontSize: 58, color: deepGreen },
+    ...plainProductTileRules(theme, 'listing-tile'),
     '.listing-tile-icon': { display: 'contents' },
     '.listing-tile-icon-off': { display: 'none' },
-    '.listing-tile-badge': {
-      position: 'absolute',
-      left: 8,
-      bottom: 8,
-      padding: theme.spacing(0.25, 1),
-      borderRadius: 999,
-      backgroundColor: alpha(CobaltRoseColors.secondary, 0.92),
-      color: '#1D1301',
-    },
-    '.listing-tile-badge-sold-out': { backgroundColor: 'rgba(0, 0, 0, 0.72)', color: '#FFFFFF' },
-    '.listing-tile-badge-text': { ...body, fontSize: 11, fontWeight: 900, color: 'inherit' },
-    '.listing-tile-texts': { padding: textPadding, display: 'flex', flexDirection: 'column', gap: theme.spacing(0.5) },
-    '.listing-tile-title': { ...body, fontWeight: 700, fontSize: 14, lineHeight: 1.3, ...clampLines(2) },
-    '.listing-tile-prices': { display: 'flex', alignItems: 'baseline', gap: theme.spacing(0.75), flexWrap: 'wrap' },
-    '.listing-tile-price': { ...body, color: deepGreen, fontSize: 18, fontWeight: 900 },
-    '.listing-tile-mrp': {
-      ...body,
-      color: theme.palette.text.secondary,
-      fontSize: 12,
-      textDecoration: 'line-through',
-    },
-    '.listing-tile-meta': { display: 'flex', alignItems: 'center', gap: theme.spacing(0.75) },
-    '.listing-tile-rating': { ...body, color: '#FFA000', fontWeight: 700, fontSize: 13, flexShrink: 0 },
-    '.listing-tile-delivery': { ...body, ...productDeliveryTextStyle },
-    '.listing-tile-button-place': { width: tileButtonSize, height: tileButtonSize, flexShrink: 0 },
-    '.listing-tile-wish-place': { position: 'absolute', top: 6, right: 6 },
-    '.listing-tile-cart-place': { position: 'absolute', right: textPadding, bottom: textPadding, display: 'flex' },
     '.listing-tile .listing-tile-wish': { backgroundColor: 'rgba(255, 255, 255, 0.88)' },
     '.listing-tile .listing-tile-wish:hover': { backgroundColor: '#FFFFFF' },
     '.listing-tile .listing-tile-wish.Mui-disabled': { backgroundColor: 'rgba(255, 255, 255, 0.6)' },
