@@ -1,8 +1,7 @@
-import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import CircularProgress from '@mui/material/CircularProgress';
 import Stack from '@mui/material/Stack';
-import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import { useMemo } from 'react';
 import { firestoreProvider } from '../../../providers/firebase_providers';
 import { errorText, useProvider, useStream } from '../../../toolkit';
@@ -11,34 +10,44 @@ import { watchQueueDocs } from './live_queries';
 import { LiveDocTile } from './queues/live_doc_tile';
 import { type LiveQueue, liveQueues, queueLimit } from './queues/queue_definitions';
 
+// The card's pieces, styled once: sixteen cards are drawn at once, and a styled element costs a
+// fraction of a Box or Typography whose `sx` is worked out again on every render.
+// Its own paint layer: a changed list repaints this card's contents, not the whole page.
+const QueueSection = styled('section')({ position: 'relative' });
+const QueueHeader = styled('div')(({ theme }) => ({ display: 'flex', alignItems: 'center', gap: theme.spacing(1) }));
+const QueueTitle = styled('h3')(({ theme }) => ({
+  ...theme.typography.body1,
+  margin: 0,
+  flex: 1,
+  fontSize: 18,
+  fontWeight: 900,
+}));
+const QueueBody = styled('div')(({ theme }) => ({ marginTop: theme.spacing(1) }));
+const QueueText = styled('p')(({ theme }) => ({ ...theme.typography.body1, margin: 0 }));
+const QueueFailure = styled(QueueText)(({ theme }) => ({ color: theme.palette.error.main }));
+
 /** The queue's count and documents, live; only this part of the card draws again on an answer. */
 function LiveCollectionContents({ queue }: { queue: LiveQueue }) {
   const db = useProvider(firestoreProvider);
   const docs = useStream(() => watchQueueDocs(db, queue, queueLimit), [queue]);
   const listed = docs.data ?? [];
-  const title = useMemo(
-    () => (
-      <Typography component="h3" sx={{ flex: 1, fontSize: 18, fontWeight: 900 }}>
-        {queue.title}
-      </Typography>
-    ),
-    [queue.title],
-  );
+  const title = useMemo(() => <QueueTitle>{queue.title}</QueueTitle>, [queue.title]);
+  const empty = useMemo(() => <QueueText>{queue.emptyText}</QueueText>, [queue.emptyText]);
   const count = useMemo(
     () => <Chip size="small" label={String(listed.length)} data-testid="queue-count" />,
     [listed.length],
   );
   return (
     <>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+      <QueueHeader>
         {title}
         {docs.waiting ? <CircularProgress size={18} aria-label={`Loading ${queue.title}`} /> : count}
-      </Box>
-      <Box sx={{ mt: 1 }}>
+      </QueueHeader>
+      <QueueBody>
         {docs.hasError ? (
-          <Typography sx={{ color: 'error.main' }}>Could not load: {errorText(docs.error)}</Typography>
+          <QueueFailure>Could not load: {errorText(docs.error)}</QueueFailure>
         ) : listed.length === 0 ? (
-          <Typography>{queue.emptyText}</Typography>
+          empty
         ) : (
           <Stack spacing={1}>
             {listed.map((doc) => (
@@ -46,7 +55,7 @@ function LiveCollectionContents({ queue }: { queue: LiveQueue }) {
             ))}
           </Stack>
         )}
-      </Box>
+      </QueueBody>
     </>
   );
 }
@@ -54,10 +63,9 @@ function LiveCollectionContents({ queue }: { queue: LiveQueue }) {
 export function LiveCollectionList({ queue }: { queue: LiveQueue }) {
   return (
     <PremiumCard margin={0}>
-      {/* Its own paint layer: a changed list repaints this card's contents, not the whole page. */}
-      <Box component="section" aria-label={queue.title} sx={{ position: 'relative' }}>
+      <QueueSection aria-label={queue.title}>
         <LiveCollectionContents queue={queue} />
-      </Box>
+      </QueueSection>
     </PremiumCard>
   );
 }

@@ -1,6 +1,6 @@
-import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
 import List from '@mui/material/List';
+import { styled } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { memo } from 'react';
 import { textForm } from '../../../../core/utils/formatters';
@@ -43,17 +43,24 @@ function AuditPreviewBody() {
   );
 }
 
+// Its own paint layer: a new entry repaints this card's contents, not the whole page.
+const PreviewSection = styled('section')({ position: 'relative' });
+const PreviewHeading = styled('h2')(({ theme }) => ({
+  ...theme.typography.body1,
+  margin: 0,
+  marginBottom: theme.spacing(1),
+  fontSize: 20,
+  fontWeight: 900,
+}));
+
 /** The card of the five newest audit entries. */
 export function AuditPreview() {
   return (
     <PremiumCard margin={0}>
-      {/* Its own paint layer: a new entry repaints this card's contents, not the whole page. */}
-      <Box component="section" aria-label="Recent Audit Logs preview" sx={{ position: 'relative' }}>
-        <Typography component="h2" sx={{ fontSize: 20, fontWeight: 900, mb: 1 }}>
-          Recent Audit Logs
-        </Typography>
+      <PreviewSection aria-label="Recent Audit Logs preview">
+        <PreviewHeading>Recent Audit Logs</PreviewHeading>
         <AuditPreviewBody />
-      </Box>
+      </PreviewSection>
     </PremiumCard>
   );
 }

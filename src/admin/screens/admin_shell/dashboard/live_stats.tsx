@@ -1,5 +1,4 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import { firestoreProvider } from '../../../../providers/firebase_providers';
 import { useProvider, useStream } from '../../../../toolkit';
 import { AdminStatsCard } from '../../../../widgets/marketplace_cards';
@@ -18,45 +17,59 @@ function LiveCountText({ query }: { query: AdminStatQuery }) {
   return <span style={{ position: 'relative' }}>{text}</span>;
 }
 
-const statCellSx = {
+// Styled once, not with `sx`: twenty counters are drawn at once, and `sx` is worked out again on
+// every render of every one.
+const StatCell = styled('div')({
   aspectRatio: '1.35',
   '& > [data-premium-card]': { height: '100%', boxSizing: 'border-box' },
   // The value and a two-line label fit the cell's height on a phone.
   '& p': { lineHeight: 1.2 },
   '& p:last-of-type': { fontSize: 14 },
-} as const;
+});
+
+const StatGrid = styled('div')({ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '12px' });
 
 function AdminLiveStatCard({ query }: { query: AdminStatQuery }) {
   return (
-    <Box data-stat={query.label} sx={statCellSx}>
+    <StatCell data-stat={query.label}>
       <AdminStatsCard label={query.label} value={<LiveCountText query={query} />} icon={query.icon} />
-    </Box>
+    </StatCell>
   );
 }
 
 /** The fifteen counters, two to a row. */
 export function AdminLiveStatsGrid() {
   return (
-    <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '12px' }}>
+    <StatGrid>
       {adminStatQueries.map((query) => (
         <AdminLiveStatCard key={query.label} query={query} />
       ))}
-    </Box>
+    </StatGrid>
   );
 }
+
+const StripRow = styled('div')({ display: 'flex' });
+const StripItem = styled('div')({ flex: 1, minWidth: 0, textAlign: 'center' });
+const StripValue = styled('p')(({ theme }) => ({ ...theme.typography.body1, margin: 0, fontWeight: 900 }));
+const StripLabel = styled('p')(({ theme }) => ({
+  ...theme.typography.body1,
+  margin: 0,
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+  fontSize: 11,
+}));
 
 function MiniAdminItem({ query }: { query: AdminStatQuery }) {
   const Icon = query.icon;
   return (
-    <Box data-strip={query.label} sx={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
-      <Icon sx={{ color: 'primary.main' }} />
-      <Typography sx={{ fontWeight: 900 }}>
+    <StripItem data-strip={query.label}>
+      <Icon color="primary" />
+      <StripValue>
         <LiveCountText query={query} />
-      </Typography>
-      <Typography noWrap sx={{ fontSize: 11 }}>
-        {query.label}
-      </Typography>
-    </Box>
+      </StripValue>
+      <StripLabel>{query.label}</StripLabel>
+    </StripItem>
   );
 }
 
@@ -64,11 +77,11 @@ function MiniAdminItem({ query }: { query: AdminStatQuery }) {
 export function AdminQueueStrip() {
   return (
     <PremiumCard margin={0}>
-      <Box sx={{ display: 'flex' }}>
+      <StripRow>
         {adminQueueStrip.map((query) => (
           <MiniAdminItem key={query.label} query={query} />
         ))}
-      </Box>
+      </StripRow>
     </PremiumCard>
   );
 }

@@ -2,8 +2,7 @@ import FactCheckOutlined from '@mui/icons-material/FactCheckOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
-import { alpha, useTheme } from '@mui/material/styles';
-import Typography from '@mui/material/Typography';
+import { alpha, styled, useTheme } from '@mui/material/styles';
 import { memo } from 'react';
 import { showModalBottomSheet, useAction, useContainer } from '../../../../toolkit';
 import { adminRefusals, failureText, requireSignedInAdmin } from '../admin_access';
@@ -52,6 +51,42 @@ function TileDecisionButtons({ collection, doc }: { readonly collection: string;
   );
 }
 
+// The tile's pieces, styled once: the dashboard draws up to eighty tiles, and `sx` is worked out
+// again on every render of every one.
+const TileFrame = styled('div')(({ theme }) => ({
+  padding: theme.spacing(1.5),
+  borderRadius: '14px',
+  backgroundColor: theme.palette.background.default,
+  border: `1px solid ${alpha(theme.palette.secondary.main, 0.35)}`,
+}));
+const TileHeader = styled('div')(({ theme }) => ({
+  display: 'flex',
+  gap: theme.spacing(1.5),
+  alignItems: 'flex-start',
+}));
+const TileIcon = styled(FactCheckOutlined)(({ theme }) => ({ color: theme.palette.primary.main, marginTop: '2px' }));
+const TileTexts = styled('div')({ minWidth: 0 });
+const TileTitle = styled('p')(({ theme }) => ({
+  ...theme.typography.body1,
+  margin: 0,
+  fontWeight: 900,
+  overflowWrap: 'anywhere',
+}));
+const TileSubtitle = styled('p')(({ theme }) => ({
+  ...theme.typography.body2,
+  margin: 0,
+  fontSize: 12,
+  userSelect: 'text',
+  overflowWrap: 'anywhere',
+}));
+const TileChips = styled('div')(({ theme }) => ({
+  display: 'flex',
+  flexWrap: 'wrap',
+  gap: '6px',
+  marginTop: theme.spacing(1),
+}));
+const TileActions = styled('div')({ marginTop: '10px' });
+
 /**
  * One queued document: its title, id, detail chips and what can be done with it. A document
  * handed out again unchanged is not drawn again.
@@ -66,42 +101,30 @@ export const LiveDocTile = memo(function LiveDocTile({
   const chips = detailChips(queue.collection, doc.data);
   const sheet = reviewSheets[queue.collection];
   return (
-    <Box
-      data-doc-id={doc.id}
-      sx={(theme) => ({
-        p: 1.5,
-        borderRadius: '14px',
-        bgcolor: 'background.default',
-        border: `1px solid ${alpha(theme.palette.secondary.main, 0.35)}`,
-      })}
-    >
-      <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start' }}>
-        <FactCheckOutlined sx={{ color: 'primary.main', mt: '2px' }} />
-        <Box sx={{ minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 900, overflowWrap: 'anywhere' }}>
-            {tileTitle(doc.id, doc.data, queue.titleField)}
-          </Typography>
-          <Typography variant="body2" sx={{ fontSize: 12, userSelect: 'text', overflowWrap: 'anywhere' }}>
-            {tileSubtitle(doc.id, doc.data, queue.subtitleField)}
-          </Typography>
-        </Box>
-      </Box>
+    <TileFrame data-doc-id={doc.id}>
+      <TileHeader>
+        <TileIcon />
+        <TileTexts>
+          <TileTitle>{tileTitle(doc.id, doc.data, queue.titleField)}</TileTitle>
+          <TileSubtitle>{tileSubtitle(doc.id, doc.data, queue.subtitleField)}</TileSubtitle>
+        </TileTexts>
+      </TileHeader>
       {chips.length > 0 && (
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', mt: 1 }}>
+        <TileChips>
           {chips.map((chip) => (
-            <Chip key={chip.label} size="small" label={`${chip.label}: ${chip.value}`} sx={{ maxWidth: '100%' }} />
+            <Chip key={chip.label} size="small" label={`${chip.label}: ${chip.value}`} />
           ))}
-        </Box>
+        </TileChips>
       )}
       {sheet ? (
-        <Box sx={{ mt: '10px' }}>
+        <TileActions>
           <ReviewButton entry={sheet} doc={doc} />
-        </Box>
+        </TileActions>
       ) : decidedOnTile.has(queue.collection) ? (
-        <Box sx={{ mt: '10px' }}>
+        <TileActions>
           <TileDecisionButtons collection={queue.collection} doc={doc} />
-        </Box>
+        </TileActions>
       ) : null}
-    </Box>
+    </TileFrame>
   );
 });
