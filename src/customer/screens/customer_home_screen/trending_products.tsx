@@ -11,7 +11,9 @@ import { TrendingCard } from './trending_card';
 
 /** The row's rules, part of home's style sheet. */
 export const trendingRowStyles = {
-  '.home-page .home-trending': { height: 225 },
+  // Below the first screen: its cards are styled, laid out and painted only once it comes near the
+  // view (its height is fixed, so nothing around it moves).
+  '.home-page .home-trending': { height: 225, contentVisibility: 'auto' },
   '.home-page .home-trending-row': {
     height: '100%',
     display: 'flex',
