@@ -131,7 +131,8 @@ async function main() {
     const times = runs.map((run) => run.elapsed);
     console.log(`Sign-in to the first products on home, ${CATALOGUE} products, CPU 4x slower, 390x844`);
     console.log(
-      `Verify to painted products (${times.length}): median ${ms(percentile(times, 0.5))}, max ${ms(Math.max(...times))}`,
+      `Verify to painted products (${times.length}): median ${ms(percentile(times, 0.5))}, max ${ms(Math.max(...times))}` +
+        ` (each: ${times.map((time) => Math.round(time)).join(', ')} ms)`,
     );
     console.log(
       `JavaScript fetched after the login page settled until the products were painted (as sent, headers included): ${(runs[0].homeScripts / 1000).toFixed(1)} KB`,
