@@ -9,6 +9,8 @@ import { parentPath } from './paths';
 import { matchesQuery, type QuerySpec, queryOrder } from './query';
 
 interface Watcher {
+  /** Whether it follows changes yet: before its first evaluation (and after its end) they are not its concern. */
+  readonly following: boolean;
   /** Called with the changes of the commit that woke it (none: evaluate from the start). */
   refresh(changes: readonly Installed[]): void;
 }
@@ -214,6 +216,9 @@ export class Watchers {
         if (active && !this.stopped) callback();
       });
     const watcher: Watcher = {
+      get following() {
+        return started && active;
+      },
       refresh: (changes) => {
         if (!started || !active) return;
         try {
@@ -239,7 +244,9 @@ export class Watchers {
   wake(changes: readonly Installed[]): void {
     const woken = new Map<Watcher, Installed[]>();
     const add = (watchers: Set<Watcher> | undefined, change: Installed) => {
-      for (const watcher of watchers ?? []) {
+      if (!watchers) return;
+      for (const watcher of watchers) {
+        if (!watcher.following) continue;
         const seen = woken.get(watcher);
         if (seen) seen.push(change);
         else woken.set(watcher, [change]);

@@ -97,15 +97,6 @@ function foundDocuments(documents: ReadonlyMap<string, PackedDocument>): Map<str
 }
 
 /**
- * A slice's documents by path, in the order of UTF-16 units (the database's order but around
- * surrogates): the table then holds a collection as a few sorted runs, which a query ordered by
- * id sorts at little cost.
- */
-function inIdOrder(documents: [string, StoredDocument][]): Map<string, StoredDocument> {
-  return new Map(documents.sort((a, b) => (a[0] < b[0] ? -1 : a[0] > b[0] ? 1 : 0)));
-}
-
-/**
  * Gives the page a turn between two pieces of work: the rest comes back as a task queued behind
  * those already waiting (input, other tabs' messages, IndexedDB answers), with no timer's delay.
  */
@@ -214,7 +205,8 @@ export function indexedDbPersistence(databaseName: string): LocalPersistence {
     const documents = new Map<string, StoredDocument | undefined>();
     for (const path of paths) {
       const document = stored.get(path);
-      documents.set(path, document && { data: document.decode(), version: document.version });
+      const data = document?.decode();
+      documents.set(path, data && { data, version: document!.version });
       stored.delete(path);
     }
     return { version: asVersion(version), documents };
@@ -254,18 +246,19 @@ export function indexedDbPersistence(databaseName: string): LocalPersistence {
           read.set(keyText(key as SegmentKey), texts[i]);
         });
         cache.note(version, read);
-        let documents: [string, StoredDocument][] = [];
+        let documents = new Map<string, StoredDocument>();
         let started = performance.now();
         for (let i = 0; i < keys.length; i++) {
-          for (const { id, version: commit, data } of decodeSegment(keys[i] as SegmentKey, texts[i]))
-            documents.push([`${collection}/${id}`, { data, version: commit }]);
+          decodeSegment(keys[i] as SegmentKey, texts[i], (id, commit, data) => {
+            documents.set(`${collection}/${id}`, { data, version: commit });
+          });
           if (performance.now() - started < taskBudgetMs) continue;
-          onSlice({ version, documents: inIdOrder(documents) });
-          documents = [];
+          onSlice({ version, documents });
+          documents = new Map();
           await yieldToPage();
           started = performance.now();
         }
-        if (documents.length > 0) onSlice({ version, documents: inIdOrder(documents) });
+        if (documents.size > 0) onSlice({ version, documents });
       }
     },
 

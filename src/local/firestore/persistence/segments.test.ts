@@ -1,9 +1,22 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Timestamp } from '../../../platform/firestore/values';
 import type { StoredMap } from '../values';
-import { decodeSegment, findInSegment, packSegment, rewriteSegment, type SegmentKey, segmentOf } from './segments';
+import {
+  decodeSegment as decodeInto,
+  findInSegment,
+  packSegment,
+  rewriteSegment,
+  type SegmentKey,
+  segmentOf,
+} from './segments';
 
 const key: SegmentKey = ['products', 7];
+
+function decodeSegment(segment: SegmentKey, text: unknown) {
+  const documents: { id: string; version: number; data: StoredMap }[] = [];
+  decodeInto(segment, text, (id, version, data) => documents.push({ id, version, data }));
+  return documents;
+}
 
 function withProto(value: number): StoredMap {
   const map: StoredMap = { plain: 1 };
@@ -108,9 +121,13 @@ describe('document segments', () => {
     expect(decodeSegment(key, `[{"not":"a line"},\n${good.slice(1)}`)).toEqual([
       { id: 'a', version: 1, data: { n: 1 } },
     ]);
+    // A special value whose path leads nowhere.
+    const astray = '[["b",1,{},[[["x","y"],"NaN"]]]]';
+    expect(decodeSegment(key, astray)).toEqual([]);
+    expect(findInSegment(astray, ['b']).get('b')!.decode()).toBeUndefined();
     expect(decodeSegment(key, 'not json')).toEqual([]);
     expect(decodeSegment(key, { n: 1 })).toEqual([]);
-    expect(error).toHaveBeenCalledTimes(3);
+    expect(error).toHaveBeenCalledTimes(5);
   });
 
   it('spreads ids over the segments, the same way every time', () => {

@@ -26,7 +26,8 @@ type Line = [id: string, commit: number, document: { [field: string]: JsonValue 
 export interface PackedDocument {
   readonly id: string;
   readonly version: number;
-  decode(): StoredMap;
+  /** Undefined (and reported) when it cannot be read. */
+  decode(): StoredMap | undefined;
 }
 
 /** FNV-1a over the id's UTF-16 units: stable, cheap and spread evenly. */
@@ -120,9 +121,12 @@ function isLine(value: unknown): value is Line {
   );
 }
 
-/** Every document of a segment, decoded; an unreadable one is reported and left out. */
-export function decodeSegment(key: SegmentKey, text: unknown): { id: string; version: number; data: StoredMap }[] {
-  const documents: { id: string; version: number; data: StoredMap }[] = [];
+/** Hands over every document of a segment, decoded; an unreadable one is reported and left out. */
+export function decodeSegment(
+  key: SegmentKey,
+  text: unknown,
+  take: (id: string, version: number, data: StoredMap) => void,
+): void {
   let lines: unknown;
   try {
     lines = typeof text === 'string' ? JSON.parse(text) : undefined;
@@ -131,17 +135,18 @@ export function decodeSegment(key: SegmentKey, text: unknown): { id: string; ver
   }
   if (!Array.isArray(lines)) {
     console.error(`Skipping the unreadable stored segment ${key[1]} of ${key[0]}`);
-    return documents;
+    return;
   }
   for (const line of lines) {
+    let data: StoredMap | undefined;
     try {
-      if (!isLine(line)) throw new TypeError('not a stored document');
-      documents.push({ id: line[0], version: line[1], data: documentOf(line) });
-    } catch (error) {
-      console.error(`Skipping an unreadable stored document of ${key[0]}:`, error);
+      data = isLine(line) ? documentOf(line) : undefined;
+    } catch {
+      data = undefined;
     }
+    if (data) take((line as Line)[0], (line as Line)[1], data);
+    else console.error(`Skipping an unreadable stored document of ${key[0]}:`, line);
   }
-  return documents;
 }
 
 function linesOf(text: string | undefined): string[] {
@@ -167,7 +172,12 @@ function parseLine(line: string): PackedDocument | undefined {
     decode() {
       if (decoded) throw new Error('A packed document is decoded once');
       decoded = true;
-      return documentOf(parsed);
+      try {
+        return documentOf(parsed);
+      } catch (error) {
+        console.error(`Skipping the unreadable stored document ${parsed[0]}:`, error);
+        return undefined;
+      }
     },
   };
 }
