@@ -2,7 +2,7 @@
 // of the commit that wrote it. Collections come in from storage when first needed; single
 // documents may be known before their collection is.
 import { lastSegment, parentPath } from './paths';
-import { isPlainId } from './query';
+import { compareIds, isPlainId } from './query';
 import type { StoredMap } from './values';
 
 export interface Entry {
@@ -28,6 +28,11 @@ export class DocumentTable {
   /** Deleted documents, with the commit known to have them missing; keeps older states out. */
   private readonly missingSince = new Map<string, number>();
   private readonly collections = new Map<string, Map<string, Entry>>();
+  /**
+   * A queried collection's documents in id order, kept up to date from then on: storage hands a
+   * collection over in no useful order, and a query ordered by id then sorts a sorted list.
+   */
+  private readonly inIdOrder = new Map<string, Entry[]>();
   private readonly loaded = new Set<string>();
 
   get(path: string): Entry | undefined {
@@ -47,8 +52,32 @@ export class DocumentTable {
     this.loaded.add(collection);
   }
 
-  children(collection: string): Iterable<Entry> {
-    return this.collections.get(collection)?.values() ?? [];
+  /** The collection's documents in id order; the list is the table's own, to be read at once. */
+  children(collection: string): readonly Entry[] {
+    let ordered = this.inIdOrder.get(collection);
+    if (!ordered) {
+      ordered = [...(this.collections.get(collection)?.values() ?? [])].sort(compareIds);
+      this.inIdOrder.set(collection, ordered);
+    }
+    return ordered;
+  }
+
+  /** Keeps the id-ordered list of the entry's collection, if there is one, in step with a change. */
+  private reorder(collection: string, entry: Entry, removed: boolean): void {
+    const ordered = this.inIdOrder.get(collection);
+    if (!ordered) return;
+    let low = 0;
+    let high = ordered.length;
+    while (low < high) {
+      const middle = (low + high) >>> 1;
+      if (compareIds(ordered[middle]!, entry) < 0) low = middle + 1;
+      else high = middle;
+    }
+    const same = ordered[low]?.id === entry.id;
+    if (removed) {
+      if (same) ordered.splice(low, 1);
+    } else if (same) ordered[low] = entry;
+    else ordered.splice(low, 0, entry);
   }
 
   /**
@@ -66,6 +95,7 @@ export class DocumentTable {
       const siblings = this.collections.get(collection)!;
       siblings.delete(current.id);
       if (siblings.size === 0) this.collections.delete(collection);
+      this.reorder(collection, current, true);
       return { path, before: current, after: undefined };
     }
     if (current ? current.version >= version : (this.missingSince.get(path) ?? -1) >= version) return undefined;
@@ -80,6 +110,7 @@ export class DocumentTable {
       this.collections.set(collection, siblings);
     }
     siblings.set(entry.id, entry);
+    this.reorder(collection, entry, false);
     return { path, before: current, after: entry };
   }
 }

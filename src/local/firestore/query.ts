@@ -39,7 +39,7 @@ export function isPlainId(id: string): boolean {
 }
 
 /** Ids in the database's order; two plain ids by the engine's own comparison. */
-function compareIds(a: QueryEntry, b: QueryEntry): number {
+export function compareIds(a: QueryEntry, b: QueryEntry): number {
   if (a.plainId && b.plainId) return a.id < b.id ? -1 : a.id > b.id ? 1 : 0;
   return compareDocumentIds(a.id, b.id);
 }
