@@ -222,26 +222,25 @@ export function indexedDbPersistence(databaseName: string): LocalPersistence {
     },
 
     /**
-     * Every segment of the collection, read in one transaction (so all at one commit) by a few
-     * requests whose answers arrive in tasks of their own, parsed a few at a time in between.
+     * Every segment of the collection, a few at a time, each few in a read-only transaction of
+     * its own (commits of every tab wait while one lasts, so none lasts long); the next few are
+     * read while these are parsed, each piece in a task of its own. Each document carries its
+     * commit, so pieces read at different commits install as any other read.
      */
     async loadCollection(collection, onSlice) {
       const db = await database;
-      const store = db.transaction(segmentStore).store;
-      const versionRead = store.get(versionKey);
-      const reads: Promise<{ keys: IDBValidKey[]; texts: unknown[] }>[] = [];
-      for (let first = 0; first < segmentsPerCollection; first += segmentsPerRead) {
+      const readChunk = (first: number) => {
+        const store = db.transaction(segmentStore).store;
         const range = IDBKeyRange.bound([collection, first], [collection, first + segmentsPerRead - 1]);
-        reads.push(
-          Promise.all([store.getAllKeys(range), store.getAll(range)]).then(([keys, texts]) => ({ keys, texts })),
-        );
-      }
-      const version = asVersion(await versionRead);
-      for (const [chunk, answer] of reads.entries()) {
-        const { keys, texts } = await answer;
+        return Promise.all([store.get(versionKey), store.getAllKeys(range), store.getAll(range)]);
+      };
+      let next = readChunk(0);
+      for (let first = 0; first < segmentsPerCollection; first += segmentsPerRead) {
+        const [stored, keys, texts] = await next;
+        if (first + segmentsPerRead < segmentsPerCollection) next = readChunk(first + segmentsPerRead);
+        const version = asVersion(stored);
         const read = new Map<string, unknown>();
-        for (let i = 0; i < segmentsPerRead; i++)
-          read.set(keyText([collection, chunk * segmentsPerRead + i]), undefined);
+        for (let i = 0; i < segmentsPerRead; i++) read.set(keyText([collection, first + i]), undefined);
         keys.forEach((key, i) => {
           read.set(keyText(key as SegmentKey), texts[i]);
         });
