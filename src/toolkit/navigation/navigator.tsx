@@ -7,6 +7,7 @@ import {
   useContext,
   useDeferredValue,
   useEffect,
+  useMemo,
   useState,
   useSyncExternalStore,
 } from 'react';
@@ -110,6 +111,12 @@ const PageLayer = memo(function PageLayer({
   controller: NavigatorController;
   hidden: boolean;
 }) {
+  // Built once per entry: a page covered or uncovered keeps its element, so pushing a page does
+  // not draw the whole page below it again (what it shows follows PageShownContext).
+  const content = useMemo(
+    () => entry.route.build((result) => controller.removeRoute(entry.route, result)),
+    [entry, controller],
+  );
   return (
     <Box
       data-route={entry.route.settings?.name}
@@ -127,9 +134,7 @@ const PageLayer = memo(function PageLayer({
       }}
     >
       <PageShownContext.Provider value={!hidden}>
-        <RouteContext.Provider value={entry.route}>
-          {entry.route.build((result) => controller.removeRoute(entry.route, result))}
-        </RouteContext.Provider>
+        <RouteContext.Provider value={entry.route}>{content}</RouteContext.Provider>
       </PageShownContext.Provider>
     </Box>
   );

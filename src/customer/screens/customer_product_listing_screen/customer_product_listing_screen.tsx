@@ -21,7 +21,7 @@ import {
 } from '../../../toolkit';
 import { CobaltRoseAppBar } from '../../../widgets/cobalt_rose_app_bar';
 import { SearchBarWidget } from '../../../widgets/search_bar_widget';
-import { afterPaint } from '../../widgets/after_paint';
+import { afterPaint, usePainted } from '../../widgets/after_paint';
 import { useDefaultAddress } from '../../widgets/default_address';
 import { BackButton } from '../../widgets/sub_page';
 import { TonalIconButton } from '../../widgets/tonal_icon_button';
@@ -83,8 +83,20 @@ export function CustomerProductListingScreen(props: CustomerProductListingScreen
   wishlisted.current = wishlistedIds;
 
   const category = resolvedCategoryId({ title, categoryId, showcaseFilter });
-  const products = useStream(() => service.watchApprovedProducts({ categoryId: category }), [category]);
+  // The query starts once the page's frame is painted: its first answer (the store's read and the
+  // products made from it) then runs in a task of its own, not in the tap that opens the page.
+  const painted = usePainted();
+  const products = useStream(
+    () => (painted ? service.watchApprovedProducts({ categoryId: category }) : null),
+    [category, painted],
+  );
+  const waiting = !painted || products.waiting;
   const latestProducts = products.data ?? noProducts;
+  const failure = products.hasError ? errorText(products.error) : null;
+  const snapshot = useMemo(
+    () => ({ products: latestProducts, waiting, failure }),
+    [latestProducts, waiting, failure],
+  );
   const latest = useRef(latestProducts);
   latest.current = latestProducts;
 
@@ -203,9 +215,7 @@ export function CustomerProductListingScreen(props: CustomerProductListingScreen
     <ListingResults
       handle={results}
       initialQuery={props.initialQuery ?? ''}
-      products={latestProducts}
-      waiting={products.waiting}
-      failure={products.hasError ? errorText(products.error) : null}
+      snapshot={snapshot}
       scope={scope}
       filters={current}
       scrollRef={scrollRef}

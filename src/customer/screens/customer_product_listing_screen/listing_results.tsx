@@ -2,7 +2,15 @@
 // filter. A keystroke redraws this part alone, not the page's bars and fields around it.
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { type ReactNode, type Ref, type RefObject, useImperativeHandle, useMemo, useState } from 'react';
+import {
+  type ReactNode,
+  type Ref,
+  type RefObject,
+  useDeferredValue,
+  useImperativeHandle,
+  useMemo,
+  useState,
+} from 'react';
 import type { Product } from '../../../models/product';
 import { EmptyListingState, ErrorListingState } from './listing_pieces';
 import { createListingFilter, type ListingFilters, type ListingScope } from './listing_rules';
@@ -13,15 +21,20 @@ export interface ListingResultsHandle {
   setQuery(query: string): void;
 }
 
+/** What the live query last delivered, as one value. */
+export interface ListingSnapshot {
+  /** The last result. */
+  readonly products: readonly Product[];
+  /** True until the first answer. */
+  readonly waiting: boolean;
+  /** The failure, shown in place of the grid. */
+  readonly failure: string | null;
+}
+
 export interface ListingResultsProps {
   readonly handle: Ref<ListingResultsHandle>;
   readonly initialQuery: string;
-  /** The live query's last result. */
-  readonly products: readonly Product[];
-  /** True until the live query's first answer. */
-  readonly waiting: boolean;
-  /** The live query's failure, shown in place of the grid. */
-  readonly failure: string | null;
+  readonly snapshot: ListingSnapshot;
   readonly scope: ListingScope;
   readonly filters: ListingFilters;
   readonly scrollRef: RefObject<HTMLElement | null>;
@@ -37,9 +50,7 @@ const loading = (
 export function ListingResults({
   handle,
   initialQuery,
-  products,
-  waiting,
-  failure,
+  snapshot,
   scope,
   filters,
   scrollRef,
@@ -48,6 +59,9 @@ export function ListingResults({
   const [query, setQuery] = useState(initialQuery);
   useImperativeHandle(handle, () => ({ setQuery }), []);
   const [filterListing] = useState(createListingFilter);
+  // A new answer of the query is drawn in a render that yields to the browser, so the listing's
+  // first result (and a catalogue change) never holds the page in one long task.
+  const { products, waiting, failure } = useDeferredValue(snapshot);
   const { categoryId, subcategoryId, showcaseFilter } = scope;
   const shown = useMemo(
     () => filterListing(products, { categoryId, subcategoryId, showcaseFilter }, query, filters),
