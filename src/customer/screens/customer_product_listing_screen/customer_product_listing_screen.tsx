@@ -93,10 +93,7 @@ export function CustomerProductListingScreen(props: CustomerProductListingScreen
   const waiting = !painted || products.waiting;
   const latestProducts = products.data ?? noProducts;
   const failure = products.hasError ? errorText(products.error) : null;
-  const snapshot = useMemo(
-    () => ({ products: latestProducts, waiting, failure }),
-    [latestProducts, waiting, failure],
-  );
+  const snapshot = useMemo(() => ({ products: latestProducts, waiting, failure }), [latestProducts, waiting, failure]);
   const latest = useRef(latestProducts);
   latest.current = latestProducts;
 
