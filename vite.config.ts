@@ -120,12 +120,37 @@ function eagerStartUpCompile(): Plugin {
   };
 }
 
+/**
+ * Emotion writes each component's styles in an insertion effect, that is in React's commit, which
+ * runs in one task however the render was sliced: the login page's commit spent most of its time
+ * there. Given its fallback for Reacts without insertion effects, it writes them while rendering,
+ * in the render's slices; writing them twice is a no-op, so a render started again costs nothing.
+ */
+function emotionStylesWhileRendering(): Plugin {
+  const standIn = '\0verandio-emotion-insertion';
+  return {
+    name: 'verandio-emotion-styles-while-rendering',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      const from = importer?.replaceAll('\\', '/') ?? '';
+      return source === '@emotion/use-insertion-effect-with-fallbacks' && from.includes('/@emotion/') ? standIn : null;
+    },
+    load(id) {
+      if (id !== standIn) return null;
+      return `import { useInsertionEffect, useLayoutEffect } from 'react';
+export const useInsertionEffectAlwaysWithSyncFallback = (create) => create();
+export const useInsertionEffectWithLayoutFallback = useInsertionEffect || useLayoutEffect;`;
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   // The e2e build carries its seeding hook, so only the production build is held to the budget.
   plugins: [
     react(),
     themeWithoutCssVariables(),
     emotionStaticsHoisting(),
+    emotionStylesWhileRendering(),
     keepE2eHookOut(mode),
     eagerStartUpCompile(),
     sizeBudget({ enabled: mode !== E2E_MODE }),
