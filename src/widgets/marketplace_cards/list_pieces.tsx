@@ -5,7 +5,6 @@ import ListItem from '@mui/material/ListItem';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
-import { styled } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import type { ComponentType, ReactNode } from 'react';
 import { CobaltRoseColors } from '../../core/theme/cobalt_rose_theme';
@@ -47,31 +46,15 @@ export interface AdminStatsCardProps {
   icon: ComponentType<SvgIconProps>;
 }
 
-// Styled once, not with `sx`: a dashboard draws many of these at once.
-const StatsColumn = styled('div')(({ theme }) => ({
-  display: 'flex',
-  flexDirection: 'column',
-  justifyContent: 'center',
-  height: '100%',
-  gap: theme.spacing(0.5),
-}));
-const StatsValue = styled('p')(({ theme }) => ({
-  ...theme.typography.body1,
-  margin: 0,
-  fontSize: 22,
-  fontWeight: 900,
-}));
-const StatsLabel = styled('p')(({ theme }) => ({ ...theme.typography.body1, margin: 0, ...clampLines(2) }));
-
 /** One metric of a dashboard: its icon, value and caption. */
 export function AdminStatsCard({ label, value, icon: Icon }: AdminStatsCardProps) {
   return (
     <PremiumCard padding={18} margin={0}>
-      <StatsColumn>
-        <Icon htmlColor={deepGreen} />
-        <StatsValue>{value}</StatsValue>
-        <StatsLabel>{label}</StatsLabel>
-      </StatsColumn>
+      <Box sx={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', height: '100%', gap: 0.5 }}>
+        <Icon sx={{ color: deepGreen }} />
+        <Typography sx={{ fontSize: 22, fontWeight: 900 }}>{value}</Typography>
+        <Typography sx={clampLines(2)}>{label}</Typography>
+      </Box>
     </PremiumCard>
   );
 }
