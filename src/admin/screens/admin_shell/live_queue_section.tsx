@@ -12,7 +12,8 @@ import { type LiveQueue, liveQueues, queueLimit } from './queues/queue_definitio
 
 // The card's pieces, styled once: sixteen cards are drawn at once, and a styled element costs a
 // fraction of a Box or Typography whose `sx` is worked out again on every render.
-// Its own paint layer: a changed list repaints this card's contents, not the whole page.
+
+/** Its own paint layer: a changed list repaints this card's contents, not the whole page. */
 const QueueSection = styled('section')({ position: 'relative' });
 const QueueHeader = styled('div')(({ theme }) => ({ display: 'flex', alignItems: 'center', gap: theme.spacing(1) }));
 const QueueTitle = styled('h3')(({ theme }) => ({
