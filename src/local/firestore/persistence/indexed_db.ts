@@ -35,7 +35,7 @@ const versionKey = '__version__';
 /** Segments read per request: each answer is decoded in a task of its own. */
 const segmentsPerRead = 32;
 /** Parsing goes on in one task for about this long before the page gets a turn. */
-const taskBudgetMs = 12;
+const taskBudgetMs = 8;
 /** Old records moved per request during the upgrade. */
 const recordsPerMove = 500;
 
