@@ -260,4 +260,20 @@ describe('IndexedDB persistence', () => {
       expect((await ref(stored).get()).data()).toEqual(left);
     },
   );
+
+  it('waits for a tab of an earlier version to let go of the database, and says so', async () => {
+    const name = databaseName();
+    const earlier = await openDB(name, 1, {
+      upgrade(upgrading) {
+        upgrading.createObjectStore('documents');
+      },
+    });
+    await earlier.put('documents', { v: 1, s: { n: 1 } }, 'carts/c1');
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const read = openStore(name).then((store) => store.serverFirestore().doc('carts/c1').get());
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledWith(expect.stringContaining('earlier version')));
+    earlier.close();
+    expect((await read).data()).toEqual({ n: 1 });
+    warn.mockRestore();
+  });
 });

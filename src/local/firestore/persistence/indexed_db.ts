@@ -172,6 +172,10 @@ export function indexedDbPersistence(databaseName: string): LocalPersistence {
       if (oldVersion < 1) return;
       await moveRecordsIntoSegments(transaction as unknown as Upgrade);
     },
+    blocked() {
+      // The store waits meanwhile; the other tab gives way once closed or reloaded.
+      console.warn('Another tab still runs an earlier version of this app: close or reload it to go on.');
+    },
   });
   const channel = typeof BroadcastChannel === 'undefined' ? undefined : new BroadcastChannel(channelName(databaseName));
   const cache = new SegmentCache();
