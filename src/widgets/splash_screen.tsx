@@ -16,6 +16,12 @@ import { HeroBackdrop } from './hero_backdrop';
 export const profileNotFoundText = 'Profile not found. Please login again.';
 export const profileLoadFailedText = 'Could not load profile. Please login again.';
 
+// Whether a splash of this page has routed already. The start-up's splash draws the next page in
+// the background, in slices, so the page's start-up has no long task; a later one (after a
+// sign-in) draws it at once: in slices, behind the splash's own frames, the console came some
+// 0.8 s later at 4x.
+let routedBefore = false;
+
 /** The console route of a signed-in user who is not blocked. */
 export function consoleRouteFor(role: UserRole): '/admin' | '/seller' | '/customer' {
   if (role === UserRole.admin) return '/admin';
@@ -46,8 +52,14 @@ export function SplashScreen() {
         afterNextFrame(() => {
           if (!mounted.current) return;
           if (message) snackBar.show(message);
-          // Drawn in slices behind the splash, which stays until the next page is ready.
-          void navigator.inBackground(() => navigator.pushReplacementNamed(route, role));
+          const replace = () => navigator.pushReplacementNamed(route, role);
+          if (routedBefore) {
+            void replace();
+          } else {
+            routedBefore = true;
+            // Drawn in slices behind the splash, which stays until the next page is ready.
+            void navigator.inBackground(replace);
+          }
         }),
       );
     };
