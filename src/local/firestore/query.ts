@@ -158,8 +158,62 @@ export function matchingInOrder<T extends QueryEntry>(definition: QuerySpec, ent
   return results.sort(queryOrder(definition));
 }
 
+/** How many documents of the collection match, in no order. */
+export function countMatching(definition: QuerySpec, entries: Iterable<QueryEntry>): number {
+  let count = 0;
+  for (const entry of entries) if (matchesQuery(definition, entry)) count++;
+  return count;
+}
+
+/** The first matching documents, at most `limit` of them in the query's order, and how many match in all. */
+export interface FirstMatching<T> {
+  readonly first: T[];
+  readonly matched: number;
+}
+
+/**
+ * The first `limit` matching documents by a bounded heap (its last in order at the root), so
+ * the cost is one pass plus the few documents that beat the heap's last, not a sort of every match.
+ */
+export function firstMatching<T extends QueryEntry>(
+  definition: QuerySpec,
+  entries: Iterable<T>,
+  limit: number,
+): FirstMatching<T> {
+  const order = queryOrder(definition);
+  const heap: T[] = [];
+  let matched = 0;
+  for (const entry of entries) {
+    if (!matchesQuery(definition, entry)) continue;
+    matched++;
+    if (heap.length < limit) {
+      let at = heap.push(entry) - 1;
+      while (at > 0) {
+        const parent = (at - 1) >> 1;
+        if (order(heap[parent]!, entry) >= 0) break;
+        heap[at] = heap[parent]!;
+        at = parent;
+      }
+      heap[at] = entry;
+    } else if (order(entry, heap[0]!) < 0) {
+      let at = 0;
+      for (;;) {
+        const left = 2 * at + 1;
+        if (left >= heap.length) break;
+        const right = left + 1;
+        const later = right < heap.length && order(heap[right]!, heap[left]!) > 0 ? right : left;
+        if (order(heap[later]!, entry) <= 0) break;
+        heap[at] = heap[later]!;
+        at = later;
+      }
+      heap[at] = entry;
+    }
+  }
+  return { first: heap.sort(order), matched };
+}
+
 /** Matching documents of the collection, ordered and limited; ties go by document id. */
 export function runQuery<T extends QueryEntry>(definition: QuerySpec, entries: Iterable<T>): T[] {
-  const results = matchingInOrder(definition, entries);
-  return definition.limit === undefined ? results : results.slice(0, definition.limit);
+  if (definition.limit !== undefined) return firstMatching(definition, entries, definition.limit).first;
+  return matchingInOrder(definition, entries);
 }

@@ -131,4 +131,49 @@ describe('local document store', () => {
     admin.collection('secrets').onSnapshot((snapshot) => seen.push(snapshot.size));
     await vi.waitFor(() => expect(seen).toEqual([2]));
   });
+
+  it('keeps a live top few in order as documents enter, leave and are deleted', async () => {
+    store = await LocalDocumentStore.open();
+    const db = store.serverFirestore();
+    for (const [id, at] of [
+      ['a', 1],
+      ['b', 5],
+      ['c', 3],
+      ['d', 5],
+      ['e', 2],
+    ] as const) {
+      await db.doc(`audit/${id}`).set({ at });
+    }
+    const seen: string[][] = [];
+    const counts: number[] = [];
+    const stops = [
+      db
+        .collection('audit')
+        .orderBy('at', 'desc')
+        .limit(3)
+        .onSnapshot((snapshot) => seen.push(snapshot.docs.map((doc) => doc.id))),
+      db.collection('audit').onCount((count) => counts.push(count)),
+    ];
+    await vi.waitFor(() => expect(seen).toEqual([['d', 'b', 'c']]));
+    const steps: [() => Promise<void>, string[]][] = [
+      // Ties go by id, in the last order's direction.
+      [() => db.doc('audit/f').set({ at: 5 }), ['f', 'd', 'b']],
+      // The first leaves: the next from beyond the window takes the last place.
+      [() => db.doc('audit/f').delete(), ['d', 'b', 'c']],
+      [() => db.doc('audit/d').update({ at: 0 }), ['b', 'c', 'e']],
+      [() => db.doc('audit/b').delete(), ['c', 'e', 'a']],
+      [() => db.doc('audit/c').delete(), ['e', 'a', 'd']],
+      [() => db.doc('audit/e').delete(), ['a', 'd']],
+    ];
+    for (const [write, expected] of steps) {
+      await write();
+      await vi.waitFor(() => expect(seen.at(-1)).toEqual(expected));
+    }
+    // With fewer matches than the limit, a new last one joins the window.
+    await db.doc('audit/g').set({ at: -1 });
+    await vi.waitFor(() => expect(counts.at(-1)).toBe(3));
+    expect(seen.at(-1)).toEqual(['a', 'd', 'g']);
+    expect(counts).toEqual([5, 6, 5, 4, 3, 2, 3]);
+    for (const stop of stops) stop();
+  });
 });

@@ -301,15 +301,15 @@ export class StoreCore {
     return this.watchers.watchCount(definition, ...this.queryWatch(definition, access), onNext, onError);
   }
 
-  /** What a live query needs: its documents read, its rule check, its first evaluation. */
+  /** What a live query needs: its documents read, its rule check, the collection's documents. */
   private queryWatch(
     definition: QuerySpec,
     access: Access,
-  ): [ready: Promise<void>, check: () => void, evaluate: (unlimited: QuerySpec) => Entry[]] {
+  ): [ready: Promise<void>, check: () => void, documents: () => readonly Entry[]] {
     return [
       this.loadCollection(definition.collection),
       () => this.check(access, { path: definition.collection, operation: 'list', query: definition, time: this.now() }),
-      (unlimited) => runQuery(unlimited, this.table.children(definition.collection)),
+      () => this.table.children(definition.collection),
     ];
   }
 

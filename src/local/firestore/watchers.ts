@@ -1,12 +1,21 @@
 // Live listeners: each one evaluates once its documents are read from storage, then follows the
 // changes each commit installs, and delivers asynchronously, in commit order, only when its
 // result really changed. A query keeps its matching documents in order and applies a commit's
-// changes to them, so an answer costs what changed, not the size of the collection.
+// changes to them, so an answer costs what changed, not the size of the collection. A limited
+// query keeps only its window (and how many match), a count only the number.
 import type { Unsubscribe } from '../../platform/firestore/types';
 import type { Entry, Installed } from './document_table';
 import { NeedsDocuments } from './loading';
 import { parentPath } from './paths';
-import { matchesQuery, type QuerySpec, queryOrder } from './query';
+import {
+  countMatching,
+  type FirstMatching,
+  firstMatching,
+  matchesQuery,
+  matchingInOrder,
+  type QuerySpec,
+  queryOrder,
+} from './query';
 
 interface Watcher {
   /** Whether it follows changes yet: before its first evaluation (and after its end) they are not its concern. */
@@ -59,6 +68,17 @@ function lowerBound(list: readonly Entry[], entry: Entry, order: (a: Entry, b: E
   return low;
 }
 
+/** The matching states the changes take away and bring. */
+function matchChanges(definition: QuerySpec, changes: readonly Installed[]): { leaving: Entry[]; arriving: Entry[] } {
+  const leaving: Entry[] = [];
+  const arriving: Entry[] = [];
+  for (const { before, after } of changes) {
+    if (before && matchesQuery(definition, before)) leaving.push(before);
+    if (after && matchesQuery(definition, after)) arriving.push(after);
+  }
+  return { leaving, arriving };
+}
+
 /**
  * The matching documents after the changes, or undefined when none of them touches the match.
  * The list given is never changed: a changed one is a new list.
@@ -69,12 +89,7 @@ export function applyChanges(
   changes: readonly Installed[],
 ): Entry[] | undefined {
   const order = queryOrder(definition);
-  const leaving: Entry[] = [];
-  const arriving: Entry[] = [];
-  for (const { before, after } of changes) {
-    if (before && matchesQuery(definition, before)) leaving.push(before);
-    if (after && matchesQuery(definition, after)) arriving.push(after);
-  }
+  const { leaving, arriving } = matchChanges(definition, changes);
   if (leaving.length === 0 && arriving.length === 0) return undefined;
   if (leaving.length + arriving.length <= placeOneByOne) {
     const next = matching.slice();
@@ -98,6 +113,41 @@ export function applyChanges(
   while (i < kept.length) merged[k++] = kept[i++]!;
   while (j < arriving.length) merged[k++] = arriving[j++]!;
   return merged;
+}
+
+/**
+ * A limited query's window after the changes: undefined when none of them touches the match,
+ * null when a document left the window and one from beyond it must take its place (the window
+ * cannot tell which: evaluate again). Every match beyond the window comes after its last entry.
+ */
+export function applyWindowChanges(
+  definition: QuerySpec & { readonly limit: number },
+  window: FirstMatching<Entry>,
+  changes: readonly Installed[],
+): FirstMatching<Entry> | undefined | null {
+  const { leaving, arriving } = matchChanges(definition, changes);
+  if (leaving.length === 0 && arriving.length === 0) return undefined;
+  const order = queryOrder(definition);
+  const matched = window.matched - leaving.length + arriving.length;
+  const boundary = window.first.length < window.matched ? window.first.at(-1) : undefined;
+  const first = window.first.slice();
+  for (const entry of leaving) {
+    const at = lowerBound(first, entry, order);
+    if (first[at] === entry) first.splice(at, 1);
+  }
+  for (const entry of arriving) {
+    if (boundary === undefined || order(entry, boundary) <= 0) first.splice(lowerBound(first, entry, order), 0, entry);
+  }
+  if (first.length > definition.limit) first.length = definition.limit;
+  if (first.length < Math.min(definition.limit, matched)) return null;
+  return { first, matched };
+}
+
+/** How a live query keeps what it answers: its first evaluation, and its upkeep on each commit. */
+interface Upkeep<S> {
+  start(documents: Iterable<Entry>): S;
+  /** As applyWindowChanges: undefined when untouched, null to start again. */
+  next(state: S, changes: readonly Installed[]): S | undefined | null;
 }
 
 export class Watchers {
@@ -125,26 +175,39 @@ export class Watchers {
   }
 
   /**
-   * `check` asks the access rules (throwing to refuse); `evaluate` answers the matching
-   * documents from the table, in order, for the first evaluation (of the query without its limit).
+   * `check` asks the access rules (throwing to refuse); `documents` answers the collection's
+   * documents in the table, for an evaluation from the start.
    */
   watchQuery(
     definition: QuerySpec,
     ready: Promise<void>,
     check: () => void,
-    evaluate: (definition: QuerySpec) => Entry[],
+    documents: () => Iterable<Entry>,
     onNext: (entries: Entry[]) => void,
     onError: (error: unknown) => void,
   ): Unsubscribe {
-    const window = (entries: Entry[]) =>
-      definition.limit === undefined ? entries : entries.slice(0, definition.limit);
     let shown: Entry[] | undefined;
-    return this.followMatching(definition, ready, check, evaluate, onError, (matching, send) => {
-      const result = window(matching);
+    const show = (result: Entry[], send: (callback: () => void) => void) => {
       if (shown && sameWindow(shown, result)) return;
       shown = result;
       send(() => onNext(result));
-    });
+    };
+    const { limit } = definition;
+    if (limit === undefined) {
+      const upkeep: Upkeep<Entry[]> = {
+        start: (entries) => matchingInOrder(definition, entries),
+        next: (matching, changes) => applyChanges(definition, matching, changes),
+      };
+      return this.follow(definition, ready, check, documents, upkeep, onError, show);
+    }
+    const limited = { ...definition, limit };
+    const upkeep: Upkeep<FirstMatching<Entry>> = {
+      start: (entries) => firstMatching(limited, entries, limit),
+      next: (window, changes) => applyWindowChanges(limited, window, changes),
+    };
+    return this.follow(definition, ready, check, documents, upkeep, onError, (window, send) =>
+      show(window.first, send),
+    );
   }
 
   /** Like watchQuery, but answers only the number of documents in the window, when it changes. */
@@ -152,41 +215,45 @@ export class Watchers {
     definition: QuerySpec,
     ready: Promise<void>,
     check: () => void,
-    evaluate: (definition: QuerySpec) => Entry[],
+    documents: () => Iterable<Entry>,
     onNext: (count: number) => void,
     onError: (error: unknown) => void,
   ): Unsubscribe {
+    // A count needs no order: each matching state taken away or brought moves it by one.
+    const upkeep: Upkeep<number> = {
+      start: (entries) => countMatching(definition, entries),
+      next: (count, changes) => {
+        const { leaving, arriving } = matchChanges(definition, changes);
+        return leaving.length === 0 && arriving.length === 0 ? undefined : count - leaving.length + arriving.length;
+      },
+    };
     let shown: number | undefined;
-    return this.followMatching(definition, ready, check, evaluate, onError, (matching, send) => {
-      const count = definition.limit === undefined ? matching.length : Math.min(matching.length, definition.limit);
+    return this.follow(definition, ready, check, documents, upkeep, onError, (matched, send) => {
+      const count = definition.limit === undefined ? matched : Math.min(matched, definition.limit);
       if (shown === count) return;
       shown = count;
       send(() => onNext(count));
     });
   }
 
-  /**
-   * Keeps the query's matching documents (without its limit) in order, applying each commit's
-   * changes, and hands them to `answer` whenever they changed.
-   */
-  private followMatching(
+  /** Keeps what the query answers by its upkeep, applying each commit's changes, and hands it to `answer` when changed. */
+  private follow<S>(
     definition: QuerySpec,
     ready: Promise<void>,
     check: () => void,
-    evaluate: (definition: QuerySpec) => Entry[],
+    documents: () => Iterable<Entry>,
+    upkeep: Upkeep<S>,
     onError: (error: unknown) => void,
-    answer: (matching: Entry[], send: (callback: () => void) => void) => void,
+    answer: (state: S, send: (callback: () => void) => void) => void,
   ): Unsubscribe {
-    const unlimited: QuerySpec = { ...definition, limit: undefined };
-    let matching: Entry[] | undefined;
+    let state: { value: S } | undefined;
     return this.watch(this.byCollection, definition.collection, ready, onError, (changes, send) => {
-      const next =
-        matching === undefined || changes.length === 0 ? undefined : applyChanges(unlimited, matching, changes);
-      if (matching !== undefined && changes.length > 0 && next === undefined) return;
+      const next = state === undefined || changes.length === 0 ? null : upkeep.next(state.value, changes);
+      if (next === undefined) return;
       // The rules judge the query by what it asks for, each time it is read again.
       check();
-      matching = next ?? evaluate(unlimited);
-      answer(matching, send);
+      state = { value: next ?? upkeep.start(documents()) };
+      answer(state.value, send);
     });
   }
 
