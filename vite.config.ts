@@ -29,47 +29,55 @@ function keepE2eHookOut(mode: string): Plugin {
 }
 
 /**
+ * Gives the module `source`, when a file matching `importedFrom` imports it, the ES module `code`
+ * instead: for library code the app never reaches, or reaches only in a form it can do better.
+ */
+function moduleStandIn(
+  name: string,
+  source: string,
+  importedFrom: (importer: string) => boolean,
+  code: string,
+): Plugin {
+  const standIn = `\0verandio-${name}`;
+  return {
+    name: `verandio-${name}`,
+    enforce: 'pre',
+    resolveId(requested, importer) {
+      const from = importer?.replaceAll('\\', '/') ?? '';
+      return requested === source && importedFrom(from) ? standIn : null;
+    },
+    load(id) {
+      return id === standIn ? code : null;
+    },
+  };
+}
+
+/**
  * Material's `createTheme` reaches its CSS-variables theme builder only for `cssVariables` or
  * `colorSchemes`, which the app's theme sets neither of (it then "behaves exactly as v5"); that
  * builder is a fifth of the first page's MUI code, so `createTheme` gets a stand-in that refuses.
  */
-function themeWithoutCssVariables(): Plugin {
-  const standIn = '\0verandio-no-css-variables-theme';
-  return {
-    name: 'verandio-theme-without-css-variables',
-    enforce: 'pre',
-    resolveId(source, importer) {
-      const from = importer?.replaceAll('\\', '/') ?? '';
-      if (source === './createThemeWithVars.mjs' && from.endsWith('/@mui/material/styles/createTheme.mjs'))
-        return standIn;
-      return null;
-    },
-    load(id) {
-      if (id !== standIn) return null;
-      return `export default function createThemeWithVars() {
+const themeWithoutCssVariables = () =>
+  moduleStandIn(
+    'theme-without-css-variables',
+    './createThemeWithVars.mjs',
+    (from) => from.endsWith('/@mui/material/styles/createTheme.mjs'),
+    `export default function createThemeWithVars() {
   throw new Error('This app builds its theme without CSS variables or colour schemes.');
-}`;
-    },
-  };
-}
+}`,
+  );
 
 /**
  * Emotion imports `hoist-non-react-statics` (with its own copy of `react-is`) for `withTheme`,
  * which nothing in the app uses; as a CommonJS module it cannot be left out, so Emotion gets this
  * ES module doing the same copying of a component's own statics onto its wrapper.
  */
-function emotionStaticsHoisting(): Plugin {
-  const standIn = '\0verandio-hoist-statics';
-  return {
-    name: 'verandio-emotion-statics-hoisting',
-    enforce: 'pre',
-    resolveId(source, importer) {
-      const from = importer?.replaceAll('\\', '/') ?? '';
-      return source === 'hoist-non-react-statics' && from.includes('/@emotion/react/') ? standIn : null;
-    },
-    load(id) {
-      if (id !== standIn) return null;
-      return `const reactStatics = new Set(['childContextTypes', 'contextType', 'contextTypes', 'defaultProps',
+const emotionStaticsHoisting = () =>
+  moduleStandIn(
+    'emotion-statics-hoisting',
+    'hoist-non-react-statics',
+    (from) => from.includes('/@emotion/react/'),
+    `const reactStatics = new Set(['childContextTypes', 'contextType', 'contextTypes', 'defaultProps',
   'displayName', 'getDefaultProps', 'getDerivedStateFromError', 'getDerivedStateFromProps', 'mixins',
   'propTypes', 'type', 'compare', 'render', '$$typeof', 'name', 'length', 'prototype', 'caller', 'callee',
   'arguments', 'arity']);
@@ -84,10 +92,8 @@ export default function hoistNonReactStatics(target, source) {
     }
   }
   return target;
-}`;
-    },
-  };
-}
+}`,
+  );
 
 /**
  * The start-up's own chunks (React's DOM renderer, the theme, the app, the embedded backend) run
@@ -126,23 +132,15 @@ function eagerStartUpCompile(): Plugin {
  * there. Given its fallback for Reacts without insertion effects, it writes them while rendering,
  * in the render's slices; writing them twice is a no-op, so a render started again costs nothing.
  */
-function emotionStylesWhileRendering(): Plugin {
-  const standIn = '\0verandio-emotion-insertion';
-  return {
-    name: 'verandio-emotion-styles-while-rendering',
-    enforce: 'pre',
-    resolveId(source, importer) {
-      const from = importer?.replaceAll('\\', '/') ?? '';
-      return source === '@emotion/use-insertion-effect-with-fallbacks' && from.includes('/@emotion/') ? standIn : null;
-    },
-    load(id) {
-      if (id !== standIn) return null;
-      return `import { useInsertionEffect, useLayoutEffect } from 'react';
+const emotionStylesWhileRendering = () =>
+  moduleStandIn(
+    'emotion-styles-while-rendering',
+    '@emotion/use-insertion-effect-with-fallbacks',
+    (from) => from.includes('/@emotion/'),
+    `import { useInsertionEffect, useLayoutEffect } from 'react';
 export const useInsertionEffectAlwaysWithSyncFallback = (create) => create();
-export const useInsertionEffectWithLayoutFallback = useInsertionEffect || useLayoutEffect;`;
-    },
-  };
-}
+export const useInsertionEffectWithLayoutFallback = useInsertionEffect || useLayoutEffect;`,
+  );
 
 export default defineConfig(({ mode }) => ({
   // The e2e build carries its seeding hook, so only the production build is held to the budget.
