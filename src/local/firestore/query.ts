@@ -155,7 +155,21 @@ export function matchingInOrder<T extends QueryEntry>(definition: QuerySpec, ent
   for (const entry of entries) {
     if (matchesQuery(definition, entry)) results.push(entry);
   }
-  return results.sort(queryOrder(definition));
+  const { orders } = definition;
+  if (orders.length === 0 || results.length < 2) return results.sort(queryOrder(definition));
+  // Each document's ordered values are looked up once, not at each of the sort's comparisons.
+  const keyed = results.map((entry) => ({ entry, keys: orders.map((order) => valueAt(entry, order.field)!) }));
+  const signs = orders.map((order) => (order.direction === 'desc' ? -1 : 1));
+  const lastSign = signs.at(-1)!;
+  keyed.sort((a, b) => {
+    for (let i = 0; i < orders.length; i++) {
+      const c = orders[i]!.field.kind === 'id' ? compareIds(a.entry, b.entry) : compareValues(a.keys[i]!, b.keys[i]!);
+      if (c !== 0) return c * signs[i]!;
+    }
+    return compareIds(a.entry, b.entry) * lastSign;
+  });
+  for (let i = 0; i < keyed.length; i++) results[i] = keyed[i]!.entry;
+  return results;
 }
 
 /** How many documents of the collection match, in no order. */
