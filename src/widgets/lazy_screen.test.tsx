@@ -1,9 +1,15 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { lazyScreen } from './lazy_screen';
 
 function Greeting({ name }: { name: string }) {
   return <p>Hello {name}</p>;
+}
+
+function Counter() {
+  const [taps, setTaps] = useState(0);
+  return <button type="button" onClick={() => setTaps(taps + 1)}>{`Taps: ${taps}`}</button>;
 }
 
 describe('lazyScreen', () => {
@@ -32,5 +38,15 @@ describe('lazyScreen', () => {
     render(<Lazy name="Meera" />);
     expect(screen.getByText('Hello Meera')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps a screen first drawn behind the spinner mounted when its parent draws again', async () => {
+    const Lazy = lazyScreen(async () => Counter);
+    const { rerender } = render(<Lazy key="one" />);
+    fireEvent.click(await screen.findByRole('button', { name: 'Taps: 0' }));
+    expect(screen.getByRole('button', { name: 'Taps: 1' })).toBeInTheDocument();
+    // The code is in now; the same screen drawn again must not be mounted afresh.
+    rerender(<Lazy key="one" />);
+    expect(screen.getByRole('button', { name: 'Taps: 1' })).toBeInTheDocument();
   });
 });

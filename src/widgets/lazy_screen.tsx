@@ -1,7 +1,7 @@
 // Pages fetched on first use: the consoles, and the storefront's pages after its home tab.
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+import { type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
 
 function ScreenLoading() {
   return (
@@ -41,8 +41,10 @@ export function lazyScreen<P extends object>(
   const Screen = lazy(async () => ({ default: await preload() }));
   // biome-ignore lint/correctness/noComponentHookFactories: made once per screen at module level, never while rendering.
   function LazyScreen(props: P) {
-    // Already fetched: drawn in this render, not a commit later behind a spinner.
-    const Loaded = loaded;
+    // Already fetched: drawn in this render, not a commit later behind a spinner. What a screen
+    // started with it keeps: swapping the lazy element for the loaded one on a later render would
+    // mount the screen again, losing its state and any tap in progress on it.
+    const [Loaded] = useState(() => loaded);
     if (Loaded) return <Loaded {...props} />;
     return (
       <Suspense fallback={fallback}>
