@@ -1,5 +1,7 @@
 import Card from '@mui/material/Card';
+import type { Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { cardSurface } from '../core/theme/cobalt_rose_theme';
 import { type EdgeInsets, edgeInsetsCss } from './edge_insets';
 
 export interface PremiumCardProps {
@@ -20,4 +22,17 @@ export function PremiumCard({ children, padding = 18, margin = { bottom: 16 } }:
       {children}
     </Card>
   );
+}
+
+/**
+ * The card's look for a page that draws many of them with plain elements and one style sheet;
+ * the page adds the spacing.
+ */
+export function premiumCardLook(theme: Theme) {
+  return {
+    ...cardSurface,
+    color: theme.palette.text.primary,
+    transition: theme.transitions.create('box-shadow'),
+    overflow: 'visible',
+  } as const;
 }

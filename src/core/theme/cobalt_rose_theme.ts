@@ -30,6 +30,13 @@ export function boxShadowCss(shadows: readonly BoxShadow[]): string {
     .join(', ');
 }
 
+/** The surface of the app's cards: a Material card's, and a card drawn with plain elements. */
+export const cardSurface = {
+  backgroundColor: '#FFFFFF',
+  borderRadius: 18,
+  boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.08), 0px 2px 6px 2px rgba(0, 0, 0, 0.08)',
+} as const;
+
 function buildLightTheme(): Theme {
   return createTheme({
     palette: {
@@ -58,13 +65,7 @@ function buildLightTheme(): Theme {
       },
       MuiCard: {
         defaultProps: { elevation: 2 },
-        styleOverrides: {
-          root: {
-            backgroundColor: '#FFFFFF',
-            borderRadius: 18,
-            boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.08), 0px 2px 6px 2px rgba(0, 0, 0, 0.08)',
-          },
-        },
+        styleOverrides: { root: { ...cardSurface } },
       },
       MuiButton: {
         styleOverrides: {

@@ -4,6 +4,7 @@ export {
   type AdminStatsCardProps,
   AuditLogTile,
   type AuditLogTileProps,
+  auditLogTileRules,
   SectionTitle,
   type SectionTitleProps,
 } from './list_pieces';

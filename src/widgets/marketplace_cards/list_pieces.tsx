@@ -1,10 +1,8 @@
 import HistoryOutlined from '@mui/icons-material/HistoryOutlined';
 import Box from '@mui/material/Box';
 import Link from '@mui/material/Link';
-import ListItem from '@mui/material/ListItem';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
+import type { Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import type { ComponentType, ReactNode } from 'react';
 import { CobaltRoseColors } from '../../core/theme/cobalt_rose_theme';
@@ -65,14 +63,48 @@ export interface AuditLogTileProps {
   note: string;
 }
 
-/** One audit entry as a list row. */
+/**
+ * One audit entry as a list row, drawn with plain elements: a page lists several and draws
+ * `auditLogTileRules` once in its style sheet.
+ */
 export function AuditLogTile({ actionType, actorRole, note }: AuditLogTileProps) {
   return (
-    <ListItem>
-      <ListItemIcon>
-        <HistoryOutlined sx={{ color: deepGreen }} />
-      </ListItemIcon>
-      <ListItemText primary={actionType} secondary={`${actorRole} - ${note}`} />
-    </ListItem>
+    <li className="audit-log-row">
+      <div className="audit-log-icon">
+        <HistoryOutlined />
+      </div>
+      <div className="audit-log-texts">
+        <span className="audit-log-title">{actionType}</span>
+        <p className="audit-log-subtitle">{`${actorRole} - ${note}`}</p>
+      </div>
+    </li>
   );
+}
+
+/** The rules of `AuditLogTile` and of the list holding its rows (`audit-log-list`): a Material list's. */
+export function auditLogTileRules(theme: Theme) {
+  return {
+    '.audit-log-list': { listStyle: 'none', margin: 0, padding: 0, position: 'relative' },
+    '.audit-log-row': {
+      display: 'flex',
+      justifyContent: 'flex-start',
+      alignItems: 'center',
+      position: 'relative',
+      textDecoration: 'none',
+      width: '100%',
+      boxSizing: 'border-box',
+      textAlign: 'left',
+      padding: '8px 16px',
+    },
+    '.audit-log-icon': { minWidth: 36, color: theme.palette.action.active, flexShrink: 0, display: 'inline-flex' },
+    '.audit-log-icon .MuiSvgIcon-root': { color: deepGreen },
+    '.audit-log-texts': { flex: '1 1 auto', minWidth: 0, marginTop: 6, marginBottom: 6 },
+    '.audit-log-title': { ...theme.typography.body1, margin: 0, display: 'block' },
+    '.audit-log-subtitle': {
+      ...theme.typography.body2,
+      margin: 0,
+      display: 'block',
+      color: theme.palette.text.secondary,
+    },
+  } as const;
 }

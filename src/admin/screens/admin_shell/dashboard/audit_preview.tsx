@@ -1,13 +1,10 @@
 import LinearProgress from '@mui/material/LinearProgress';
-import List from '@mui/material/List';
-import { styled } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { memo } from 'react';
 import { textForm } from '../../../../core/utils/formatters';
 import { firestoreProvider } from '../../../../providers/firebase_providers';
 import { errorText, useProvider, useStream } from '../../../../toolkit';
 import { AuditLogTile } from '../../../../widgets/marketplace_cards';
-import { PremiumCard } from '../../../../widgets/premium_card';
 import { type QueueDoc, watchQueueDocs } from '../live_queries';
 
 const latestAuditLogs = { collection: 'audit_logs', newestFirstBy: 'createdAt' } as const;
@@ -35,32 +32,22 @@ function AuditPreviewBody() {
   if (entries.hasError) return <Typography>Could not load audit logs: {errorText(entries.error)}</Typography>;
   if (!entries.data?.length) return <Typography>No audit logs yet. Critical actions will appear here.</Typography>;
   return (
-    <List disablePadding>
+    <ul className="audit-log-list">
       {entries.data.map((entry) => (
         <AuditPreviewRow key={entry.id} entry={entry} />
       ))}
-    </List>
+    </ul>
   );
 }
 
-// Its own paint layer: a new entry repaints this card's contents, not the whole page.
-const PreviewSection = styled('section')({ position: 'relative' });
-const PreviewHeading = styled('h2')(({ theme }) => ({
-  ...theme.typography.body1,
-  margin: 0,
-  marginBottom: theme.spacing(1),
-  fontSize: 20,
-  fontWeight: 900,
-}));
-
-/** The card of the five newest audit entries. */
+/** The card of the five newest audit entries; its body is its own paint layer. */
 export function AuditPreview() {
   return (
-    <PremiumCard margin={0}>
-      <PreviewSection aria-label="Recent Audit Logs preview">
-        <PreviewHeading>Recent Audit Logs</PreviewHeading>
+    <div className="admin-dash-card" data-premium-card="">
+      <section className="admin-preview" aria-label="Recent Audit Logs preview">
+        <h2 className="admin-preview-heading">Recent Audit Logs</h2>
         <AuditPreviewBody />
-      </PreviewSection>
-    </PremiumCard>
+      </section>
+    </div>
   );
 }

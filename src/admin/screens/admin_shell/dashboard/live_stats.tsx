@@ -1,10 +1,10 @@
-import { styled } from '@mui/material/styles';
+import { memo } from 'react';
 import { firestoreProvider } from '../../../../providers/firebase_providers';
 import { useProvider, useStream } from '../../../../toolkit';
-import { AdminStatsCard } from '../../../../widgets/marketplace_cards';
-import { PremiumCard } from '../../../../widgets/premium_card';
 import { watchCount } from '../live_queries';
 import { type AdminStatQuery, adminQueueStrip, adminStatQueries } from './stat_queries';
+
+// Plain elements with the dashboard's style sheet: twenty counters are drawn at once.
 
 /**
  * "!" after an error, "..." until the first count, then the count; only this text draws again,
@@ -14,74 +14,60 @@ function LiveCountText({ query }: { query: AdminStatQuery }) {
   const db = useProvider(firestoreProvider);
   const count = useStream(() => watchCount(db, query), [query]);
   const text = count.hasError ? '!' : !count.hasData ? '...' : String(count.data);
-  return <span style={{ position: 'relative' }}>{text}</span>;
+  return <span className="admin-live-count">{text}</span>;
 }
 
-// Styled once, not with `sx`: twenty counters are drawn at once, and `sx` is worked out again on
-// every render of every one.
-const StatCell = styled('div')({
-  aspectRatio: '1.35',
-  '& > [data-premium-card]': { height: '100%', boxSizing: 'border-box' },
-  // The value and a two-line label fit the cell's height on a phone.
-  '& p': { lineHeight: 1.2 },
-  '& p:last-of-type': { fontSize: 14 },
-});
-
-const StatGrid = styled('div')({ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '12px' });
-
-function AdminLiveStatCard({ query }: { query: AdminStatQuery }) {
+/** One counter: the metric card of an icon, the live value and the label. */
+const AdminLiveStatCard = memo(function AdminLiveStatCard({ query }: { query: AdminStatQuery }) {
+  const Icon = query.icon;
   return (
-    <StatCell data-stat={query.label}>
-      <AdminStatsCard label={query.label} value={<LiveCountText query={query} />} icon={query.icon} />
-    </StatCell>
+    <div className="admin-stat" data-stat={query.label}>
+      <div className="admin-dash-card" data-premium-card="">
+        <div className="admin-stat-body">
+          <Icon className="admin-stat-icon" />
+          <p className="admin-stat-value">
+            <LiveCountText query={query} />
+          </p>
+          <p className="admin-stat-label">{query.label}</p>
+        </div>
+      </div>
+    </div>
   );
-}
+});
 
 /** The fifteen counters, two to a row. */
 export function AdminLiveStatsGrid() {
   return (
-    <StatGrid>
+    <div className="admin-stat-grid">
       {adminStatQueries.map((query) => (
         <AdminLiveStatCard key={query.label} query={query} />
       ))}
-    </StatGrid>
+    </div>
   );
 }
 
-const StripRow = styled('div')({ display: 'flex' });
-const StripItem = styled('div')({ flex: 1, minWidth: 0, textAlign: 'center' });
-const StripValue = styled('p')(({ theme }) => ({ ...theme.typography.body1, margin: 0, fontWeight: 900 }));
-const StripLabel = styled('p')(({ theme }) => ({
-  ...theme.typography.body1,
-  margin: 0,
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
-  fontSize: 11,
-}));
-
-function MiniAdminItem({ query }: { query: AdminStatQuery }) {
+const MiniAdminItem = memo(function MiniAdminItem({ query }: { query: AdminStatQuery }) {
   const Icon = query.icon;
   return (
-    <StripItem data-strip={query.label}>
-      <Icon color="primary" />
-      <StripValue>
+    <div className="admin-strip-item" data-strip={query.label}>
+      <Icon className="admin-strip-icon" />
+      <p className="admin-strip-value">
         <LiveCountText query={query} />
-      </StripValue>
-      <StripLabel>{query.label}</StripLabel>
-    </StripItem>
+      </p>
+      <p className="admin-strip-label">{query.label}</p>
+    </div>
   );
-}
+});
 
 /** The five queue counters in one card. */
 export function AdminQueueStrip() {
   return (
-    <PremiumCard margin={0}>
-      <StripRow>
+    <div className="admin-dash-card" data-premium-card="">
+      <div className="admin-strip">
         {adminQueueStrip.map((query) => (
           <MiniAdminItem key={query.label} query={query} />
         ))}
-      </StripRow>
-    </PremiumCard>
+      </div>
+    </div>
   );
 }

@@ -1,8 +1,7 @@
 import FactCheckOutlined from '@mui/icons-material/FactCheckOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Chip from '@mui/material/Chip';
-import { alpha, styled, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import { memo } from 'react';
 import { showModalBottomSheet, useAction, useContainer } from '../../../../toolkit';
 import { adminRefusals, failureText, requireSignedInAdmin } from '../admin_access';
@@ -51,45 +50,9 @@ function TileDecisionButtons({ collection, doc }: { readonly collection: string;
   );
 }
 
-// The tile's pieces, styled once: the dashboard draws up to eighty tiles, and `sx` is worked out
-// again on every render of every one.
-const TileFrame = styled('div')(({ theme }) => ({
-  padding: theme.spacing(1.5),
-  borderRadius: '14px',
-  backgroundColor: theme.palette.background.default,
-  border: `1px solid ${alpha(theme.palette.secondary.main, 0.35)}`,
-}));
-const TileHeader = styled('div')(({ theme }) => ({
-  display: 'flex',
-  gap: theme.spacing(1.5),
-  alignItems: 'flex-start',
-}));
-const TileIcon = styled(FactCheckOutlined)(({ theme }) => ({ color: theme.palette.primary.main, marginTop: '2px' }));
-const TileTexts = styled('div')({ minWidth: 0 });
-const TileTitle = styled('p')(({ theme }) => ({
-  ...theme.typography.body1,
-  margin: 0,
-  fontWeight: 900,
-  overflowWrap: 'anywhere',
-}));
-const TileSubtitle = styled('p')(({ theme }) => ({
-  ...theme.typography.body2,
-  margin: 0,
-  fontSize: 12,
-  userSelect: 'text',
-  overflowWrap: 'anywhere',
-}));
-const TileChips = styled('div')(({ theme }) => ({
-  display: 'flex',
-  flexWrap: 'wrap',
-  gap: '6px',
-  marginTop: theme.spacing(1),
-}));
-const TileActions = styled('div')({ marginTop: '10px' });
-
 /**
- * One queued document: its title, id, detail chips and what can be done with it. A document
- * handed out again unchanged is not drawn again.
+ * One queued document: its title, id, detail chips and what can be done with it, in plain elements
+ * with the dashboard's style sheet. A document handed out again unchanged is not drawn again.
  */
 export const LiveDocTile = memo(function LiveDocTile({
   queue,
@@ -101,30 +64,32 @@ export const LiveDocTile = memo(function LiveDocTile({
   const chips = detailChips(queue.collection, doc.data);
   const sheet = reviewSheets[queue.collection];
   return (
-    <TileFrame data-doc-id={doc.id}>
-      <TileHeader>
-        <TileIcon />
-        <TileTexts>
-          <TileTitle>{tileTitle(doc.id, doc.data, queue.titleField)}</TileTitle>
-          <TileSubtitle>{tileSubtitle(doc.id, doc.data, queue.subtitleField)}</TileSubtitle>
-        </TileTexts>
-      </TileHeader>
+    <div className="admin-tile" data-doc-id={doc.id}>
+      <div className="admin-tile-header">
+        <FactCheckOutlined className="admin-tile-icon" />
+        <div className="admin-tile-texts">
+          <p className="admin-tile-title">{tileTitle(doc.id, doc.data, queue.titleField)}</p>
+          <p className="admin-tile-subtitle">{tileSubtitle(doc.id, doc.data, queue.subtitleField)}</p>
+        </div>
+      </div>
       {chips.length > 0 && (
-        <TileChips>
+        <div className="admin-tile-chips">
           {chips.map((chip) => (
-            <Chip key={chip.label} size="small" label={`${chip.label}: ${chip.value}`} />
+            <div key={chip.label} className="admin-chip">
+              <span className="admin-chip-label">{`${chip.label}: ${chip.value}`}</span>
+            </div>
           ))}
-        </TileChips>
+        </div>
       )}
       {sheet ? (
-        <TileActions>
+        <div className="admin-tile-actions">
           <ReviewButton entry={sheet} doc={doc} />
-        </TileActions>
+        </div>
       ) : decidedOnTile.has(queue.collection) ? (
-        <TileActions>
+        <div className="admin-tile-actions">
           <TileDecisionButtons collection={queue.collection} doc={doc} />
-        </TileActions>
+        </div>
       ) : null}
-    </TileFrame>
+    </div>
   );
 });
