@@ -37,7 +37,7 @@ export class LocalDocumentStore {
   }
 
   static async open(options: LocalStoreOptions = {}): Promise<LocalDocumentStore> {
-    const core = new StoreCore(options.persistence ?? memoryPersistence(), options.clock ?? Date.now);
+    const core = new StoreCore(options.persistence ?? memoryPersistence(), options.clock ?? Date.now, options.sliceMs);
     await core.start();
     return new LocalDocumentStore(core, options);
   }

@@ -149,15 +149,25 @@ export function queryOrder(definition: QuerySpec): (a: QueryEntry, b: QueryEntry
   };
 }
 
-/** Every matching document of the collection, in the query's order, before the limit. */
-export function matchingInOrder<T extends QueryEntry>(definition: QuerySpec, entries: Iterable<T>): T[] {
-  const results: T[] = [];
-  for (const entry of entries) {
-    if (matchesQuery(definition, entry)) results.push(entry);
-  }
+/**
+ * A pass over a collection's documents, taken one at a time (so a caller may spread the pass over
+ * several tasks), and the answer made of them at the end.
+ */
+export interface Collector<T, S> {
+  add(entry: T): void;
+  finish(): S;
+}
+
+/** Runs a collector over the documents in one go. */
+export function collect<T, S>(collector: Collector<T, S>, entries: Iterable<T>): S {
+  for (const entry of entries) collector.add(entry);
+  return collector.finish();
+}
+
+/** Sorts the matches in the query's order, each document's ordered values looked up once, not at each comparison. */
+function sortInOrder<T extends QueryEntry>(definition: QuerySpec, results: T[]): T[] {
   const { orders } = definition;
   if (orders.length === 0 || results.length < 2) return results.sort(queryOrder(definition));
-  // Each document's ordered values are looked up once, not at each of the sort's comparisons.
   const keyed = results.map((entry) => ({ entry, keys: orders.map((order) => valueAt(entry, order.field)!) }));
   const signs = orders.map((order) => (order.direction === 'desc' ? -1 : 1));
   const lastSign = signs.at(-1)!;
@@ -172,11 +182,36 @@ export function matchingInOrder<T extends QueryEntry>(definition: QuerySpec, ent
   return results;
 }
 
+/** Collects every matching document in the query's order, before the limit. */
+export function inOrderCollector<T extends QueryEntry>(definition: QuerySpec): Collector<T, T[]> {
+  const results: T[] = [];
+  return {
+    add: (entry) => {
+      if (matchesQuery(definition, entry)) results.push(entry);
+    },
+    finish: () => sortInOrder(definition, results),
+  };
+}
+
+/** Every matching document of the collection, in the query's order, before the limit. */
+export function matchingInOrder<T extends QueryEntry>(definition: QuerySpec, entries: Iterable<T>): T[] {
+  return collect(inOrderCollector<T>(definition), entries);
+}
+
+/** Counts the matching documents, in no order. */
+export function countCollector(definition: QuerySpec): Collector<QueryEntry, number> {
+  let count = 0;
+  return {
+    add: (entry) => {
+      if (matchesQuery(definition, entry)) count++;
+    },
+    finish: () => count,
+  };
+}
+
 /** How many documents of the collection match, in no order. */
 export function countMatching(definition: QuerySpec, entries: Iterable<QueryEntry>): number {
-  let count = 0;
-  for (const entry of entries) if (matchesQuery(definition, entry)) count++;
-  return count;
+  return collect(countCollector(definition), entries);
 }
 
 /** The first matching documents, at most `limit` of them in the query's order, and how many match in all. */
@@ -186,44 +221,55 @@ export interface FirstMatching<T> {
 }
 
 /**
- * The first `limit` matching documents by a bounded heap (its last in order at the root), so
- * the cost is one pass plus the few documents that beat the heap's last, not a sort of every match.
+ * Collects the first `limit` matching documents by a bounded heap (its last in order at the
+ * root), so the cost is one pass plus the few documents that beat the heap's last, not a sort of
+ * every match.
  */
+export function firstCollector<T extends QueryEntry>(
+  definition: QuerySpec,
+  limit: number,
+): Collector<T, FirstMatching<T>> {
+  const order = queryOrder(definition);
+  const heap: T[] = [];
+  let matched = 0;
+  return {
+    add: (entry) => {
+      if (!matchesQuery(definition, entry)) return;
+      matched++;
+      if (heap.length < limit) {
+        let at = heap.push(entry) - 1;
+        while (at > 0) {
+          const parent = (at - 1) >> 1;
+          if (order(heap[parent]!, entry) >= 0) break;
+          heap[at] = heap[parent]!;
+          at = parent;
+        }
+        heap[at] = entry;
+      } else if (order(entry, heap[0]!) < 0) {
+        let at = 0;
+        for (;;) {
+          const left = 2 * at + 1;
+          if (left >= heap.length) break;
+          const right = left + 1;
+          const later = right < heap.length && order(heap[right]!, heap[left]!) > 0 ? right : left;
+          if (order(heap[later]!, entry) <= 0) break;
+          heap[at] = heap[later]!;
+          at = later;
+        }
+        heap[at] = entry;
+      }
+    },
+    finish: () => ({ first: heap.sort(order), matched }),
+  };
+}
+
+/** The first `limit` matching documents of the collection and how many match in all. */
 export function firstMatching<T extends QueryEntry>(
   definition: QuerySpec,
   entries: Iterable<T>,
   limit: number,
 ): FirstMatching<T> {
-  const order = queryOrder(definition);
-  const heap: T[] = [];
-  let matched = 0;
-  for (const entry of entries) {
-    if (!matchesQuery(definition, entry)) continue;
-    matched++;
-    if (heap.length < limit) {
-      let at = heap.push(entry) - 1;
-      while (at > 0) {
-        const parent = (at - 1) >> 1;
-        if (order(heap[parent]!, entry) >= 0) break;
-        heap[at] = heap[parent]!;
-        at = parent;
-      }
-      heap[at] = entry;
-    } else if (order(entry, heap[0]!) < 0) {
-      let at = 0;
-      for (;;) {
-        const left = 2 * at + 1;
-        if (left >= heap.length) break;
-        const right = left + 1;
-        const later = right < heap.length && order(heap[right]!, heap[left]!) > 0 ? right : left;
-        if (order(heap[later]!, entry) <= 0) break;
-        heap[at] = heap[later]!;
-        at = later;
-      }
-      heap[at] = entry;
-    }
-  }
-  return { first: heap.sort(order), matched };
+  return collect(firstCollector<T>(definition, limit), entries);
 }
 
 /** Matching documents of the collection, ordered and limited; ties go by document id. */

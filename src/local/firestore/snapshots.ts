@@ -13,7 +13,7 @@ import { cloneValue } from './values';
 export class LocalDocumentSnapshot implements DocumentSnapshot {
   constructor(
     readonly ref: DocumentReference,
-    private readonly entry: Entry | undefined,
+    protected readonly entry: Entry | undefined,
   ) {}
 
   get id(): string {
@@ -36,12 +36,30 @@ export class LocalDocumentSnapshot implements DocumentSnapshot {
 }
 
 export class LocalQueryDocumentSnapshot extends LocalDocumentSnapshot implements QueryDocumentSnapshot {
+  /** A copy made ahead of an answer (in the store's slices, not the listener's task); the first data() takes it. */
+  private ahead: DocumentData | undefined;
+
   override get exists(): true {
     return true;
   }
 
   override data(): DocumentData {
-    return super.data()!;
+    const ahead = this.ahead;
+    if (ahead === undefined) return super.data()!;
+    this.ahead = undefined;
+    return ahead;
+  }
+
+  /** Makes the next data()'s copy now; answers whether it did (false: one is waiting already). */
+  copyAhead(): boolean {
+    if (this.ahead !== undefined) return false;
+    this.ahead = cloneValue(this.entry!.data);
+    return true;
+  }
+
+  /** Drops a copy made ahead and not taken, once its answer is delivered. */
+  dropCopy(): void {
+    this.ahead = undefined;
   }
 }
 

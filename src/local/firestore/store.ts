@@ -21,7 +21,7 @@ import type {
   StoredRead,
 } from './types';
 import { cloneValue, type StoredMap, valuesEqual } from './values';
-import { Watchers } from './watchers';
+import { type PrepareEntry, Watchers } from './watchers';
 
 /** Who is asking: null for the server side, which no rule restricts. */
 export type Access = { readonly rules: AccessRules; readonly user: () => AccessUser | null } | null;
@@ -65,7 +65,7 @@ function unique(paths: Iterable<string>): string[] {
 
 export class StoreCore {
   private readonly table = new DocumentTable();
-  private readonly watchers = new Watchers((paths) => this.loadDocuments(paths));
+  private readonly watchers: Watchers;
   private readonly triggers = new Triggers();
   private readonly loading = new Map<string, Promise<void>>();
   /** Documents being read from storage now; another tab's commit of one is installed meanwhile. */
@@ -80,7 +80,10 @@ export class StoreCore {
   constructor(
     private readonly persistence: LocalPersistence,
     private readonly clock: () => number,
-  ) {}
+    sliceMs?: number,
+  ) {
+    this.watchers = new Watchers((paths) => this.loadDocuments(paths), sliceMs);
+  }
 
   /**
    * Opens the store without reading its documents: a collection is read from storage on its
@@ -280,14 +283,16 @@ export class StoreCore {
     );
   }
 
+  /** `prepare` runs on each document of an answer evaluated from the start, in the evaluation's slices. */
   watchQuery(
     definition: QuerySpec,
     access: Access,
     onNext: (entries: Entry[]) => void,
     onError: (error: unknown) => void,
+    prepare?: PrepareEntry,
   ): Unsubscribe {
     this.assertOpen();
-    return this.watchers.watchQuery(definition, ...this.queryWatch(definition, access), onNext, onError);
+    return this.watchers.watchQuery(definition, ...this.queryWatch(definition, access), onNext, onError, prepare);
   }
 
   /** A live query that answers only its number of documents. */

@@ -106,4 +106,9 @@ export interface LocalStoreOptions {
   rules?: AccessRules;
   /** Milliseconds since the epoch, for server timestamps. Default: Date.now. */
   clock?: () => number;
+  /**
+   * How long a live query's evaluation from the start works before giving the page a turn (the
+   * rest goes on in tasks of its own). Default: 8 ms.
+   */
+  sliceMs?: number;
 }

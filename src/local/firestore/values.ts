@@ -90,20 +90,31 @@ export function putField(map: StoredMap, key: string, value: StoredValue): void 
   else map[key] = value;
 }
 
+/** Whether a value is a map or an array, the only stored values that are copied. */
+function isContainer(value: StoredValue): value is StoredMap | StoredValue[] {
+  return typeof value === 'object' && value !== null && !(value instanceof Timestamp);
+}
+
 /**
  * A deep copy: stored values never share mutable structure with callers. Timestamps are
- * immutable and shared; every array and map is new.
+ * immutable and shared; every array and map is new. A map is copied by a spread (the engine
+ * copies its fields at once, defining a `__proto__` key as a field), then its maps and arrays.
  */
 export function cloneValue<T extends StoredValue>(value: T): T {
-  if (typeof value !== 'object' || value === null || value instanceof Timestamp) return value;
+  if (!isContainer(value)) return value;
   if (Array.isArray(value)) {
     const copy: StoredValue[] = new Array(value.length);
-    for (let i = 0; i < value.length; i++) copy[i] = cloneValue(value[i]!);
+    for (let i = 0; i < value.length; i++) {
+      const element = value[i]!;
+      copy[i] = isContainer(element) ? cloneValue(element) : element;
+    }
     return copy as T;
   }
-  const map = value as StoredMap;
-  const copy: StoredMap = {};
-  for (const key of Object.keys(map)) putField(copy, key, cloneValue(map[key]!));
+  const copy: StoredMap = { ...value };
+  for (const key in copy) {
+    const field = copy[key]!;
+    if (isContainer(field) && Object.hasOwn(copy, key)) putField(copy, key, cloneValue(field));
+  }
   return copy as T;
 }
 

@@ -22,6 +22,7 @@ import { invalidArgument } from './errors';
 import { deleteMutation, type Mutation, setMutation, updateMutation } from './mutations';
 import { childPath, collectionPath, documentPath, lastSegment, parentPath } from './paths';
 import { makeFilter, makeOrder, type QuerySpec, validLimit } from './query';
+import { yieldToPage } from './slices';
 import { LocalDocumentSnapshot, LocalQueryDocumentSnapshot, LocalQuerySnapshot } from './snapshots';
 import type { Access, StoreCore, TransactionContext } from './store';
 
@@ -99,6 +100,12 @@ export class LocalFirestore implements Firestore {
       }
     }
     return docs;
+  }
+
+  /** Builds the entry's snapshot and its first copy ahead of an answer; answers it when a copy was made. */
+  copyAhead(entry: Entry): LocalQueryDocumentSnapshot | undefined {
+    const snapshot = this.snapshotOf(entry);
+    return snapshot.copyAhead() ? snapshot : undefined;
   }
 
   querySnapshot(entries: readonly Entry[]): QuerySnapshot {
@@ -189,16 +196,42 @@ class LocalQuery implements Query {
 
   onSnapshot(onNext: (snapshot: QuerySnapshot) => void, onError?: (error: Error) => void): Unsubscribe {
     let previous: AnsweredEntries | undefined;
-    return this.db.core.watchQuery(
+    // The copies made ahead of an answer live until the task that delivers it ends: a listener
+    // that reads the data later, or never, has fresh copies made or none.
+    let copied: LocalQueryDocumentSnapshot[] = [];
+    const dropCopies = () => {
+      const made = copied;
+      copied = [];
+      for (const snapshot of made) snapshot.dropCopy();
+    };
+    const stop = this.db.core.watchQuery(
       this.definition,
       this.db.access,
       (entries) => {
         const docs = this.db.querySnapshotDocs(entries, previous);
         previous = { entries, docs };
+        if (copied.length > 0) {
+          const made = copied;
+          copied = [];
+          void yieldToPage().then(() => {
+            for (const snapshot of made) snapshot.dropCopy();
+          });
+        }
         onNext(new LocalQuerySnapshot(docs));
       },
-      (error) => (onError ?? reportUnhandled)(asError(error)),
+      (error) => {
+        dropCopies();
+        (onError ?? reportUnhandled)(asError(error));
+      },
+      (entry) => {
+        const snapshot = this.db.copyAhead(entry);
+        if (snapshot) copied.push(snapshot);
+      },
     );
+    return () => {
+      stop();
+      dropCopies();
+    };
   }
 
   onCount(onNext: (count: number) => void, onError?: (error: Error) => void): Unsubscribe {

@@ -8,14 +8,17 @@ import type { Entry, Installed } from './document_table';
 import { NeedsDocuments } from './loading';
 import { parentPath } from './paths';
 import {
-  countMatching,
+  type Collector,
+  collect,
+  countCollector,
   type FirstMatching,
-  firstMatching,
+  firstCollector,
+  inOrderCollector,
   matchesQuery,
-  matchingInOrder,
   type QuerySpec,
   queryOrder,
 } from './query';
+import { defaultSliceMs, runInSlices, SliceClock } from './slices';
 
 interface Watcher {
   /** Whether it follows changes yet: before its first evaluation (and after its end) they are not its concern. */
@@ -145,18 +148,46 @@ export function applyWindowChanges(
 
 /** How a live query keeps what it answers: its first evaluation, and its upkeep on each commit. */
 interface Upkeep<S> {
-  start(documents: Iterable<Entry>): S;
+  /** A pass over the collection's documents, for an evaluation from the start. */
+  begin(): Collector<Entry, S>;
   /** As applyWindowChanges: undefined when untouched, null to start again. */
   next(state: S, changes: readonly Installed[]): S | undefined | null;
+  /** The documents an answer shows, for work done on them ahead of the answer; none for a count. */
+  shown?(state: S): readonly Entry[];
 }
+
+/**
+ * The changes of several commits in one: each document from its state before the first to its
+ * state after the last (the upkeep places each document once).
+ */
+function combined(changes: readonly Installed[]): Installed[] {
+  const byPath = new Map<string, Installed>();
+  for (const change of changes) {
+    const earlier = byPath.get(change.path);
+    byPath.set(change.path, earlier ? { path: change.path, before: earlier.before, after: change.after } : change);
+  }
+  return [...byPath.values()];
+}
+
+/** How many steps of a pass run between two looks at the clock. */
+const stepsPerLook = 32;
+
+/** A listener's per-document work done ahead of its answer, in the same slices as the evaluation. */
+export type PrepareEntry = (entry: Entry) => void;
 
 export class Watchers {
   private readonly byDocument = new Map<string, Set<Watcher>>();
   private readonly byCollection = new Map<string, Set<Watcher>>();
   private stopped = false;
 
-  /** `load` fetches documents an evaluation needed but the table did not hold yet. */
-  constructor(private readonly load: (paths: readonly string[]) => Promise<void>) {}
+  /**
+   * `load` fetches documents an evaluation needed but the table did not hold yet; an evaluation
+   * from the start runs in pieces of `sliceMs`, each in a task of its own.
+   */
+  constructor(
+    private readonly load: (paths: readonly string[]) => Promise<void>,
+    private readonly sliceMs: number = defaultSliceMs,
+  ) {}
 
   watchDocument(
     path: string,
@@ -176,15 +207,17 @@ export class Watchers {
 
   /**
    * `check` asks the access rules (throwing to refuse); `documents` answers the collection's
-   * documents in the table, for an evaluation from the start.
+   * documents in the table, for an evaluation from the start; `prepare` runs on each document of
+   * an answer evaluated from the start, before it is delivered.
    */
   watchQuery(
     definition: QuerySpec,
     ready: Promise<void>,
     check: () => void,
-    documents: () => Iterable<Entry>,
+    documents: () => readonly Entry[],
     onNext: (entries: Entry[]) => void,
     onError: (error: unknown) => void,
+    prepare?: PrepareEntry,
   ): Unsubscribe {
     let shown: Entry[] | undefined;
     const show = (result: Entry[], send: (callback: () => void) => void) => {
@@ -195,18 +228,27 @@ export class Watchers {
     const { limit } = definition;
     if (limit === undefined) {
       const upkeep: Upkeep<Entry[]> = {
-        start: (entries) => matchingInOrder(definition, entries),
+        begin: () => inOrderCollector(definition),
         next: (matching, changes) => applyChanges(definition, matching, changes),
+        shown: (matching) => matching,
       };
-      return this.follow(definition, ready, check, documents, upkeep, onError, show);
+      return this.follow(definition, ready, check, documents, upkeep, onError, show, prepare);
     }
     const limited = { ...definition, limit };
     const upkeep: Upkeep<FirstMatching<Entry>> = {
-      start: (entries) => firstMatching(limited, entries, limit),
+      begin: () => firstCollector(limited, limit),
       next: (window, changes) => applyWindowChanges(limited, window, changes),
+      shown: (window) => window.first,
     };
-    return this.follow(definition, ready, check, documents, upkeep, onError, (window, send) =>
-      show(window.first, send),
+    return this.follow(
+      definition,
+      ready,
+      check,
+      documents,
+      upkeep,
+      onError,
+      (window, send) => show(window.first, send),
+      prepare,
     );
   }
 
@@ -215,13 +257,13 @@ export class Watchers {
     definition: QuerySpec,
     ready: Promise<void>,
     check: () => void,
-    documents: () => Iterable<Entry>,
+    documents: () => readonly Entry[],
     onNext: (count: number) => void,
     onError: (error: unknown) => void,
   ): Unsubscribe {
     // A count needs no order: each matching state taken away or brought moves it by one.
     const upkeep: Upkeep<number> = {
-      start: (entries) => countMatching(definition, entries),
+      begin: () => countCollector(definition),
       next: (count, changes) => {
         const { leaving, arriving } = matchChanges(definition, changes);
         return leaving.length === 0 && arriving.length === 0 ? undefined : count - leaving.length + arriving.length;
@@ -236,40 +278,106 @@ export class Watchers {
     });
   }
 
-  /** Keeps what the query answers by its upkeep, applying each commit's changes, and hands it to `answer` when changed. */
+  /**
+   * Keeps what the query answers by its upkeep, applying each commit's changes, and hands it to
+   * `answer` when changed. An evaluation from the start that outlasts its slice goes on in tasks
+   * of its own over the documents as they were when it began; the commits installed meanwhile are
+   * applied to its result at its end, so its answer is current and nothing is lost or counted twice.
+   */
   private follow<S>(
     definition: QuerySpec,
     ready: Promise<void>,
     check: () => void,
-    documents: () => Iterable<Entry>,
+    documents: () => readonly Entry[],
     upkeep: Upkeep<S>,
     onError: (error: unknown) => void,
     answer: (state: S, send: (callback: () => void) => void) => void,
+    prepare?: PrepareEntry,
   ): Unsubscribe {
     let state: { value: S } | undefined;
-    return this.watch(this.byCollection, definition.collection, ready, onError, (changes, send) => {
-      const next = state === undefined || changes.length === 0 ? null : upkeep.next(state.value, changes);
-      if (next === undefined) return;
-      // The rules judge the query by what it asks for, each time it is read again.
+    /** The changes installed while an evaluation from the start waits for its next slice. */
+    let landed: Installed[] | undefined;
+    const sliceMs = this.sliceMs;
+    function* fromTheStart(clock: SliceClock, send: (callback: () => void) => void): Generator<void, void> {
+      landed = [];
+      try {
+        const collector = upkeep.begin();
+        let entries = documents();
+        let copied = false;
+        for (let i = 0; i < entries.length; i++) {
+          collector.add(entries[i]!);
+          if (i % stepsPerLook === stepsPerLook - 1 && clock.spent()) {
+            // The table's own list changes with each commit: go on over the documents as they were.
+            if (!copied) {
+              entries = entries.slice();
+              copied = true;
+            }
+            yield;
+          }
+        }
+        let value = collector.finish();
+        const shown = prepare && upkeep.shown?.(value);
+        if (prepare && shown) {
+          for (let i = 0; i < shown.length; i++) {
+            prepare(shown[i]!);
+            if (i % stepsPerLook === stepsPerLook - 1 && clock.spent()) yield;
+          }
+        }
+        if (landed.length > 0) {
+          const next = upkeep.next(value, combined(landed));
+          if (next === null) value = collect(upkeep.begin(), documents());
+          else if (next !== undefined) value = next;
+        }
+        // The rules judge the query by what it asks for, each time it is read again.
+        check();
+        state = { value };
+        answer(value, send);
+      } finally {
+        landed = undefined;
+      }
+    }
+    return this.watch(this.byCollection, definition.collection, ready, onError, (changes, send, going) => {
+      if (landed) {
+        // Evaluating from the start already: its end takes these in.
+        landed.push(...changes);
+        return undefined;
+      }
+      if (state !== undefined && changes.length > 0) {
+        const next = upkeep.next(state.value, changes);
+        if (next === undefined) return undefined;
+        if (next !== null) {
+          check();
+          state = { value: next };
+          answer(next, send);
+          return undefined;
+        }
+      }
+      // A refusal costs no pass over the documents.
       check();
-      state = { value: next ?? upkeep.start(documents()) };
-      answer(state.value, send);
+      const clock = new SliceClock(sliceMs);
+      return runInSlices(fromTheStart(clock, send), clock, going);
     });
   }
 
   /**
    * The first evaluation waits for `ready` (the documents read from storage); a refresh that
-   * needs documents not read yet reads them and evaluates again. The first error ends the watch.
+   * needs documents not read yet reads them and evaluates again. A refresh may go on in later
+   * tasks (its promise), failing the same way. The first error ends the watch.
    */
   private watch(
     registry: Map<string, Set<Watcher>>,
     key: string,
     ready: Promise<void>,
     onError: (error: unknown) => void,
-    refresh: (changes: readonly Installed[], send: (callback: () => void) => void) => void,
+    refresh: (
+      changes: readonly Installed[],
+      send: (callback: () => void) => void,
+      going: () => boolean,
+    ) => Promise<void> | undefined | void,
   ): Unsubscribe {
     let active = true;
     let started = false;
+    const going = () => active && !this.stopped;
     const fail = (error: unknown) => {
       remove();
       deliver(() => {
@@ -277,6 +385,11 @@ export class Watchers {
         active = false;
         onError(error);
       });
+    };
+    const failed = (error: unknown) => {
+      if (!going()) return;
+      if (error instanceof NeedsDocuments) this.load(error.paths).then(() => watcher.refresh([]), fail);
+      else fail(error);
     };
     const send = (callback: () => void) =>
       deliver(() => {
@@ -289,10 +402,9 @@ export class Watchers {
       refresh: (changes) => {
         if (!started || !active) return;
         try {
-          refresh(changes, send);
+          refresh(changes, send, going)?.catch(failed);
         } catch (error) {
-          if (error instanceof NeedsDocuments) this.load(error.paths).then(() => watcher.refresh([]), fail);
-          else fail(error);
+          failed(error);
         }
       },
     };

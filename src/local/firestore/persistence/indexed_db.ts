@@ -10,6 +10,7 @@
 // documents and rewrites those it changes in that same transaction.
 import { type IDBPDatabase, type IDBPTransaction, openDB } from 'idb';
 import { lastSegment, parentPath } from '../paths';
+import { yieldToPage } from '../slices';
 import type { CommitWrites, FoundDocument, LocalPersistence, StoredDocument, StoredRead } from '../types';
 import type { StoredMap } from '../values';
 import { decodeRecord, recordVersion } from './earlier_records';
@@ -94,22 +95,6 @@ function foundDocuments(documents: ReadonlyMap<string, PackedDocument>): Map<str
     });
   }
   return result;
-}
-
-/**
- * Gives the page a turn between two pieces of work: the rest comes back as a task queued behind
- * those already waiting (input, other tabs' messages, IndexedDB answers), with no timer's delay.
- */
-function yieldToPage(): Promise<void> {
-  if (typeof MessageChannel === 'undefined') return new Promise((resolve) => setTimeout(resolve, 0));
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
 }
 
 type Upgrade = IDBPTransaction<unknown, string[], 'versionchange'>;
