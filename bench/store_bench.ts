@@ -13,6 +13,10 @@ export interface StoreFigures {
   readonly firstQueryMs: number;
   /** Another subscription of the listing's query to its first answer, the collection in memory. */
   readonly firstAnswerMs: number;
+  /** The longest task of 50 ms or more while the collection was read for the first answer (0: none). */
+  readonly firstQueryLongestTaskMs: number;
+  /** The longest task of 50 ms or more during the first answer in memory (0: none). */
+  readonly firstAnswerLongestTaskMs: number;
   /** A product write to the listing's next answer, per write. */
   readonly writeMs: readonly number[];
   /** One batch of 500 writes, per batch. */
@@ -86,6 +90,11 @@ async function run(products: number): Promise<StoreFigures> {
   const startUpMs = performance.now() - started;
 
   const answer = async () => {
+    const tasks: number[] = [];
+    const observer = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) tasks.push(entry.duration);
+    });
+    observer.observe({ type: 'longtask' });
     const begun = performance.now();
     const snapshot = await new Promise<QuerySnapshot>((resolve) => {
       const stop = listing(db).onSnapshot((first) => {
@@ -94,10 +103,15 @@ async function run(products: number): Promise<StoreFigures> {
       });
     });
     for (const doc of snapshot.docs) doc.data();
-    return performance.now() - begun;
+    const ms = performance.now() - begun;
+    // Long tasks are reported after they end: give the last one time to arrive.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    for (const entry of observer.takeRecords()) tasks.push(entry.duration);
+    observer.disconnect();
+    return { ms, longestTaskMs: Math.max(0, ...tasks) };
   };
-  const firstQueryMs = await answer();
-  const firstAnswerMs = await answer();
+  const { ms: firstQueryMs, longestTaskMs: firstQueryLongestTaskMs } = await answer();
+  const { ms: firstAnswerMs, longestTaskMs: firstAnswerLongestTaskMs } = await answer();
 
   let waiting: ((snapshot: QuerySnapshot) => void) | undefined;
   // The listing is open once its first answer is in; the writes are timed from then on.
@@ -165,7 +179,18 @@ async function run(products: number): Promise<StoreFigures> {
   other.close();
   store.close();
   indexedDB.deleteDatabase(name);
-  return { products, startUpMs, firstQueryMs, firstAnswerMs, writeMs, batchMs, transactionMs, otherTabMs };
+  return {
+    products,
+    startUpMs,
+    firstQueryMs,
+    firstAnswerMs,
+    firstQueryLongestTaskMs,
+    firstAnswerLongestTaskMs,
+    writeMs,
+    batchMs,
+    transactionMs,
+    otherTabMs,
+  };
 }
 
 window.storeBench = { run };

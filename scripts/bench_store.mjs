@@ -1,8 +1,8 @@
 // Benchmark of the embedded document store on IndexedDB, with 1,000 / 5,000 / 20,000 stored
 // products, the page in Chromium with the CPU slowed 4x: start-up to the first screen's read,
-// the listing query's first answer (collection read from storage, then in memory), a product
-// write with the listing open, a batch of 500 writes, a transaction's round trip and a write to
-// another tab's listener. `npm run bench:store [sizes...]`. Builds
+// the listing query's first answer (collection read from storage, then in memory) and the longest
+// task meanwhile, a product write with the listing open, a batch of 500 writes, a transaction's
+// round trip and a write to another tab's listener. `npm run bench:store [sizes...]`. Builds
 // bench/store.html (never part of the app's build).
 import { ms, percentile, runBenchPage } from './bench_page.mjs';
 
@@ -23,7 +23,9 @@ async function main() {
       console.log(`\n${products} products`);
       console.log(`start-up to the first screen's read: ${ms(figures.startUpMs)}`);
       console.log(`listing query, first answer, the collection read from storage: ${ms(figures.firstQueryMs)}`);
+      console.log(`  longest task meanwhile (50 ms or more; 0: none): ${ms(figures.firstQueryLongestTaskMs)}`);
       console.log(`listing query, first answer, the collection in memory: ${ms(figures.firstAnswerMs)}`);
+      console.log(`  longest task meanwhile (50 ms or more; 0: none): ${ms(figures.firstAnswerLongestTaskMs)}`);
       console.log(`product write to the listing's next answer: ${spread(figures.writeMs)}`);
       console.log(`batch of 500 writes: ${spread(figures.batchMs)}`);
       console.log(`transaction round trip: ${spread(figures.transactionMs)}`);

@@ -303,15 +303,13 @@ export class Watchers {
       try {
         const collector = upkeep.begin();
         let entries = documents();
-        let copied = false;
+        let paused = false;
         for (let i = 0; i < entries.length; i++) {
           collector.add(entries[i]!);
           if (i % stepsPerLook === stepsPerLook - 1 && clock.spent()) {
             // The table's own list changes with each commit: go on over the documents as they were.
-            if (!copied) {
-              entries = entries.slice();
-              copied = true;
-            }
+            if (!paused) entries = entries.slice();
+            paused = true;
             yield;
           }
         }
@@ -320,7 +318,10 @@ export class Watchers {
         if (prepare && shown) {
           for (let i = 0; i < shown.length; i++) {
             prepare(shown[i]!);
-            if (i % stepsPerLook === stepsPerLook - 1 && clock.spent()) yield;
+            if (i % stepsPerLook === stepsPerLook - 1 && clock.spent()) {
+              paused = true;
+              yield;
+            }
           }
         }
         if (landed.length > 0) {
@@ -328,8 +329,8 @@ export class Watchers {
           if (next === null) value = collect(upkeep.begin(), documents());
           else if (next !== undefined) value = next;
         }
-        // The rules judge the query by what it asks for, each time it is read again.
-        check();
+        // The rules judged the query when it began; after a pause, the answer is judged again.
+        if (paused) check();
         state = { value };
         answer(value, send);
       } finally {
@@ -352,7 +353,8 @@ export class Watchers {
           return undefined;
         }
       }
-      // A refusal costs no pass over the documents.
+      // The rules judge the query by what it asks for, each time it is read again; a refusal
+      // costs no pass over the documents.
       check();
       const clock = new SliceClock(sliceMs);
       return runInSlices(fromTheStart(clock, send), clock, going);
