@@ -9,13 +9,13 @@ import { auditLogTileRules } from '../../../../widgets/marketplace_cards';
 import { premiumCardLook } from '../../../../widgets/premium_card';
 import { clampLines } from '../../../../widgets/text_clamp';
 
-/** The spacing of a column of pieces, as a Material stack lays it out. */
-function stackRules(selector: string, gap: string) {
-  return {
-    [selector]: { display: 'flex', flexDirection: 'column' },
-    [`${selector} > :not(style):not(style)`]: { margin: 0 },
-    [`${selector} > :not(style) ~ :not(style)`]: { marginTop: gap },
-  } as const;
+/**
+ * A column of pieces spaced as a Material stack spaces them, by the flex gap rather than a margin
+ * on every piece after the first: a piece put at the top of a list then restyles only itself, not
+ * every piece after it.
+ */
+function column(gap: string) {
+  return { display: 'flex', flexDirection: 'column', gap } as const;
 }
 
 /** A small grey chip with one label, as Material's filled small chip draws it. */
@@ -58,8 +58,7 @@ function dashboardRules(theme: Theme) {
   const deepGreen = CobaltRoseColors.primary;
   const card = premiumCardLook(theme);
   return {
-    ...stackRules('.admin-dash', '12px'),
-    '.admin-dash': { padding: '16px 16px 172px' },
+    '.admin-dash': { ...column('12px'), padding: '16px 16px 172px' },
     '.admin-dash-card': { ...card, margin: 0, padding: 18 },
     // The counters, two to a row; the value and a two-line label fit the cell's height on a phone.
     '.admin-stat-grid': { display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '12px' },
@@ -88,7 +87,7 @@ function dashboardRules(theme: Theme) {
       whiteSpace: 'nowrap',
       fontSize: 11,
     },
-    ...stackRules('.admin-queues', '10px'),
+    '.admin-queues': column('10px'),
     // A queue card's contents and the audit preview are their own paint layers too.
     '.admin-queue, .admin-preview': { position: 'relative' },
     '.admin-queue-header': { display: 'flex', alignItems: 'center', gap: theme.spacing(1) },
@@ -96,7 +95,7 @@ function dashboardRules(theme: Theme) {
     '.admin-queue-body': { marginTop: theme.spacing(1) },
     '.admin-queue-text': body,
     '.admin-queue-failure': { ...body, color: theme.palette.error.main },
-    ...stackRules('.admin-queue-tiles', theme.spacing(1)),
+    '.admin-queue-tiles': column(theme.spacing(1)),
     ...chipRules(theme, 'admin-chip'),
     '.admin-tile': {
       padding: theme.spacing(1.5),
