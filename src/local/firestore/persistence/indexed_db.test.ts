@@ -75,7 +75,8 @@ describe('IndexedDB persistence', () => {
     const b = tabB.clientFirestore(() => null);
     b.doc('carts/u1').onSnapshot((snapshot) => seen.push(snapshot));
     b.collection('carts').onSnapshot((snapshot) => queries.push(snapshot.docs.map((doc) => doc.id)));
-    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    // Both first answers in before the other tab writes: a first answer reflects what is stored when it is made.
+    await vi.waitFor(() => expect([seen.length, queries.length]).toEqual([1, 1]));
 
     const a = tabA.serverFirestore();
     await a.doc('carts/u1').set({ items: [{ id: 'p1', at: new Timestamp(9, 0) }] });
