@@ -3,14 +3,39 @@
 // the CPU slowed 4x. Also prints the JavaScript fetched after the login page until then.
 // `npm run bench:sign-in`. Runs the end-to-end build (the production build plus its seeding hook,
 // which seeds the products), rebuilt first when the sources are newer.
+// SIGN_IN_CPU sets the CPU slowdown (4). SIGN_IN_RUNS sets the number of runs (5); SIGN_IN_PHASES=1 prints when each run showed the
+// splash, the shell, home's Trending row and its first card; SIGN_IN_TRACE=<folder> writes a
+// Chromium trace of each run from the tap there (run-<n>-<ms>.json).
 import { spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { preview } from 'vite';
 import { ms, percentile } from './bench_page.mjs';
 import { chromiumPath } from './chromium_path.mjs';
 
-const RUNS = 5;
+const RUNS = Number(process.env.SIGN_IN_RUNS ?? 5);
+const PHASES = process.env.SIGN_IN_PHASES === '1';
+// SIGN_IN_CPU sets the slowdown (4); Chromium's throttling itself varies by up to 2x between runs,
+// so comparing two builds unthrottled first shows small differences sooner.
+const CPU = Number(process.env.SIGN_IN_CPU ?? 4);
+const TRACE = process.env.SIGN_IN_TRACE;
+// DevTools' own timeline set, with the script compiler's events.
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'disabled-by-default-devtools.timeline.stack',
+  'disabled-by-default-devtools.screenshot',
+  'disabled-by-default-v8.cpu_profiler',
+  'disabled-by-default-v8.compile',
+  'v8',
+  'v8.execute',
+  'toplevel',
+  'blink.user_timing',
+  'latencyInfo',
+  'loading',
+];
 const CATALOGUE = 2000;
 
 async function seedCatalogue(page) {
@@ -43,8 +68,30 @@ async function seedCatalogue(page) {
   }, CATALOGUE);
 }
 
+/** The machine's busy and total processor time so far (Linux), to tell a slow run from a busy machine. */
+function processorTimes() {
+  try {
+    const fields = readFileSync('/proc/stat', 'utf8').split('\n')[0].trim().split(/\s+/).slice(1).map(Number);
+    const idle = fields[3] + (fields[4] ?? 0);
+    const total = fields.reduce((sum, value) => sum + value, 0);
+    return { busy: total - idle, steal: fields[7] ?? 0, total };
+  } catch {
+    return null;
+  }
+}
+
+/** A fixed piece of script work timed in the page, at the run's CPU slowdown. */
+function calibrate(page) {
+  return page.evaluate(() => {
+    const start = performance.now();
+    let sum = 0;
+    for (let i = 0; i < 2_000_000; i++) sum += Math.sqrt(i) % 7;
+    return Math.round(performance.now() - start + (sum < 0 ? 1 : 0));
+  });
+}
+
 /** One sign-in on a fresh browser context; answers the time to the painted products and the JS fetched after the login page settled. */
-async function signInOnce(browser, base) {
+async function signInOnce(browser, base, run) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
@@ -72,14 +119,23 @@ async function signInOnce(browser, base) {
     const code = login.getByTestId('local-demo-code-value');
     await code.waitFor();
     await login.getByLabel('Enter OTP').fill((await code.textContent()) ?? '');
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
     await page.evaluate(() => {
       window.__signInBench = new Promise((done) => {
         document.addEventListener(
           'click',
           (event) => {
             const start = event.timeStamp;
+            const phases = {};
+            const seen = (name, selector) => {
+              if (phases[name] === undefined && document.querySelector(selector))
+                phases[name] = Math.round(performance.now() - start);
+            };
+            window.__signInPhases = phases;
             const watch = new MutationObserver(() => {
+              seen('splash', '[data-route="/"]');
+              seen('shell', '[data-route="/customer"]');
+              seen('trending', '[data-route="/customer"] [data-testid="trending-products"]');
               if (
                 !document.querySelector(
                   '[data-route="/customer"] [data-testid="trending-products"] [data-testid="product-card"]',
@@ -99,8 +155,26 @@ async function signInOnce(browser, base) {
         );
       });
     });
+    const calibration = PHASES ? await calibrate(page) : undefined;
+    const before = processorTimes();
+    if (TRACE) await browser.startTracing(page, { screenshots: true, categories: TRACE_CATEGORIES });
     await login.getByRole('button', { name: 'Verify OTP & Login' }).click();
     const elapsed = await page.evaluate(() => window.__signInBench);
+    const after = processorTimes();
+    const phases = PHASES ? await page.evaluate(() => window.__signInPhases) : undefined;
+    if (TRACE) {
+      const trace = await browser.stopTracing();
+      mkdirSync(TRACE, { recursive: true });
+      writeFileSync(resolve(TRACE, `run-${run}-${Math.round(elapsed)}.json`), trace);
+    }
+    if (PHASES) {
+      const machine =
+        before && after
+          ? `, machine ${Math.round((100 * (after.busy - before.busy)) / (after.total - before.total))}% busy` +
+            ` (${((100 * (after.steal - before.steal)) / (after.total - before.total)).toFixed(1)}% stolen)`
+          : '';
+      console.log(`run ${run}: ${Math.round(elapsed)} ms ${JSON.stringify(phases)}, calibration ${calibration} ms${machine}`);
+    }
     counting = false;
     const homeScripts = [...scripts.values()].reduce((sum, size) => sum + size, 0);
     return { elapsed, homeScripts };
@@ -127,9 +201,9 @@ async function main() {
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
   try {
     const runs = [];
-    for (let run = 0; run < RUNS; run++) runs.push(await signInOnce(browser, server.resolvedUrls.local[0]));
+    for (let run = 0; run < RUNS; run++) runs.push(await signInOnce(browser, server.resolvedUrls.local[0], run));
     const times = runs.map((run) => run.elapsed);
-    console.log(`Sign-in to the first products on home, ${CATALOGUE} products, CPU 4x slower, 390x844`);
+    console.log(`Sign-in to the first products on home, ${CATALOGUE} products, CPU ${CPU}x slower, 390x844`);
     console.log(
       `Verify to painted products (${times.length}): median ${ms(percentile(times, 0.5))}, max ${ms(Math.max(...times))}` +
         ` (each: ${times.map((time) => Math.round(time)).join(', ')} ms)`,
