@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
@@ -142,12 +143,26 @@ export const useInsertionEffectAlwaysWithSyncFallback = (create) => create();
 export const useInsertionEffectWithLayoutFallback = useInsertionEffect || useLayoutEffect;`,
   );
 
+/**
+ * Material's icons come through `SvgIcon`, a styled component: on the storefront's home, 65 icons
+ * made a third of its first render. They get our `createSvgIcon` instead, which draws the same
+ * plain `<svg>` with one shared style sheet (`src/widgets/plain_svg_icon.ts`).
+ */
+const plainSvgIcons = () =>
+  moduleStandIn(
+    'plain-svg-icons',
+    './utils/createSvgIcon.mjs',
+    (from) => from.includes('/@mui/icons-material/'),
+    `export { default } from ${JSON.stringify(fileURLToPath(new URL('./src/widgets/plain_svg_icon.ts', import.meta.url)))};`,
+  );
+
 export default defineConfig(({ mode }) => ({
   // The e2e build carries its seeding hook, so only the production build is held to the budget.
   plugins: [
     react(),
     themeWithoutCssVariables(),
     emotionStaticsHoisting(),
+    plainSvgIcons(),
     emotionStylesWhileRendering(),
     keepE2eHookOut(mode),
     eagerStartUpCompile(),

@@ -173,7 +173,9 @@ async function signInOnce(browser, base, run) {
           ? `, machine ${Math.round((100 * (after.busy - before.busy)) / (after.total - before.total))}% busy` +
             ` (${((100 * (after.steal - before.steal)) / (after.total - before.total)).toFixed(1)}% stolen)`
           : '';
-      console.log(`run ${run}: ${Math.round(elapsed)} ms ${JSON.stringify(phases)}, calibration ${calibration} ms${machine}`);
+      console.log(
+        `run ${run}: ${Math.round(elapsed)} ms ${JSON.stringify(phases)}, calibration ${calibration} ms${machine}`,
+      );
     }
     counting = false;
     const homeScripts = [...scripts.values()].reduce((sum, size) => sum + size, 0);
