@@ -30,8 +30,13 @@ export function fieldRef(field: string | FieldPath): FieldRef {
 }
 
 export function getField(map: StoredMap, segments: readonly string[]): StoredValue | undefined {
-  let current: StoredValue | undefined = map;
-  for (const segment of segments) {
+  // The document itself is a map: only what lies below it needs telling.
+  if (segments.length === 0) return map;
+  const first = segments[0]!;
+  if (!Object.hasOwn(map, first)) return undefined;
+  let current: StoredValue | undefined = map[first];
+  for (let i = 1; i < segments.length; i++) {
+    const segment = segments[i]!;
     if (!isStoredMap(current) || !Object.hasOwn(current, segment)) return undefined;
     current = current[segment];
   }

@@ -182,20 +182,28 @@ function sortInOrder<T extends QueryEntry>(definition: QuerySpec, results: T[]):
   return results;
 }
 
-/** Collects every matching document in the query's order, before the limit. */
-export function inOrderCollector<T extends QueryEntry>(definition: QuerySpec): Collector<T, T[]> {
+/**
+ * Collects every matching document in the query's order, before the limit. Documents that come
+ * in id order (`idOrdered`, as the table's lists do) need no sort for a query ordered by id alone.
+ */
+export function inOrderCollector<T extends QueryEntry>(definition: QuerySpec, idOrdered = false): Collector<T, T[]> {
   const results: T[] = [];
+  const sorted = idOrdered && definition.orders.length === 0;
   return {
     add: (entry) => {
       if (matchesQuery(definition, entry)) results.push(entry);
     },
-    finish: () => sortInOrder(definition, results),
+    finish: () => (sorted ? results : sortInOrder(definition, results)),
   };
 }
 
 /** Every matching document of the collection, in the query's order, before the limit. */
-export function matchingInOrder<T extends QueryEntry>(definition: QuerySpec, entries: Iterable<T>): T[] {
-  return collect(inOrderCollector<T>(definition), entries);
+export function matchingInOrder<T extends QueryEntry>(
+  definition: QuerySpec,
+  entries: Iterable<T>,
+  idOrdered = false,
+): T[] {
+  return collect(inOrderCollector<T>(definition, idOrdered), entries);
 }
 
 /** Counts the matching documents, in no order. */
@@ -273,7 +281,7 @@ export function firstMatching<T extends QueryEntry>(
 }
 
 /** Matching documents of the collection, ordered and limited; ties go by document id. */
-export function runQuery<T extends QueryEntry>(definition: QuerySpec, entries: Iterable<T>): T[] {
+export function runQuery<T extends QueryEntry>(definition: QuerySpec, entries: Iterable<T>, idOrdered = false): T[] {
   if (definition.limit !== undefined) return firstMatching(definition, entries, definition.limit).first;
-  return matchingInOrder(definition, entries);
+  return matchingInOrder(definition, entries, idOrdered);
 }

@@ -264,7 +264,7 @@ export class StoreCore {
   /** The rules judge the query by what it asks for, never by the documents it happens to find. */
   private queryNow(definition: QuerySpec, access: Access): Entry[] {
     this.check(access, { path: definition.collection, operation: 'list', query: definition, time: this.now() });
-    return runQuery(definition, this.table.children(definition.collection));
+    return runQuery(definition, this.table.children(definition.collection), true);
   }
 
   watchDocument(

@@ -207,7 +207,7 @@ export class Watchers {
 
   /**
    * `check` asks the access rules (throwing to refuse); `documents` answers the collection's
-   * documents in the table, for an evaluation from the start; `prepare` runs on each document of
+   * documents in the table, in id order, for an evaluation from the start; `prepare` runs on each document of
    * an answer evaluated from the start, before it is delivered.
    */
   watchQuery(
@@ -228,7 +228,8 @@ export class Watchers {
     const { limit } = definition;
     if (limit === undefined) {
       const upkeep: Upkeep<Entry[]> = {
-        begin: () => inOrderCollector(definition),
+        // The table's lists are in id order.
+        begin: () => inOrderCollector(definition, true),
         next: (matching, changes) => applyChanges(definition, matching, changes),
         shown: (matching) => matching,
       };
