@@ -156,6 +156,27 @@ const plainSvgIcons = () =>
     `export { default } from ${JSON.stringify(fileURLToPath(new URL('./src/widgets/plain_svg_icon.ts', import.meta.url)))};`,
   );
 
+/**
+ * Emotion keeps every rule in one style element. Chromium answers a media query or keyframes rule
+ * added to a sheet with a restyle as wide as the whole sheet (some 40 ms at 4x slower for one rule
+ * in a sheet of 150, 8 ms in a sheet of its own), so a page drawn for the first time, whose rules go
+ * in slice by slice, restyled the page on screen in each frame between its slices. A new style
+ * element every few dozen rules (the cascade keeps their order) keeps that restyle to its sheet.
+ */
+function emotionShortSheets(): Plugin {
+  const perSheet = 'this.isSpeedy ? 65000 : 1';
+  return {
+    name: 'verandio-emotion-short-sheets',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!id.replaceAll('\\', '/').includes('/@emotion/sheet/')) return null;
+      if (!code.includes(perSheet)) this.error(`@emotion/sheet no longer reads "${perSheet}"; update this plugin.`);
+      return { code: code.replace(perSheet, `this.isSpeedy ? ${EMOTION_RULES_PER_SHEET} : 1`), map: null };
+    },
+  };
+}
+const EMOTION_RULES_PER_SHEET = 64;
+
 export default defineConfig(({ mode }) => ({
   // The e2e build carries its seeding hook, so only the production build is held to the budget.
   plugins: [
@@ -164,6 +185,7 @@ export default defineConfig(({ mode }) => ({
     emotionStaticsHoisting(),
     plainSvgIcons(),
     emotionStylesWhileRendering(),
+    emotionShortSheets(),
     keepE2eHookOut(mode),
     eagerStartUpCompile(),
     sizeBudget({ enabled: mode !== E2E_MODE }),

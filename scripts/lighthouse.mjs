@@ -5,6 +5,8 @@
 // no address of its own, and a timespan is throttled for real, not simulated). First it checks in
 // Chromium that the login page fetches, until it settles, only files the size budget counts.
 // `npm run lighthouse` (builds first); Debian's Chromium via CHROMIUM_PATH or PATH.
+// LIGHTHOUSE_ONLY=listing measures the listing's opening alone (with the catalogue seeded as
+// always), and LIGHTHOUSE_RUNS=n runs each measure n times: for working on one of them.
 import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -16,7 +18,8 @@ import puppeteer from 'puppeteer-core';
 import { chromiumPath } from './chromium_path.mjs';
 import { FIRST_PAGE_LIST, judge, measure } from './size_budget.mjs';
 
-const RUNS = 3;
+const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
+const LISTING_ONLY = process.env.LIGHTHOUSE_ONLY === 'listing';
 /** Approved products seeded before the storefront is measured. */
 const CATALOGUE = 2000;
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -270,8 +273,8 @@ async function main() {
     return results;
   };
   try {
-    await checkFirstPageFetches(chrome.port, preview.base);
-    const login = await measureRuns('login page', `${preview.base}/`, {});
+    if (!LISTING_ONLY) await checkFirstPageFetches(chrome.port, preview.base);
+    const login = LISTING_ONLY ? [] : await measureRuns('login page', `${preview.base}/`, {});
     // Seeded on the same address by the end-to-end build, so the production build reads the same storage.
     await preview.stop();
     preview = await startPreview(port, 'dist-e2e');
@@ -280,9 +283,11 @@ async function main() {
     await preview.stop();
     preview = await startPreview(port);
     // The signed-in customer opens on the home tab; the storage stays, so each run starts signed in.
-    const home = await measureRuns(`storefront home (${CATALOGUE} products)`, `${preview.base}/`, {
-      disableStorageReset: true,
-    });
+    const home = LISTING_ONLY
+      ? []
+      : await measureRuns(`storefront home (${CATALOGUE} products)`, `${preview.base}/`, {
+          disableStorageReset: true,
+        });
     const listing = [];
     for (let run = 1; run <= RUNS; run++) {
       const result = await measureListing(chrome.port, preview.base);
@@ -297,6 +302,7 @@ async function main() {
       ['login page', login],
       ['storefront home', home],
     ]) {
+      if (results.length === 0) continue;
       console.log(
         `${label}: performance at least ${worst(results, 'performance', Math.min)}, LCP at most ${seconds(worst(results, 'lcp', Math.max))}, ` +
           `TBT at most ${Math.round(worst(results, 'tbt', Math.max))} ms, CLS at most ${worst(results, 'cls', Math.max).toFixed(3)}`,

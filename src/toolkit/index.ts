@@ -23,6 +23,7 @@ export {
   type ModalFrameProps,
   ModalRoute,
   PageRoute,
+  type PageRouteOptions,
   pageRoute,
   Route,
   type RouteFactory,

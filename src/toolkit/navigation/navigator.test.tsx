@@ -71,6 +71,34 @@ describe('Navigator', () => {
     expect(shownTitles()).toEqual(['/cart']);
   });
 
+  it.each([
+    { pushed: 'at once', drawnInBackground: false, rightAfter: ['/slow'] },
+    { pushed: 'to be drawn in the background', drawnInBackground: true, rightAfter: ['home'] },
+  ])(
+    'shows a page pushed $pushed over the page below, which keeps its state',
+    async ({ drawnInBackground, rightAfter }) => {
+      const user = setup();
+      await user.click(screen.getByRole('button', { name: 'home count 0' }));
+      // The browser's own scheduling, as in the app: no act() draining React's work at once.
+      const scope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+      const actEnvironment = scope.IS_REACT_ACT_ENVIRONMENT;
+      scope.IS_REACT_ACT_ENVIRONMENT = false;
+      try {
+        void handle.push(pageRoute(() => <CounterPage title="/slow" />, { name: '/slow' }, { drawnInBackground }));
+        // A change drawn at once is on screen once the push's microtasks have run; one drawn in the
+        // background waits for React's next slice, the page below staying shown until then.
+        for (let turn = 0; turn < 5; turn++) await Promise.resolve();
+        expect(shownTitles()).toEqual(rightAfter);
+        await waitFor(() => expect(shownTitles()).toEqual(['/slow']));
+      } finally {
+        scope.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+      }
+      expect(screen.getByText('home count 1')).not.toBeVisible();
+      act(() => handle.pop());
+      expect(screen.getByRole('button', { name: 'home count 1' })).toBeVisible();
+    },
+  );
+
   it('answers a push with the value the page is popped with', async () => {
     const user = setup();
     let answer: Promise<string | undefined> = Promise.resolve(undefined);

@@ -127,8 +127,11 @@ const PageLayer = memo(function PageLayer({
         inset: 0,
         overflowY: 'auto',
         bgcolor: 'background.default',
-        // Hidden, not unmounted: the page keeps its state and scroll position.
+        // Hidden, not unmounted: the page keeps its state and scroll position. Its contents are
+        // skipped too, so covering it does not restyle every element on it (`visibility`
+        // inherits) in the tap that opens the next page, nor any style the next one adds.
         visibility: hidden ? 'hidden' : 'visible',
+        contentVisibility: hidden ? 'hidden' : undefined,
         animation: entry.animate ? `${pageEnter} 220ms cubic-bezier(0.2, 0, 0, 1)` : undefined,
         '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
       }}

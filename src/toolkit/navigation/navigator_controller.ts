@@ -104,7 +104,8 @@ export class NavigatorController implements NavigatorHandle {
     const route = page instanceof Route ? page : new PageRoute<T>(() => page);
     const { promise, item } = this.pendingFor<T>(route);
     this.pending = [...this.pending, item];
-    this.emit();
+    if (route instanceof PageRoute && route.drawnInBackground) this.inBackground(() => this.emit());
+    else this.emit();
     return promise;
   }
 

@@ -25,15 +25,27 @@ export abstract class Route<T = unknown> {
   abstract build(close: CloseRoute<T>): ReactNode;
 }
 
+/** How a page is pushed. */
+export interface PageRouteOptions {
+  /**
+   * Drawn in the background when pushed: the page below stays, and responds, while React draws
+   * the new one in slices, for a page whose first drawing is too much for the tap's own task.
+   */
+  readonly drawnInBackground?: boolean;
+}
+
 /** A full-screen page; its content is built by `builder`. */
 export class PageRoute<T = unknown> extends Route<T> {
   readonly opaque = true;
+  readonly drawnInBackground: boolean;
 
   constructor(
     private readonly builder: () => ReactNode,
     settings?: RouteSettings,
+    options: PageRouteOptions = {},
   ) {
     super(settings);
+    this.drawnInBackground = options.drawnInBackground ?? false;
   }
 
   build(): ReactNode {
@@ -41,8 +53,12 @@ export class PageRoute<T = unknown> extends Route<T> {
   }
 }
 
-export function pageRoute<T = unknown>(builder: () => ReactNode, settings?: RouteSettings): PageRoute<T> {
-  return new PageRoute<T>(builder, settings);
+export function pageRoute<T = unknown>(
+  builder: () => ReactNode,
+  settings?: RouteSettings,
+  options?: PageRouteOptions,
+): PageRoute<T> {
+  return new PageRoute<T>(builder, settings, options);
 }
 
 /** What the navigator hands a modal route to draw its frame. */
