@@ -1,4 +1,3 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import { useMemo } from 'react';
 import { firestoreProvider } from '../../../providers/firebase_providers';
 import { errorText, useProvider, useStream } from '../../../toolkit';
@@ -7,6 +6,17 @@ import { LiveDocTile } from './queues/live_doc_tile';
 import { type LiveQueue, liveQueues, queueLimit } from './queues/queue_definitions';
 
 // The cards are plain elements with the dashboard's style sheet: sixteen are drawn at once.
+
+/** The spinner of a queue waiting for its first answer. */
+export function QueueSpinner({ label }: { label: string }) {
+  return (
+    <span className="admin-spinner" role="progressbar" aria-label={label}>
+      <svg className="admin-spinner-svg" viewBox="22 22 44 44">
+        <circle className="admin-spinner-circle" cx={44} cy={44} r={20.2} fill="none" strokeWidth={3.6} />
+      </svg>
+    </span>
+  );
+}
 
 /** The queue's count and documents, live; only this part of the card draws again on an answer. */
 function LiveCollectionContents({ queue }: { queue: LiveQueue }) {
@@ -27,7 +37,7 @@ function LiveCollectionContents({ queue }: { queue: LiveQueue }) {
     <>
       <div className="admin-queue-header">
         {title}
-        {docs.waiting ? <CircularProgress size={18} aria-label={`Loading ${queue.title}`} /> : count}
+        {docs.waiting ? <QueueSpinner label={`Loading ${queue.title}`} /> : count}
       </div>
       <div className="admin-queue-body">
         {docs.hasError ? (

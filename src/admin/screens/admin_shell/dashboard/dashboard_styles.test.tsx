@@ -1,5 +1,6 @@
 import HistoryOutlined from '@mui/icons-material/HistoryOutlined';
 import Chip from '@mui/material/Chip';
+import CircularProgress from '@mui/material/CircularProgress';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemIcon from '@mui/material/ListItemIcon';
@@ -8,6 +9,7 @@ import { describe, expect, it } from 'vitest';
 import { themed } from '../../../../test/themed';
 import { AuditLogTile } from '../../../../widgets/marketplace_cards';
 import { PremiumCard } from '../../../../widgets/premium_card';
+import { QueueSpinner } from '../live_queue_section';
 import { DashboardStyles } from './dashboard_styles';
 
 // The dashboard draws its cards, chips and audit rows with plain elements and one style sheet; each
@@ -41,12 +43,23 @@ const looks = [
   'listStyle',
   'position',
   'flex',
+  'animationDuration',
+  'animationTimingFunction',
+  'animationIterationCount',
+  'stroke',
+  'strokeDasharray',
+  'strokeDashoffset',
 ] as const;
+
+const drawingAttributes = ['role', 'viewBox', 'cx', 'cy', 'r', 'fill', 'stroke-width'] as const;
 
 function lookOf(element: Element | null): Record<string, string> {
   if (!element) throw new Error('missing element');
   const style = getComputedStyle(element);
-  return Object.fromEntries(looks.map((name) => [name, style[name]]));
+  return {
+    ...Object.fromEntries(looks.map((name) => [name, style[name]])),
+    ...Object.fromEntries(drawingAttributes.map((name) => [name, element.getAttribute(name)])),
+  };
 }
 
 function drawn(selector: string): Element | null {
@@ -72,6 +85,16 @@ describe('the dashboard style sheet', () => {
       pieces: [
         ['.MuiChip-root', '.admin-chip'],
         ['.MuiChip-label', '.admin-chip-label'],
+      ],
+    },
+    {
+      name: "a waiting queue's spinner",
+      material: <CircularProgress size={18} />,
+      plain: <QueueSpinner label="Loading" />,
+      pieces: [
+        ['.MuiCircularProgress-root', '.admin-spinner'],
+        ['.MuiCircularProgress-svg', '.admin-spinner-svg'],
+        ['.MuiCircularProgress-circle', '.admin-spinner-circle'],
       ],
     },
     {

@@ -116,6 +116,27 @@ function dashboardRules(theme: Theme) {
     },
     '.admin-tile-chips': { display: 'flex', flexWrap: 'wrap', gap: '6px', marginTop: theme.spacing(1) },
     '.admin-tile-actions': { marginTop: '10px' },
+    // The waiting queue's spinner: Material's indeterminate circular progress at 18 px.
+    '@keyframes admin-spinner-turn': { '0%': { transform: 'rotate(0deg)' }, '100%': { transform: 'rotate(360deg)' } },
+    '@keyframes admin-spinner-dash': {
+      '0%': { strokeDasharray: '1px, 200px', strokeDashoffset: 0 },
+      '50%': { strokeDasharray: '100px, 200px', strokeDashoffset: '-15px' },
+      '100%': { strokeDasharray: '1px, 200px', strokeDashoffset: '-126px' },
+    },
+    '.admin-spinner': {
+      display: 'inline-block',
+      width: 18,
+      height: 18,
+      color: theme.palette.primary.main,
+      animation: 'admin-spinner-turn 1.4s linear infinite',
+    },
+    '.admin-spinner-svg': { display: 'block' },
+    '.admin-spinner-circle': {
+      stroke: 'currentColor',
+      strokeDasharray: '80px, 200px',
+      strokeDashoffset: 0,
+      animation: 'admin-spinner-dash 1.4s ease-in-out infinite',
+    },
     '.admin-preview-heading': { ...body, marginBottom: theme.spacing(1), fontSize: 20, fontWeight: 900 },
     ...auditLogTileRules(theme),
   } as const;
