@@ -53,7 +53,7 @@ const looks = [
 
 const drawingAttributes = ['role', 'viewBox', 'cx', 'cy', 'r', 'fill', 'stroke-width'] as const;
 
-function lookOf(element: Element | null): Record<string, string> {
+function lookOf(element: Element | null): Record<string, string | null> {
   if (!element) throw new Error('missing element');
   const style = getComputedStyle(element);
   return {
