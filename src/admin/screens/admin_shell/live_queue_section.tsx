@@ -11,6 +11,7 @@ import { type LiveQueue, liveQueues, queueLimit } from './queues/queue_definitio
 export function QueueSpinner({ label }: { label: string }) {
   return (
     <span className="admin-spinner" role="progressbar" aria-label={label}>
+      {/* biome-ignore lint/a11y/noSvgWithoutTitle: the progress bar around it carries the name */}
       <svg className="admin-spinner-svg" viewBox="22 22 44 44">
         <circle className="admin-spinner-circle" cx={44} cy={44} r={20.2} fill="none" strokeWidth={3.6} />
       </svg>
