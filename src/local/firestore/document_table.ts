@@ -3,6 +3,7 @@
 // documents may be known before their collection is.
 import { lastSegment, parentPath } from './paths';
 import { compareIds, isPlainId } from './query';
+import { sortInPieces } from './slices';
 import type { StoredMap } from './values';
 
 export interface Entry {
@@ -23,6 +24,22 @@ export interface Installed {
   readonly after: Entry | undefined;
 }
 
+/** Puts the entry in its place in an id-ordered list, replacing the one of the same id, or takes that one out. */
+function placeInIdOrder(ordered: Entry[], entry: Entry, removed: boolean): void {
+  let low = 0;
+  let high = ordered.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (compareIds(ordered[middle]!, entry) < 0) low = middle + 1;
+    else high = middle;
+  }
+  const same = ordered[low]?.id === entry.id;
+  if (removed) {
+    if (same) ordered.splice(low, 1);
+  } else if (same) ordered[low] = entry;
+  else ordered.splice(low, 0, entry);
+}
+
 export class DocumentTable {
   private readonly documents = new Map<string, Entry>();
   /** Deleted documents, with the commit known to have them missing; keeps older states out. */
@@ -34,6 +51,8 @@ export class DocumentTable {
    */
   private readonly inIdOrder = new Map<string, Entry[]>();
   private readonly loaded = new Set<string>();
+  /** Collections being sorted in pieces: the ids installed or removed since. */
+  private readonly building = new Map<string, { sorts: number; touched: Set<string> }>();
 
   get(path: string): Entry | undefined {
     return this.documents.get(path);
@@ -62,22 +81,43 @@ export class DocumentTable {
     return ordered;
   }
 
+  /**
+   * As children(), but a collection's first sort goes in pieces, yielding where `pause()` says
+   * (the caller gives the page a turn there). The documents installed meanwhile are put in place
+   * at the end, so the list answered is current and the table's own from then on.
+   */
+  *childrenInPieces(collection: string, pause: () => boolean): Generator<void, readonly Entry[]> {
+    const ordered = this.inIdOrder.get(collection);
+    if (ordered) return ordered;
+    let build = this.building.get(collection);
+    if (!build) {
+      build = { sorts: 0, touched: new Set() };
+      this.building.set(collection, build);
+    }
+    build.sorts++;
+    try {
+      const siblings = () => this.collections.get(collection);
+      const sorted = yield* sortInPieces([...(siblings()?.values() ?? [])], compareIds, pause);
+      // Another caller may have sorted it meanwhile; the table's list is current.
+      const meanwhile = this.inIdOrder.get(collection);
+      if (meanwhile) return meanwhile;
+      for (const id of build.touched) {
+        const current = siblings()?.get(id);
+        placeInIdOrder(sorted, current ?? { path: '', id, data: {}, version: 0, plainId: isPlainId(id) }, !current);
+      }
+      this.inIdOrder.set(collection, sorted);
+      return sorted;
+    } finally {
+      build.sorts--;
+      if (build.sorts === 0) this.building.delete(collection);
+    }
+  }
+
   /** Keeps the id-ordered list of the entry's collection, if there is one, in step with a change. */
   private reorder(collection: string, entry: Entry, removed: boolean): void {
+    this.building.get(collection)?.touched.add(entry.id);
     const ordered = this.inIdOrder.get(collection);
-    if (!ordered) return;
-    let low = 0;
-    let high = ordered.length;
-    while (low < high) {
-      const middle = (low + high) >>> 1;
-      if (compareIds(ordered[middle]!, entry) < 0) low = middle + 1;
-      else high = middle;
-    }
-    const same = ordered[low]?.id === entry.id;
-    if (removed) {
-      if (same) ordered.splice(low, 1);
-    } else if (same) ordered[low] = entry;
-    else ordered.splice(low, 0, entry);
+    if (ordered) placeInIdOrder(ordered, entry, removed);
   }
 
   /**

@@ -20,9 +20,9 @@ async function openStore(options: Parameters<typeof LocalDocumentStore.open>[0] 
   return store;
 }
 
-async function seed(db: Firestore): Promise<void> {
+async function seed(db: Firestore, count = documentCount): Promise<void> {
   const batch = db.batch();
-  for (let i = 0; i < documentCount; i++) {
+  for (let i = 0; i < count; i++) {
     batch.set(db.doc(`items/i${String(i).padStart(3, '0')}`), { open: i % 3 !== 0, price: (i * 37) % 101 });
   }
   await batch.commit();
@@ -84,6 +84,27 @@ describe('a first answer built in slices', () => {
     expect(shown(answers.at(-1)!)).toEqual(shown(await query(db).get()));
     stop();
   });
+
+  it.each(queries)(
+    'sorts a collection just read in pieces, taking in the commits that land meanwhile (%s)',
+    async (_name, query) => {
+      const persistence = memoryPersistence();
+      const earlier = await openStore({ persistence });
+      // Enough documents for a sort of several runs and merges.
+      await seed(earlier.serverFirestore(), 1500);
+      earlier.close();
+      // A store opened again reads the collection from storage, in no order, and sorts it first.
+      const store = await openStore({ persistence });
+      const db = store.serverFirestore();
+      const answers: QuerySnapshot[] = [];
+      query(db).onSnapshot((snapshot) => answers.push(snapshot));
+      await commitBetweenSlices(db);
+      expect(answers).toEqual([]);
+      await turns(200);
+      expect(answers).toHaveLength(1);
+      expect(shown(answers[0]!)).toEqual(shown(await query(db).get()));
+    },
+  );
 
   it('counts what the commits that land between its slices leave', async () => {
     const store = await openStore();

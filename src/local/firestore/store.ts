@@ -21,7 +21,7 @@ import type {
   StoredRead,
 } from './types';
 import { cloneValue, type StoredMap, valuesEqual } from './values';
-import { type PrepareEntry, Watchers } from './watchers';
+import { type CollectionDocuments, type PrepareEntry, Watchers } from './watchers';
 
 /** Who is asking: null for the server side, which no rule restricts. */
 export type Access = { readonly rules: AccessRules; readonly user: () => AccessUser | null } | null;
@@ -310,11 +310,15 @@ export class StoreCore {
   private queryWatch(
     definition: QuerySpec,
     access: Access,
-  ): [ready: Promise<void>, check: () => void, documents: () => readonly Entry[]] {
+  ): [ready: Promise<void>, check: () => void, documents: CollectionDocuments] {
+    const { collection } = definition;
     return [
-      this.loadCollection(definition.collection),
-      () => this.check(access, { path: definition.collection, operation: 'list', query: definition, time: this.now() }),
-      () => this.table.children(definition.collection),
+      this.loadCollection(collection),
+      () => this.check(access, { path: collection, operation: 'list', query: definition, time: this.now() }),
+      {
+        now: () => this.table.children(collection),
+        inPieces: (pause) => this.table.childrenInPieces(collection, pause),
+      },
     ];
   }
 

@@ -172,6 +172,12 @@ function combined(changes: readonly Installed[]): Installed[] {
 /** How many steps of a pass run between two looks at the clock. */
 const stepsPerLook = 32;
 
+/** A collection's documents in the table, in id order: at once, or in pieces where its first sort is still to be made. */
+export interface CollectionDocuments {
+  now(): readonly Entry[];
+  inPieces(pause: () => boolean): Generator<void, readonly Entry[]>;
+}
+
 /** A listener's per-document work done ahead of its answer, in the same slices as the evaluation. */
 export type PrepareEntry = (entry: Entry) => void;
 
@@ -214,7 +220,7 @@ export class Watchers {
     definition: QuerySpec,
     ready: Promise<void>,
     check: () => void,
-    documents: () => readonly Entry[],
+    documents: CollectionDocuments,
     onNext: (entries: Entry[]) => void,
     onError: (error: unknown) => void,
     prepare?: PrepareEntry,
@@ -258,7 +264,7 @@ export class Watchers {
     definition: QuerySpec,
     ready: Promise<void>,
     check: () => void,
-    documents: () => readonly Entry[],
+    documents: CollectionDocuments,
     onNext: (count: number) => void,
     onError: (error: unknown) => void,
   ): Unsubscribe {
@@ -289,7 +295,7 @@ export class Watchers {
     definition: QuerySpec,
     ready: Promise<void>,
     check: () => void,
-    documents: () => readonly Entry[],
+    documents: CollectionDocuments,
     upkeep: Upkeep<S>,
     onError: (error: unknown) => void,
     answer: (state: S, send: (callback: () => void) => void) => void,
@@ -303,14 +309,22 @@ export class Watchers {
       landed = [];
       try {
         const collector = upkeep.begin();
-        let entries = documents();
         let paused = false;
+        const pause = () => {
+          if (!clock.spent()) return false;
+          paused = true;
+          return true;
+        };
+        let entries = yield* documents.inPieces(pause);
+        // The list is current: what landed while it was sorted is in it already.
+        landed.length = 0;
+        let copied = false;
         for (let i = 0; i < entries.length; i++) {
           collector.add(entries[i]!);
-          if (i % stepsPerLook === stepsPerLook - 1 && clock.spent()) {
+          if (i % stepsPerLook === stepsPerLook - 1 && pause()) {
             // The table's own list changes with each commit: go on over the documents as they were.
-            if (!paused) entries = entries.slice();
-            paused = true;
+            if (!copied) entries = entries.slice();
+            copied = true;
             yield;
           }
         }
@@ -319,15 +333,12 @@ export class Watchers {
         if (prepare && shown) {
           for (let i = 0; i < shown.length; i++) {
             prepare(shown[i]!);
-            if (i % stepsPerLook === stepsPerLook - 1 && clock.spent()) {
-              paused = true;
-              yield;
-            }
+            if (i % stepsPerLook === stepsPerLook - 1 && pause()) yield;
           }
         }
         if (landed.length > 0) {
           const next = upkeep.next(value, combined(landed));
-          if (next === null) value = collect(upkeep.begin(), documents());
+          if (next === null) value = collect(upkeep.begin(), documents.now());
           else if (next !== undefined) value = next;
         }
         // The rules judged the query when it began; after a pause, the answer is judged again.
