@@ -6,7 +6,8 @@
 // Chromium that the login page fetches, until it settles, only files the size budget counts.
 // `npm run lighthouse` (builds first); Debian's Chromium via CHROMIUM_PATH or PATH.
 // LIGHTHOUSE_ONLY=listing measures the listing's opening alone (with the catalogue seeded as
-// always), and LIGHTHOUSE_RUNS=n runs each measure n times: for working on one of them.
+// always), LIGHTHOUSE_ONLY=home the storefront home alone, and LIGHTHOUSE_RUNS=n runs each
+// measure n times: for working on one of them.
 import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -20,6 +21,7 @@ import { FIRST_PAGE_LIST, judge, measure } from './size_budget.mjs';
 
 const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
 const LISTING_ONLY = process.env.LIGHTHOUSE_ONLY === 'listing';
+const HOME_ONLY = process.env.LIGHTHOUSE_ONLY === 'home';
 /** Approved products seeded before the storefront is measured. */
 const CATALOGUE = 2000;
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -273,8 +275,8 @@ async function main() {
     return results;
   };
   try {
-    if (!LISTING_ONLY) await checkFirstPageFetches(chrome.port, preview.base);
-    const login = LISTING_ONLY ? [] : await measureRuns('login page', `${preview.base}/`, {});
+    if (!LISTING_ONLY && !HOME_ONLY) await checkFirstPageFetches(chrome.port, preview.base);
+    const login = LISTING_ONLY || HOME_ONLY ? [] : await measureRuns('login page', `${preview.base}/`, {});
     // Seeded on the same address by the end-to-end build, so the production build reads the same storage.
     await preview.stop();
     preview = await startPreview(port, 'dist-e2e');
@@ -289,7 +291,7 @@ async function main() {
           disableStorageReset: true,
         });
     const listing = [];
-    for (let run = 1; run <= RUNS; run++) {
+    for (let run = 1; run <= (HOME_ONLY ? 0 : RUNS); run++) {
       const result = await measureListing(chrome.port, preview.base);
       console.log(
         `listing opened from home run ${run}: performance ${result.performance}, TBT ${Math.round(result.tbt)} ms, ` +
@@ -308,10 +310,11 @@ async function main() {
           `TBT at most ${Math.round(worst(results, 'tbt', Math.max))} ms, CLS at most ${worst(results, 'cls', Math.max).toFixed(3)}`,
       );
     }
-    console.log(
-      `listing: performance at least ${worst(listing, 'performance', Math.min)}, TBT at most ${Math.round(worst(listing, 'tbt', Math.max))} ms, ` +
-        `CLS at most ${worst(listing, 'cls', Math.max).toFixed(3)}`,
-    );
+    if (listing.length > 0)
+      console.log(
+        `listing: performance at least ${worst(listing, 'performance', Math.min)}, TBT at most ${Math.round(worst(listing, 'tbt', Math.max))} ms, ` +
+          `CLS at most ${worst(listing, 'cls', Math.max).toFixed(3)}`,
+      );
   } finally {
     await chrome.kill();
     await preview.stop();
