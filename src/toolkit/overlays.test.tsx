@@ -76,6 +76,15 @@ describe('snack bars', () => {
     await screen.findByRole('heading', { name: '/cart' });
     act(() => showSnackBar('Removed from cart.'));
     expect(bottomOf()).toBe('8px');
+    // Changed while no message shows, the next message still keeps to the page on screen.
+    await userEvent.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+    act(() => rootNavigator().pop());
+    act(() => showSnackBar('Back in the cart.'));
+    expect(bottomOf()).toBe('76px');
+    act(() => void rootNavigator().pushNamed('/cart'));
+    await screen.findByRole('heading', { name: '/cart' });
+    expect(bottomOf()).toBe('8px');
   });
 });
 

@@ -58,7 +58,7 @@ export class SnackBarQueue implements SnackBarHandle {
   // Arrow functions: `const { show } = useSnackBar()` keeps working.
   readonly show = (text: string): void => {
     // A new message replaces the one showing rather than waiting out its time.
-    this.set({ ...this.state, current: { id: this.nextId++, text }, open: true });
+    this.set({ current: { id: this.nextId++, text }, open: true, clearance: this.clearance() });
   };
 
   readonly hideCurrent = (): void => {
@@ -80,9 +80,15 @@ export class SnackBarQueue implements SnackBarHandle {
     };
   }
 
+  private clearance(): number {
+    return Math.max(0, ...this.clearances);
+  }
+
+  // Only a message on screen is drawn with the clearance; the next one reads it as it shows. So a
+  // page covered or uncovered with no message showing does not draw the host again.
   private updateClearance(): void {
-    const clearance = Math.max(0, ...this.clearances);
-    if (clearance !== this.state.clearance) this.set({ ...this.state, clearance });
+    const clearance = this.clearance();
+    if (this.state.current !== null && clearance !== this.state.clearance) this.set({ ...this.state, clearance });
   }
 
   private set(state: SnackBarState): void {
