@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FieldValue, Timestamp } from '../../platform/firestore/values';
-import { LocalDocumentStore, memoryPersistence } from '.';
+import { LocalDocumentStore, type LocalPersistence, memoryPersistence } from '.';
 
 let store: LocalDocumentStore | undefined;
 
@@ -103,6 +103,38 @@ describe('local document store', () => {
     store = await LocalDocumentStore.open({ persistence });
     const docs = (await store.serverFirestore().collection('a').get()).docs;
     expect(docs.map((doc) => [doc.id, doc.data()])).toEqual([['1', { at: new Timestamp(5, 6), list: [{ x: 1 }] }]]);
+  });
+
+  it('reads collections in the background at a gentler pace, and at full pace once a query waits', async () => {
+    const stored = memoryPersistence();
+    const seeding = await LocalDocumentStore.open({ persistence: stored });
+    await seeding.serverFirestore().doc('items/1').set({ n: 1 });
+    await seeding.serverFirestore().doc('users/u1').set({ n: 2 });
+    seeding.close();
+    // Each collection's reading is held until the test lets it finish, telling whether anyone waits.
+    const reads = new Map<string, { awaited: () => boolean; finish: () => void }>();
+    const persistence: LocalPersistence = {
+      ...stored,
+      loadCollection: (collection, onSlice, awaited = () => true) =>
+        new Promise<void>((resolve) => {
+          reads.set(collection, {
+            awaited,
+            finish: () => resolve(stored.loadCollection(collection, onSlice, awaited)),
+          });
+        }),
+    };
+    store = await LocalDocumentStore.open({ persistence });
+    const db = store.serverFirestore();
+    // The first use of storage starts the background reading of every collection.
+    expect((await db.doc('users/u1').get()).data()).toEqual({ n: 2 });
+    await vi.waitFor(() => expect(reads.has('items')).toBe(true), { timeout: 3000 });
+    const items = reads.get('items')!;
+    expect(items.awaited()).toBe(false);
+    const sizes: number[] = [];
+    db.collection('items').onSnapshot((snapshot) => sizes.push(snapshot.size));
+    expect(items.awaited()).toBe(true);
+    items.finish();
+    await vi.waitFor(() => expect(sizes).toEqual([1]));
   });
 
   it('refuses work after close', async () => {

@@ -68,6 +68,8 @@ export class StoreCore {
   private readonly watchers: Watchers;
   private readonly triggers = new Triggers();
   private readonly loading = new Map<string, Promise<void>>();
+  /** Collections being read that someone waits for. */
+  private readonly awaitedCollections = new Set<string>();
   /** Documents being read from storage now; another tab's commit of one is installed meanwhile. */
   private readonly reading = new Map<string, number>();
   private transactionTail: Promise<void> = Promise.resolve();
@@ -106,7 +108,7 @@ export class StoreCore {
     try {
       for (const collection of await this.persistence.collections()) {
         if (this.closed) return;
-        await this.loadCollection(collection);
+        await this.loadCollection(collection, false);
         await new Promise<void>((resolve) => scheduleIdle(resolve));
       }
     } catch (error) {
@@ -127,18 +129,30 @@ export class StoreCore {
     if (this.closed) throw new PlatformError('failed-precondition', 'The document store has been closed.');
   }
 
-  /** Reads a collection into the table once; later calls share the same read. */
-  loadCollection(collection: string): Promise<void> {
+  /**
+   * Reads a collection into the table once; later calls share the same read. One `awaited` (the
+   * default: a query waits for it) makes the reading go at full pace from then on; the background
+   * reading of everything gives way to the page's other work.
+   */
+  loadCollection(collection: string, awaited = true): Promise<void> {
     if (this.table.isLoaded(collection)) return Promise.resolve();
     this.used();
+    if (awaited) this.awaitedCollections.add(collection);
     let loading = this.loading.get(collection);
     if (!loading) {
       loading = this.persistence
-        .loadCollection(collection, (slice) => this.installRead(slice, false))
+        .loadCollection(
+          collection,
+          (slice) => this.installRead(slice, false),
+          () => this.awaitedCollections.has(collection),
+        )
         .then(() => {
           this.table.markLoaded(collection);
         })
-        .finally(() => this.loading.delete(collection));
+        .finally(() => {
+          this.loading.delete(collection);
+          this.awaitedCollections.delete(collection);
+        });
       this.loading.set(collection, loading);
     }
     return loading;

@@ -78,8 +78,12 @@ export type CommitWrites = ReadonlyMap<string, StoredMap | undefined>;
 export interface LocalPersistence {
   /** The paths of every collection holding stored documents. */
   collections(): Promise<string[]>;
-  /** The documents of one collection (its direct children), handed over in slices as they are read. */
-  loadCollection(collection: string, onSlice: (slice: StoredRead) => void): Promise<void>;
+  /**
+   * The documents of one collection (its direct children), handed over in slices as they are
+   * read. While `awaited()` answers false nobody waits for them, and the reading gives way to the
+   * page's other work in smaller pieces.
+   */
+  loadCollection(collection: string, onSlice: (slice: StoredRead) => void, awaited?: () => boolean): Promise<void>;
   /** The stored documents at the paths, read at one moment. */
   read(paths: readonly string[]): Promise<StoredRead>;
   /**

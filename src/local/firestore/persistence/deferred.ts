@@ -15,7 +15,8 @@ export function deferredPersistence(load: () => Promise<LocalPersistence>): Loca
     }));
   return {
     collections: async () => (await persistence()).collections(),
-    loadCollection: async (collection, onSlice) => (await persistence()).loadCollection(collection, onSlice),
+    loadCollection: async (collection, onSlice, awaited) =>
+      (await persistence()).loadCollection(collection, onSlice, awaited),
     read: async (paths) => (await persistence()).read(paths),
     commit: async (paths, decide) => (await persistence()).commit(paths, decide),
     subscribeRemote(heard) {

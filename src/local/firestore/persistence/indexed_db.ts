@@ -37,6 +37,8 @@ const versionKey = '__version__';
 const segmentsPerRead = 32;
 /** Parsing goes on in one task for about this long before the page gets a turn. */
 const taskBudgetMs = 8;
+/** The same while nobody waits for what is read: the page's own tasks (another tab's commit) wait less behind it. */
+const backgroundBudgetMs = 2;
 /** Old records moved per request during the upgrade. */
 const recordsPerMove = 500;
 
@@ -216,7 +218,7 @@ export function indexedDbPersistence(databaseName: string): LocalPersistence {
      * read while these are parsed, each piece in a task of its own. Each document carries its
      * commit, so pieces read at different commits install as any other read.
      */
-    async loadCollection(collection, onSlice) {
+    async loadCollection(collection, onSlice, awaited = () => true) {
       const db = await database;
       const readChunk = (first: number) => {
         const store = db.transaction(segmentStore).store;
@@ -234,19 +236,18 @@ export function indexedDbPersistence(databaseName: string): LocalPersistence {
           read.set(keyText(key as SegmentKey), texts[i]);
         });
         cache.note(version, read);
-        let documents = new Map<string, StoredDocument>();
         let started = performance.now();
         for (let i = 0; i < keys.length; i++) {
+          // Each segment is installed as parsed, so a piece's time counts its installation too.
+          const documents = new Map<string, StoredDocument>();
           decodeSegment(keys[i] as SegmentKey, texts[i], (id, commit, data) => {
             documents.set(`${collection}/${id}`, { data, version: commit });
           });
-          if (performance.now() - started < taskBudgetMs) continue;
-          onSlice({ version, documents });
-          documents = new Map();
+          if (documents.size > 0) onSlice({ version, documents });
+          if (performance.now() - started < (awaited() ? taskBudgetMs : backgroundBudgetMs)) continue;
           await yieldToPage();
           started = performance.now();
         }
-        if (documents.size > 0) onSlice({ version, documents });
       }
     },
 
