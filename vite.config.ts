@@ -157,25 +157,46 @@ const plainSvgIcons = () =>
   );
 
 /**
+ * Replaces one exact piece of a library file, failing the build when the file no longer holds it
+ * (a new version of the library then needs the change looked at again).
+ */
+function libraryPatch(name: string, file: string, from: string, to: string): Plugin {
+  return {
+    name: `verandio-${name}`,
+    enforce: 'pre',
+    transform(code, id) {
+      if (!id.replaceAll('\\', '/').includes(file)) return null;
+      if (!code.includes(from)) this.error(`${file} no longer reads "${from}"; look at the ${name} change again.`);
+      return { code: code.replace(from, to), map: null };
+    },
+  };
+}
+
+/**
  * Emotion keeps every rule in one style element. Chromium answers a media query or keyframes rule
  * added to a sheet with a restyle as wide as the whole sheet (some 40 ms at 4x slower for one rule
  * in a sheet of 150, 8 ms in a sheet of its own), so a page drawn for the first time, whose rules go
  * in slice by slice, restyled the page on screen in each frame between its slices. A new style
- * element every few dozen rules (the cascade keeps their order) keeps that restyle to its sheet.
+ * element every 64 rules (the cascade keeps their order) keeps that restyle to its sheet.
  */
-function emotionShortSheets(): Plugin {
-  const perSheet = 'this.isSpeedy ? 65000 : 1';
-  return {
-    name: 'verandio-emotion-short-sheets',
-    enforce: 'pre',
-    transform(code, id) {
-      if (!id.replaceAll('\\', '/').includes('/@emotion/sheet/')) return null;
-      if (!code.includes(perSheet)) this.error(`@emotion/sheet no longer reads "${perSheet}"; update this plugin.`);
-      return { code: code.replace(perSheet, `this.isSpeedy ? ${EMOTION_RULES_PER_SHEET} : 1`), map: null };
-    },
-  };
-}
-const EMOTION_RULES_PER_SHEET = 64;
+const emotionShortSheets = () =>
+  libraryPatch('emotion-short-sheets', '/@emotion/sheet/', 'this.isSpeedy ? 65000 : 1', 'this.isSpeedy ? 64 : 1');
+
+/**
+ * Material's `Tooltip` keeps its child's node in state, set from a ref as React commits: every
+ * tooltip drawn for the first time made the commit draw it again at once, with the effects
+ * pending before it (the listing's first tiles, 16 tooltips, spent some 30 ms at 4x on it). The node
+ * is set in a transition instead, drawn in a later slice; it only anchors the tooltip, which opens
+ * after a hover or a press, and a hover sets the node itself.
+ */
+const tooltipNodeInTransition = () =>
+  libraryPatch(
+    'tooltip-node-in-transition',
+    '/@mui/material/Tooltip/Tooltip.',
+    'const handleRef = useForkRef(getReactElementRef(children), setChildNode, ref);',
+    `const setChildNodeLater = React.useCallback((node) => React.startTransition(() => setChildNode(node)), []);
+  const handleRef = useForkRef(getReactElementRef(children), setChildNodeLater, ref);`,
+  );
 
 export default defineConfig(({ mode }) => ({
   // The e2e build carries its seeding hook, so only the production build is held to the budget.
@@ -186,6 +207,7 @@ export default defineConfig(({ mode }) => ({
     plainSvgIcons(),
     emotionStylesWhileRendering(),
     emotionShortSheets(),
+    tooltipNodeInTransition(),
     keepE2eHookOut(mode),
     eagerStartUpCompile(),
     sizeBudget({ enabled: mode !== E2E_MODE }),
