@@ -35,6 +35,8 @@ const documentStore = 'documents';
 const versionKey = '__version__';
 /** Segments read per request: each answer is decoded in a task of its own. */
 const segmentsPerRead = 32;
+/** The same while nobody waits for them: the commits of every tab wait less behind each read. */
+const backgroundSegmentsPerRead = 8;
 /** Parsing goes on in one task for about this long before the page gets a turn. */
 const taskBudgetMs = 8;
 /** The same while nobody waits for what is read: the page's own tasks (another tab's commit) wait less behind it. */
@@ -220,18 +222,25 @@ export function indexedDbPersistence(databaseName: string): LocalPersistence {
      */
     async loadCollection(collection, onSlice, awaited = () => true) {
       const db = await database;
-      const readChunk = (first: number) => {
+      const readChunk = async (first: number) => {
+        const count = Math.min(awaited() ? segmentsPerRead : backgroundSegmentsPerRead, segmentsPerCollection - first);
         const store = db.transaction(segmentStore).store;
-        const range = IDBKeyRange.bound([collection, first], [collection, first + segmentsPerRead - 1]);
-        return Promise.all([store.get(versionKey), store.getAllKeys(range), store.getAll(range)]);
+        const range = IDBKeyRange.bound([collection, first], [collection, first + count - 1]);
+        const [stored, keys, texts] = await Promise.all([
+          store.get(versionKey),
+          store.getAllKeys(range),
+          store.getAll(range),
+        ]);
+        return { first, count, stored, keys, texts };
       };
       let next = readChunk(0);
-      for (let first = 0; first < segmentsPerCollection; first += segmentsPerRead) {
-        const [stored, keys, texts] = await next;
-        if (first + segmentsPerRead < segmentsPerCollection) next = readChunk(first + segmentsPerRead);
+      for (;;) {
+        const { first, count, stored, keys, texts } = await next;
+        const rest = first + count;
+        if (rest < segmentsPerCollection) next = readChunk(rest);
         const version = asVersion(stored);
         const read = new Map<string, unknown>();
-        for (let i = 0; i < segmentsPerRead; i++) read.set(keyText([collection, first + i]), undefined);
+        for (let i = 0; i < count; i++) read.set(keyText([collection, first + i]), undefined);
         keys.forEach((key, i) => {
           read.set(keyText(key as SegmentKey), texts[i]);
         });
@@ -248,6 +257,7 @@ export function indexedDbPersistence(databaseName: string): LocalPersistence {
           await yieldToPage();
           started = performance.now();
         }
+        if (rest >= segmentsPerCollection) return;
       }
     },
 
