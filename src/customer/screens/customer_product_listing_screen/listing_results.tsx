@@ -7,13 +7,14 @@ import {
   type Ref,
   type RefObject,
   useDeferredValue,
+  useEffect,
   useImperativeHandle,
   useMemo,
   useState,
 } from 'react';
 import type { Product } from '../../../models/product';
 import { EmptyListingState, ErrorListingState } from './listing_pieces';
-import { createListingFilter, type ListingFilters, type ListingScope } from './listing_rules';
+import { createListingFilter, type ListingFilters, type ListingScope, prepareSearchTexts } from './listing_rules';
 import { VirtualGrid } from './virtual_grid';
 
 /** What the page changes in the results: the search text. */
@@ -62,6 +63,8 @@ export function ListingResults({
   // A new answer of the query is drawn in a render that yields to the browser, so the listing's
   // first result (and a catalogue change) never holds the page in one long task.
   const { products, waiting, failure } = useDeferredValue(snapshot);
+  // The products' search texts are made while the page is idle, so the first keystroke only matches.
+  useEffect(() => prepareSearchTextsWhenIdle(products), [products]);
   const { categoryId, subcategoryId, showcaseFilter } = scope;
   const shown = useMemo(
     () => filterListing(products, { categoryId, subcategoryId, showcaseFilter }, query, filters),
@@ -71,4 +74,31 @@ export function ListingResults({
   if (failure !== null) return <ErrorListingState message={failure} />;
   if (shown.length === 0) return <EmptyListingState />;
   return <VirtualGrid items={shown} scrollRef={scrollRef} renderItem={renderTile} />;
+}
+
+// Without idle callbacks, slices of this long leave room for input between them.
+const sliceMs = 8;
+
+/** Makes the products' search texts in idle slices; answers the cancel. */
+function prepareSearchTextsWhenIdle(products: readonly Product[]): () => void {
+  let at = 0;
+  let cancel = () => {};
+  const slice = (hasTime: () => boolean) => {
+    at = prepareSearchTexts(products, at, hasTime);
+    if (at < products.length) schedule();
+  };
+  const schedule = () => {
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback((deadline) => slice(() => deadline.timeRemaining() > 1));
+      cancel = () => cancelIdleCallback(id);
+    } else {
+      const id = setTimeout(() => {
+        const end = performance.now() + sliceMs;
+        slice(() => performance.now() < end);
+      });
+      cancel = () => clearTimeout(id);
+    }
+  };
+  if (products.length > 0) schedule();
+  return () => cancel();
 }

@@ -9,6 +9,7 @@ import {
   type ListingFilters,
   type ListingScope,
   materialsOf,
+  prepareSearchTexts,
   resolvedCategoryId,
   sortChipLabel,
 } from './listing_rules';
@@ -170,6 +171,54 @@ describe("a page's filter, which narrows its last answer", () => {
         filterProducts(products, scope, query, filters).map((p) => p.productId),
       );
     }
+  });
+
+  it('answers a text seen before only for the same products, scope and filters', () => {
+    const filter = createListingFilter();
+    const newArrivals: ListingScope = { ...everything, showcaseFilter: 'newArrivals' };
+    const fresh = [sofa, product('bed', { name: 'Teak Bed', price: 8000, rating: 5, isNewArrival: true }), stool];
+    const steps: [readonly Product[], ListingScope, string, ListingFilters][] = [
+      // Typed on, then deleted back: each text seen before.
+      [first, everything, 'teak', byPrice],
+      [first, everything, 'teak s', byPrice],
+      [first, everything, 'TEAK', byPrice],
+      [first, everything, '', byPrice],
+      // The same texts again, each after a change that alters their answer.
+      [first, everything, 'teak', best],
+      [first, everything, 'teak', byPrice],
+      [first, newArrivals, '', byPrice],
+      [fresh, newArrivals, '', byPrice],
+      [second, everything, 'teak s', byPrice],
+      [second, everything, '', defaultListingFilters],
+    ];
+    for (const [products, scope, query, filters] of steps) {
+      expect(filter(products, scope, query, filters).map((p) => p.productId)).toEqual(
+        filterProducts(products, scope, query, filters).map((p) => p.productId),
+      );
+    }
+  });
+
+  it('still answers rightly after more texts than it keeps', () => {
+    const filter = createListingFilter();
+    const texts = ['teak', ...Array.from({ length: 40 }, (_, i) => `o${'o'.repeat(i)}`), 'teak', 'oak', 'teak'];
+    for (const text of texts) {
+      expect(filter(first, everything, text, byPrice).map((p) => p.productId)).toEqual(
+        filterProducts(first, everything, text, byPrice).map((p) => p.productId),
+      );
+    }
+  });
+});
+
+describe('search texts made ahead of the first search', () => {
+  it('stops when time is up and goes on from there, and the search matches as before', () => {
+    const products = ['a', 'b', 'c', 'd', 'e'].map((id) => product(id, { name: `Cane Chair ${id}` }));
+    let slices = 2;
+    expect(prepareSearchTexts(products, 0, () => slices-- > 0)).toBe(2);
+    expect(prepareSearchTexts(products, 2, () => false)).toBe(2);
+    expect(prepareSearchTexts(products, 2, () => true)).toBe(5);
+    expect(prepareSearchTexts(products, 5, () => true)).toBe(5);
+    expect(ids(products, { query: 'chair d' })).toEqual(['d']);
+    expect(ids(products, { query: 'cane' })).toHaveLength(5);
   });
 });
 

@@ -195,10 +195,14 @@ function keptProducts(
 
 type ProductFilter = typeof filterProducts;
 
+// Enough for the searches of one sitting; the oldest is dropped first.
+const rememberedAnswers = 32;
+
 /**
- * `filterProducts` for one page, which remembers its last answer: a search text that holds the
- * last one (the customer typed on) looks only among the products the last search kept, which are
- * already in order, as long as the products, scope and filters are the same.
+ * `filterProducts` for one page, which remembers its answers while the products, scope and filters
+ * stay the same: a search text seen before (the customer deleted back to it) answers at once, and
+ * one that holds the last text (the customer typed on) looks only among the products the last
+ * search kept, which are already in order.
  */
 export function createListingFilter(): ProductFilter {
   let last: {
@@ -208,22 +212,43 @@ export function createListingFilter(): ProductFilter {
     readonly filters: ListingFilters;
     readonly kept: Product[];
   } | null = null;
+  // Keyed by the lower-cased search text; emptied when anything but the text changes.
+  const answers = new Map<string, Product[]>();
   return (products, scope, query, filters) => {
-    const narrowing =
+    const sameInputs =
       last !== null &&
       last.products === products &&
       last.filters === filters &&
       last.scope.categoryId === scope.categoryId &&
       last.scope.subcategoryId === scope.subcategoryId &&
-      last.scope.showcaseFilter === scope.showcaseFilter &&
-      query.toLowerCase().includes(last.query.toLowerCase());
-    const kept =
-      narrowing && last
-        ? keptProducts(last.kept, scope, query, filters)
-        : filterProducts(products, scope, query, filters);
+      last.scope.showcaseFilter === scope.showcaseFilter;
+    if (!sameInputs) answers.clear();
+    const text = query.toLowerCase();
+    let kept = answers.get(text);
+    if (kept === undefined) {
+      kept =
+        sameInputs && last && text.includes(last.query.toLowerCase())
+          ? keptProducts(last.kept, scope, query, filters)
+          : filterProducts(products, scope, query, filters);
+      if (answers.size >= rememberedAnswers) answers.delete(answers.keys().next().value as string);
+      answers.set(text, kept);
+    }
     last = { products, scope, query, filters, kept };
     return kept;
   };
+}
+
+/**
+ * Makes the search texts of `products` from `start` on while `hasTime()` answers true, and answers
+ * where it stopped: done ahead of the first keystroke, that keystroke matches at once.
+ */
+export function prepareSearchTexts(products: readonly Product[], start: number, hasTime: () => boolean): number {
+  let at = start;
+  while (at < products.length && hasTime()) {
+    searchTextOf(products[at]!);
+    at++;
+  }
+  return at;
 }
 
 function distinctWithAll(values: Iterable<string>): string[] {

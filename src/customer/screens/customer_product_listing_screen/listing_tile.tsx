@@ -44,6 +44,9 @@ function tileStyles(theme: Theme) {
       backgroundColor: deepGreen,
       color: '#FFFFFF',
     },
+    // Its hover colour is its own, so the button's fade showed only when a tile was given a product
+    // sold out (or back): frames of style and paint after the keystroke that swapped it.
+    '.listing-tile .listing-tile-cart': { transition: 'none' },
     '.listing-tile .listing-tile-cart.Mui-disabled': {
       backgroundColor: 'rgba(0, 0, 0, 0.12)',
       color: 'rgba(0, 0, 0, 0.38)',
