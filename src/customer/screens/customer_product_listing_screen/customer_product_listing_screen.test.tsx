@@ -125,6 +125,9 @@ describe('product listing', () => {
     await user.click(within(bed!).getByRole('button', { name: 'Add to cart' }));
     await waitFor(async () => expect((await read(test.db, `cart/${uid}`))?.items).toHaveLength(1));
     expect(within(gone!).getByRole('button', { name: 'Sold Out' })).toBeDisabled();
+    // Each tile offers only the cart button of its product's state.
+    expect(within(gone!).queryByRole('button', { name: 'Add to cart' })).not.toBeInTheDocument();
+    expect(within(bed!).queryByRole('button', { name: 'Sold Out' })).not.toBeInTheDocument();
   });
 
   it('shows the icons of the product a tile is given now, after a search puts another one on it', async () => {
@@ -134,10 +137,12 @@ describe('product listing', () => {
     ]);
     const { user } = await openListing({ title: 'All Products' });
     await waitFor(() => expect(cardTitles()).toEqual(['Teak Bed', 'Cane Sofa']));
-    const shownIcons = () =>
-      [...screen.getAllByTestId('product-card')[0]!.querySelectorAll('svg')]
-        .filter((icon) => getComputedStyle(icon.parentElement!).display !== 'none')
-        .map((icon) => icon.dataset.testid);
+    const shown = (element: Element, card: Element): boolean =>
+      element === card || (getComputedStyle(element).display !== 'none' && shown(element.parentElement!, card));
+    const shownIcons = () => {
+      const card = screen.getAllByTestId('product-card')[0]!;
+      return [...card.querySelectorAll('svg')].filter((icon) => shown(icon, card)).map((icon) => icon.dataset.testid);
+    };
     expect(shownIcons()).toEqual(['BedOutlinedIcon', 'FavoriteBorderOutlinedIcon', 'AddShoppingCartOutlinedIcon']);
 
     await user.type(screen.getByRole('textbox', { name: /Search by name/ }), 'sofa');
@@ -147,6 +152,9 @@ describe('product listing', () => {
       'FavoriteBorderOutlinedIcon',
       'RemoveShoppingCartOutlinedIcon',
     ]);
+    const [tile] = screen.getAllByTestId('product-card');
+    expect(within(tile!).getByRole('button', { name: 'Sold Out' })).toBeDisabled();
+    expect(within(tile!).queryByRole('button', { name: 'Add to cart' })).not.toBeInTheDocument();
   });
 
   it('shows the stored wishlist on its hearts, and a tap on a filled one takes the product out', async () => {

@@ -44,9 +44,6 @@ function tileStyles(theme: Theme) {
       backgroundColor: deepGreen,
       color: '#FFFFFF',
     },
-    // Its hover colour is its own, so the button's fade showed only when a tile was given a product
-    // sold out (or back): frames of style and paint after the keystroke that swapped it.
-    '.listing-tile .listing-tile-cart': { transition: 'none' },
     '.listing-tile .listing-tile-cart.Mui-disabled': {
       backgroundColor: 'rgba(0, 0, 0, 0.12)',
       color: 'rgba(0, 0, 0, 0.38)',
@@ -67,17 +64,8 @@ const fallbackIcons = Object.entries(productFallbackIcons).map(
 );
 const heartOn = <Favorite fontSize="small" className="listing-tile-heart-on" />;
 const heartOff = <FavoriteBorderOutlined fontSize="small" className="listing-tile-heart-off" />;
-// Both cart icons stay drawn, one shown, as the fallback icons do: a tile given a product sold out
-// changes class names instead of building an icon.
-const cartIcon = (purchasable: boolean) => (
-  <>
-    <span className={purchasable ? 'listing-tile-icon' : 'listing-tile-icon-off'}>{cartOn}</span>
-    <span className={purchasable ? 'listing-tile-icon-off' : 'listing-tile-icon'}>{cartOff}</span>
-  </>
-);
 const cartOn = <AddShoppingCartOutlined fontSize="small" />;
 const cartOff = <RemoveShoppingCartOutlined fontSize="small" />;
-const cartIcons = { on: cartIcon(true), off: cartIcon(false) } as const;
 
 /**
  * Every fallback icon stays drawn, the product's own shown: a tile given a product of another kind
@@ -181,6 +169,8 @@ export interface ListingTileProps {
 const wishlistFailure = (error: unknown) => `Wishlist update failed: ${errorText(error)}`;
 const cartFailure = (error: unknown) => `Could not add to cart: ${errorText(error)}`;
 const shownText = (text: string) => text;
+// The hidden button's label while the product can be bought: the usual one, so it is not drawn again.
+const soldOut = 'Sold Out';
 
 /** One product of the listing; redrawn only when its own inputs change, not on every keystroke. */
 export const ListingTile = memo(function ListingTile({
@@ -239,14 +229,28 @@ export const ListingTile = memo(function ListingTile({
               icon={wishlisted ? heartOn : heartOff}
             />
           </div>
+          {/* Both cart buttons stay drawn, the one for the product's state shown: a tile given a product
+              sold out (or back) changes two class names instead of drawing its button, tooltip and
+              ripple again. */}
           <div className="listing-tile-cart-place">
-            <TileButton
-              label={purchasable ? 'Add to cart' : product.availabilityLabel}
-              onPress={purchasable ? addToCart : null}
-              busy={cart.busy}
-              className="listing-tile-cart"
-              icon={purchasable ? cartIcons.on : cartIcons.off}
-            />
+            <span className={purchasable ? 'listing-tile-icon' : 'listing-tile-icon-off'}>
+              <TileButton
+                label="Add to cart"
+                onPress={addToCart}
+                busy={cart.busy}
+                className="listing-tile-cart"
+                icon={cartOn}
+              />
+            </span>
+            <span className={purchasable ? 'listing-tile-icon-off' : 'listing-tile-icon'}>
+              <TileButton
+                label={purchasable ? soldOut : product.availabilityLabel}
+                onPress={null}
+                busy={false}
+                className="listing-tile-cart"
+                icon={cartOff}
+              />
+            </span>
           </div>
         </div>
       </div>
