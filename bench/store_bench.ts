@@ -3,7 +3,9 @@
 // writes and a transaction's round trip. Each run gets a database of its own.
 import { LocalDocumentStore } from '../src/local/firestore';
 import { indexedDbPersistence } from '../src/local/firestore/persistence/indexed_db';
+import type { Product } from '../src/models/product';
 import type { Firestore, QuerySnapshot } from '../src/platform/firestore/types';
+import { FirestoreService } from '../src/services/firestore_service';
 
 export interface StoreFigures {
   readonly products: number;
@@ -19,6 +21,12 @@ export interface StoreFigures {
   readonly firstAnswerLongestTaskMs: number;
   /** A product write to the listing's next answer, per write. */
   readonly writeMs: readonly number[];
+  /** The listing's products as the app reads them: the first answer's records, the collection in memory. */
+  readonly firstRecordsMs: number;
+  /** The longest task of 50 ms or more during that first answer of records (0: none). */
+  readonly firstRecordsLongestTaskMs: number;
+  /** A product write to the listing's next answer of records, per write. */
+  readonly recordsWriteMs: readonly number[];
   /** One batch of 500 writes, per batch. */
   readonly batchMs: readonly number[];
   /** One transaction reading and updating a document, per transaction. */
@@ -76,6 +84,45 @@ async function seed(name: string, products: number): Promise<void> {
   }
   await db.doc('users/bench-user').set({ role: 'customer', name: 'Bench' });
   store.close();
+}
+
+/** The approved products' live records: the first answer, then product writes to the next answer. */
+async function timeRecords(db: Firestore, products: number) {
+  const tasks: number[] = [];
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) tasks.push(entry.duration);
+  });
+  observer.observe({ type: 'longtask' });
+  let waiting: ((records: readonly Product[]) => void) | undefined;
+  const opened = new Promise<void>((resolve) => {
+    waiting = () => resolve();
+  });
+  let started = performance.now();
+  const stop = new FirestoreService(db).watchApprovedProducts()(
+    (records) => waiting?.(records),
+    (error) => console.error(error),
+  );
+  await opened;
+  const firstRecordsMs = performance.now() - started;
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  for (const entry of observer.takeRecords()) tasks.push(entry.duration);
+  observer.disconnect();
+  const recordsWriteMs: number[] = [];
+  for (let k = 0; k < 15; k++) {
+    const id = `p-${(k * 173) % products}`;
+    const answered = new Promise<void>((resolve) => {
+      waiting = (records) => {
+        if (records.find((record) => record.productId === id)?.stock === 200 + k) resolve();
+      };
+    });
+    started = performance.now();
+    void db.doc(`products/${id}`).update({ stock: 200 + k });
+    await answered;
+    recordsWriteMs.push(performance.now() - started);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  stop();
+  return { firstRecordsMs, firstRecordsLongestTaskMs: Math.max(0, ...tasks), recordsWriteMs };
 }
 
 async function run(products: number): Promise<StoreFigures> {
@@ -138,6 +185,8 @@ async function run(products: number): Promise<StoreFigures> {
   waiting = undefined;
   stop();
 
+  const { firstRecordsMs, firstRecordsLongestTaskMs, recordsWriteMs } = await timeRecords(db, products);
+
   const batchMs: number[] = [];
   for (let round = 0; round < 8; round++) {
     const batch = db.batch();
@@ -187,6 +236,9 @@ async function run(products: number): Promise<StoreFigures> {
     firstQueryLongestTaskMs,
     firstAnswerLongestTaskMs,
     writeMs,
+    firstRecordsMs,
+    firstRecordsLongestTaskMs,
+    recordsWriteMs,
     batchMs,
     transactionMs,
     otherTabMs,

@@ -1,8 +1,9 @@
 // Benchmark of the embedded document store on IndexedDB, with 1,000 / 5,000 / 20,000 stored
 // products, the page in Chromium with the CPU slowed 4x: start-up to the first screen's read,
 // the listing query's first answer (collection read from storage, then in memory) and the longest
-// task meanwhile, a product write with the listing open, a batch of 500 writes, a transaction's
-// round trip and a write to another tab's listener. `npm run bench:store [sizes...]`. Builds
+// task meanwhile, a product write with the listing open, the listing's records as the app reads
+// them (first answer, then a write), a batch of 500 writes, a transaction's round trip and a
+// write to another tab's listener. `npm run bench:store [sizes...]`. Builds
 // bench/store.html (never part of the app's build).
 import { ms, percentile, runBenchPage } from './bench_page.mjs';
 
@@ -27,6 +28,9 @@ async function main() {
       console.log(`listing query, first answer, the collection in memory: ${ms(figures.firstAnswerMs)}`);
       console.log(`  longest task meanwhile (50 ms or more; 0: none): ${ms(figures.firstAnswerLongestTaskMs)}`);
       console.log(`product write to the listing's next answer: ${spread(figures.writeMs)}`);
+      console.log(`listing's records, first answer, the collection in memory: ${ms(figures.firstRecordsMs)}`);
+      console.log(`  longest task meanwhile (50 ms or more; 0: none): ${ms(figures.firstRecordsLongestTaskMs)}`);
+      console.log(`product write to the listing's next records: ${spread(figures.recordsWriteMs)}`);
       console.log(`batch of 500 writes: ${spread(figures.batchMs)}`);
       console.log(`transaction round trip: ${spread(figures.transactionMs)}`);
       console.log(`a write to another tab's listener: ${spread(figures.otherTabMs)}`);

@@ -11,7 +11,7 @@ import type { DocumentData, Firestore } from '../platform/firestore/types';
 import { Timestamp } from '../platform/firestore/values';
 import { seed as seedDocuments } from '../test/backend_fixtures';
 import type { Subscribe } from '../toolkit/hooks';
-import { FirestoreService } from './firestore_service';
+import { FirestoreService, follow, recordsReusing } from './firestore_service';
 
 let store: LocalDocumentStore;
 let db: Firestore;
@@ -302,5 +302,97 @@ describe('errors', () => {
     await seed({ 'seller_payouts/p1': { sellerId: 's1' } });
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(deliveries).toHaveLength(1);
+  });
+});
+
+describe('records across answers', () => {
+  const product = (price: number, name = 'Chair') => ({ sellerId: 's1', price, name });
+
+  /** Follows the seller's products by price, counting the documents read into records. */
+  function listenByPrice() {
+    const read: string[] = [];
+    const fromMap = (id: string, map: DocumentData) => {
+      read.push(id);
+      return Product.fromMap(id, map);
+    };
+    const live = listen(follow(() => db.collection('products').orderBy('price'), recordsReusing(fromMap)));
+    return { live, read };
+  }
+
+  it('keep the records of unchanged documents and read only what was added, changed or moved', async () => {
+    await seed({ 'products/a': product(100), 'products/b': product(200), 'products/c': product(300) });
+    const { live, read } = listenByPrice();
+    const first = await live.value(1);
+    expect(read.sort()).toEqual(['a', 'b', 'c']);
+
+    const cases: [string, () => Promise<unknown>, string[], string[]][] = [
+      ['added', () => db.doc('products/d').set(product(150)), ['a', 'd', 'b', 'c'], ['d']],
+      ['changed', () => db.doc('products/b').update({ name: 'Sofa' }), ['a', 'd', 'b', 'c'], ['b']],
+      ['moved', () => db.doc('products/a').update({ price: 400 }), ['d', 'b', 'c', 'a'], ['a']],
+      ['removed', () => db.doc('products/c').delete(), ['d', 'b', 'a'], []],
+    ];
+    let previous = first;
+    for (const [index, [name, write, order, reread]] of cases.entries()) {
+      read.length = 0;
+      await write();
+      const answer = await live.value(index + 2);
+      expect(answer.map((record) => record.productId), name).toEqual(order);
+      expect(read, name).toEqual(reread);
+      expect(answer, name).not.toBe(previous);
+      for (const record of answer) {
+        const before = previous.find((old) => old.productId === record.productId);
+        if (before && !reread.includes(record.productId)) expect(record, name).toBe(before);
+      }
+      previous = answer;
+    }
+    expect(previous.find((record) => record.productId === 'b')?.name).toBe('Sofa');
+    expect(previous.find((record) => record.productId === 'a')?.price).toBe(400);
+  });
+
+  it('fail every answer holding a mistyped document, as a first read does, until it is mended', async () => {
+    await seed({ 'products/a': product(100), 'products/b': { sellerId: 's1', price: 200, name: 7 } });
+    const { live } = listenByPrice();
+    const attempts = [
+      () => Promise.resolve(),
+      () => db.doc('products/c').set(product(300)),
+      () => db.doc('products/a').update({ name: 'Sofa' }),
+    ];
+    for (const [index, write] of attempts.entries()) {
+      await write();
+      const delivery = await live.nth(index + 1);
+      expect('error' in delivery && delivery.error).toBeInstanceOf(RecordFieldError);
+    }
+    await db.doc('products/b').update({ name: 'Table' });
+    const mended = await live.value(4);
+    expect(mended.map((record) => [record.productId, record.name])).toEqual([
+      ['a', 'Sofa'],
+      ['b', 'Table'],
+      ['c', 'Chair'],
+    ]);
+  });
+
+  it('read every document afresh when an answer brings new snapshot objects', async () => {
+    await seed({ 'products/a': product(100), 'products/b': product(200) });
+    let reads = 0;
+    const toRecords = recordsReusing((id, map) => {
+      reads++;
+      return Product.fromMap(id, map);
+    });
+    const first = toRecords(await store.clientFirestore(() => null).collection('products').get());
+    const second = toRecords(await store.clientFirestore(() => null).collection('products').get());
+    expect(reads).toBe(4);
+    expect(second).toEqual(first);
+    expect(second[0]).not.toBe(first[0]);
+  });
+
+  it('keep unchanged records of the repository queries across a write', async () => {
+    await seed({ 'products/a': product(100), 'products/b': product(200) });
+    const live = listen(service.watchSellerProducts('s1'));
+    const [a, b] = await live.value(1);
+    await db.doc('products/b').update({ price: 250 });
+    const [a2, b2] = await live.value(2);
+    expect(a2).toBe(a);
+    expect(b2).not.toBe(b);
+    expect(b2?.price).toBe(250);
   });
 });

@@ -57,6 +57,33 @@ export function follow<S, T>(source: () => Listenable<S>, map: (snapshot: S) => 
   };
 }
 
+/**
+ * Maps the documents of one listener's answers to records, reusing the record of a document
+ * snapshot seen before: the embedded store hands the same snapshot object for a document that
+ * did not change, so an answer after one write reads only that document. Where every answer
+ * brings new snapshots (Firebase), every document is read afresh. A record that fails to read
+ * fails the whole answer, and is read again with the next one.
+ */
+export function recordsReusing<T>(
+  fromMap: (id: string, map: DocumentData) => T,
+): (snapshot: { readonly docs: readonly QueryDocumentSnapshot[] }) => T[] {
+  const records = new WeakMap<QueryDocumentSnapshot, T>();
+  return (snapshot) => {
+    const docs = snapshot.docs;
+    const answer: T[] = new Array(docs.length);
+    for (let i = 0; i < docs.length; i++) {
+      const doc = docs[i]!;
+      let record = records.get(doc);
+      if (record === undefined) {
+        record = fromMap(doc.id, doc.data());
+        records.set(doc, record);
+      }
+      answer[i] = record;
+    }
+    return answer;
+  };
+}
+
 /** A document as a map: "id" first, then the stored fields; a stored "id" field takes its place. */
 function docMap(doc: QueryDocumentSnapshot): DocMap {
   return { id: doc.id, ...doc.data() };
@@ -263,7 +290,7 @@ export class FirestoreService {
   }
 
   private watchRecords<T>(query: () => Query, fromMap: (id: string, map: DocumentData) => T): Subscribe<T[]> {
-    return follow(query, (snapshot) => snapshot.docs.map((doc) => fromMap(doc.id, doc.data())));
+    return (onNext, onError) => follow(query, recordsReusing(fromMap))(onNext, onError);
   }
 
   private watchMaps(query: () => Query, arrange: (maps: DocMap[]) => DocMap[] = (maps) => maps): Subscribe<DocMap[]> {
