@@ -5,8 +5,9 @@
 export function recordClass<T extends object>(): new (fields: T) => Readonly<T> {
   return class {
     constructor(fields: T) {
-      Object.assign(this, fields);
-      Object.freeze(this);
+      // The record is a copy of the fields' object with the class as its prototype: assigning
+      // many fields to `this` one by one leaves a slow dictionary object, to build and to read.
+      return Object.freeze(Object.setPrototypeOf({ ...fields }, new.target.prototype));
     }
   } as new (
     fields: T,

@@ -68,18 +68,23 @@ export function recordsReusing<T>(
   fromMap: (id: string, map: DocumentData) => T,
 ): (snapshot: { readonly docs: readonly QueryDocumentSnapshot[] }) => T[] {
   const records = new WeakMap<QueryDocumentSnapshot, T>();
+  let previousDocs: readonly QueryDocumentSnapshot[] = [];
+  let previousRecords: readonly T[] = [];
   return (snapshot) => {
     const docs = snapshot.docs;
     const answer: T[] = new Array(docs.length);
     for (let i = 0; i < docs.length; i++) {
       const doc = docs[i]!;
-      let record = records.get(doc);
+      // Most documents keep their place between answers: a look at the same place first.
+      let record = previousDocs[i] === doc ? previousRecords[i] : records.get(doc);
       if (record === undefined) {
         record = fromMap(doc.id, doc.data());
         records.set(doc, record);
       }
       answer[i] = record;
     }
+    previousDocs = docs;
+    previousRecords = answer;
     return answer;
   };
 }
