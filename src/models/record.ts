@@ -7,6 +7,7 @@ export function recordClass<T extends object>(): new (fields: T) => Readonly<T> 
     constructor(fields: T) {
       // The record is a copy of the fields' object with the class as its prototype: assigning
       // many fields to `this` one by one leaves a slow dictionary object, to build and to read.
+      // biome-ignore lint/correctness/noConstructorReturn: the copy is the instance, of this class
       return Object.freeze(Object.setPrototypeOf({ ...fields }, new.target.prototype));
     }
   } as new (
