@@ -336,7 +336,10 @@ describe('records across answers', () => {
       read.length = 0;
       await write();
       const answer = await live.value(index + 2);
-      expect(answer.map((record) => record.productId), name).toEqual(order);
+      expect(
+        answer.map((record) => record.productId),
+        name,
+      ).toEqual(order);
       expect(read, name).toEqual(reread);
       expect(answer, name).not.toBe(previous);
       for (const record of answer) {
@@ -378,8 +381,18 @@ describe('records across answers', () => {
       reads++;
       return Product.fromMap(id, map);
     });
-    const first = toRecords(await store.clientFirestore(() => null).collection('products').get());
-    const second = toRecords(await store.clientFirestore(() => null).collection('products').get());
+    const first = toRecords(
+      await store
+        .clientFirestore(() => null)
+        .collection('products')
+        .get(),
+    );
+    const second = toRecords(
+      await store
+        .clientFirestore(() => null)
+        .collection('products')
+        .get(),
+    );
     expect(reads).toBe(4);
     expect(second).toEqual(first);
     expect(second[0]).not.toBe(first[0]);
