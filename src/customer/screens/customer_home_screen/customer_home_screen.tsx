@@ -18,6 +18,7 @@ import {
   WhyCobaltRoseCard,
 } from './home_sections';
 import { PopularCategoriesStrip } from './popular_categories_strip';
+import { RippleStylesWarmup } from './ripple_styles_warmup';
 import { TrendingProducts } from './trending_products';
 
 // The pages home opens, fetched when first opened: the home tab needs only its own code.
@@ -66,6 +67,7 @@ export function CustomerHomeScreen({ onShortcut }: CustomerHomeScreenProps) {
   return (
     <div className="home-page">
       <HomeStyles />
+      <RippleStylesWarmup />
       <div className="home-inset">
         <SearchLocationBar
           onLocationTap={() => openVerandioSupportTools(navigator, 'Saved Addresses', true)}
