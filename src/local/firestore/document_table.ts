@@ -2,7 +2,7 @@
 // of the commit that wrote it. Collections come in from storage when first needed; single
 // documents may be known before their collection is.
 import { lastSegment, parentPath } from './paths';
-import { compareIds, isPlainId } from './query';
+import { compareIds, isPlainId, lowerBound } from './query';
 import { sortInPieces } from './slices';
 import type { StoredMap } from './values';
 
@@ -26,13 +26,7 @@ export interface Installed {
 
 /** Puts the entry in its place in an id-ordered list, replacing the one of the same id, or takes that one out. */
 function placeInIdOrder(ordered: Entry[], entry: Entry, removed: boolean): void {
-  let low = 0;
-  let high = ordered.length;
-  while (low < high) {
-    const middle = (low + high) >>> 1;
-    if (compareIds(ordered[middle]!, entry) < 0) low = middle + 1;
-    else high = middle;
-  }
+  const low = lowerBound(ordered, entry, compareIds);
   const same = ordered[low]?.id === entry.id;
   if (removed) {
     if (same) ordered.splice(low, 1);

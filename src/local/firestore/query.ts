@@ -44,6 +44,18 @@ export function compareIds(a: QueryEntry, b: QueryEntry): number {
   return compareDocumentIds(a.id, b.id);
 }
 
+/** The first index whose item does not come before `item` in `order`. */
+export function lowerBound<T>(list: readonly T[], item: T, order: (a: T, b: T) => number): number {
+  let low = 0;
+  let high = list.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (order(list[middle]!, item) < 0) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+}
+
 const maxInValues = 30;
 
 function documentIdValue(collection: string, value: unknown): string {

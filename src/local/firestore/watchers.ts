@@ -14,6 +14,7 @@ import {
   type FirstMatching,
   firstCollector,
   inOrderCollector,
+  lowerBound,
   matchesQuery,
   type QuerySpec,
   queryOrder,
@@ -58,18 +59,6 @@ function sameWindow(a: readonly Entry[], b: readonly Entry[]): boolean {
 
 /** Up to this many changes are placed one by one; more are merged in one pass. */
 const placeOneByOne = 16;
-
-/** The first index whose entry does not come before `entry`. */
-function lowerBound(list: readonly Entry[], entry: Entry, order: (a: Entry, b: Entry) => number): number {
-  let low = 0;
-  let high = list.length;
-  while (low < high) {
-    const middle = (low + high) >>> 1;
-    if (order(list[middle]!, entry) < 0) low = middle + 1;
-    else high = middle;
-  }
-  return low;
-}
 
 /** The matching states the changes take away and bring. */
 function matchChanges(definition: QuerySpec, changes: readonly Installed[]): { leaving: Entry[]; arriving: Entry[] } {
