@@ -123,10 +123,12 @@ export function CustomerProductListingScreen(props: CustomerProductListingScreen
             products={from}
             onClear={clearFilters}
             onApply={() => {
-              // The new grid is drawn first and the sheet closes once it is painted: closing
-              // redraws the drawer and measures it, which would hold the grid's frame back.
+              // The new grid is drawn first and the sheet closes a frame after it is painted:
+              // closing redraws the drawer, measures it and moves the focus back (a long task at a
+              // phone's speed), which would hold the grid's frame back, or queue right behind it
+              // ahead of the tasks waiting for that paint.
               redraw();
-              afterPaint(() => close());
+              afterPaint(() => afterPaint(() => close()));
             }}
           />
         );
