@@ -230,24 +230,27 @@ describe('product listing', () => {
     { sort: 'Price low to high', chip: 'Low to High', titles: ['Cheap Stool', 'Oak Chair', 'Grand Sofa'] },
     { sort: 'Price high to low', chip: 'High to Low', titles: ['Grand Sofa', 'Oak Chair', 'Cheap Stool'] },
     { sort: 'Rating', chip: 'Top Rated', titles: ['Oak Chair', 'Grand Sofa', 'Cheap Stool'] },
-  ])('orders the tiles by $sort after Apply, with the sheet closed and the chip renamed', async ({ sort, chip, titles }) => {
-    await seedProducts(test, [
-      productDoc('cheap', { name: 'Cheap Stool', price: 2000, mrp: 2000, rating: 3 }),
-      productDoc('dear', { name: 'Grand Sofa', price: 50000, mrp: 50000, rating: 4 }),
-      productDoc('mid', { name: 'Oak Chair', price: 9000, mrp: 9000, rating: 5 }),
-    ]);
-    const { user } = await openListing({ title: 'All Products' });
-    await waitFor(() => expect(cardTitles()).toHaveLength(3));
+  ])(
+    'orders the tiles by $sort after Apply, with the sheet closed and the chip renamed',
+    async ({ sort, chip, titles }) => {
+      await seedProducts(test, [
+        productDoc('cheap', { name: 'Cheap Stool', price: 2000, mrp: 2000, rating: 3 }),
+        productDoc('dear', { name: 'Grand Sofa', price: 50000, mrp: 50000, rating: 4 }),
+        productDoc('mid', { name: 'Oak Chair', price: 9000, mrp: 9000, rating: 5 }),
+      ]);
+      const { user } = await openListing({ title: 'All Products' });
+      await waitFor(() => expect(cardTitles()).toHaveLength(3));
 
-    await user.click(screen.getByRole('button', { name: 'Filter' }));
-    const sheet = (await screen.findByText('Search, Filter & Sort')).parentElement!;
-    await user.click(within(sheet).getByRole('combobox', { name: 'Sort by' }));
-    await user.click(await screen.findByRole('option', { name: sort }));
-    await user.click(within(sheet).getByRole('button', { name: 'Apply' }));
-    await waitFor(() => expect(cardTitles()).toEqual(titles));
-    await waitFor(() => expect(screen.queryByText('Search, Filter & Sort')).not.toBeInTheDocument());
-    expect(screen.getByRole('button', { name: chip })).toBeVisible();
-  });
+      await user.click(screen.getByRole('button', { name: 'Filter' }));
+      const sheet = (await screen.findByText('Search, Filter & Sort')).parentElement!;
+      await user.click(within(sheet).getByRole('combobox', { name: 'Sort by' }));
+      await user.click(await screen.findByRole('option', { name: sort }));
+      await user.click(within(sheet).getByRole('button', { name: 'Apply' }));
+      await waitFor(() => expect(cardTitles()).toEqual(titles));
+      await waitFor(() => expect(screen.queryByText('Search, Filter & Sort')).not.toBeInTheDocument());
+      expect(screen.getByRole('button', { name: chip })).toBeVisible();
+    },
+  );
 
   it('shows a failed query with its error text', async () => {
     await seed(test.db, { 'products/bad': productDoc('bad', { name: 42 }) });
