@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { yieldToPage } from '../core/utils/page_slices';
 import { LocalDocumentStore } from '../local/firestore';
 import { AppOrder } from '../models/app_order';
 import { AppUser } from '../models/app_user';
@@ -7,11 +8,11 @@ import { CustomRequest } from '../models/custom_request';
 import { RecordFieldError } from '../models/field_readers';
 import { Product } from '../models/product';
 import { SellerBid } from '../models/seller_bid';
-import type { DocumentData, Firestore } from '../platform/firestore/types';
+import type { DocumentData, Firestore, QuerySnapshot } from '../platform/firestore/types';
 import { Timestamp } from '../platform/firestore/values';
 import { seed as seedDocuments } from '../test/backend_fixtures';
 import type { Subscribe } from '../toolkit/hooks';
-import { FirestoreService, follow, recordsReusing } from './firestore_service';
+import { FirestoreService, follow, followInPieces, recordsReusing } from './firestore_service';
 
 let store: LocalDocumentStore;
 let db: Firestore;
@@ -407,5 +408,153 @@ describe('records across answers', () => {
     expect(a2).toBe(a);
     expect(b2).not.toBe(b);
     expect(b2?.price).toBe(250);
+  });
+});
+
+describe('large answers mapped in pieces', () => {
+  const count = 300;
+  const name = (i: number) => `p${String(i).padStart(3, '0')}`;
+
+  async function seedProducts(db: Firestore, changed: Record<number, DocumentData> = {}): Promise<void> {
+    const batch = db.batch();
+    for (let i = 0; i < count; i++) {
+      batch.set(db.doc(`products/${name(i)}`), { sellerId: 's1', price: i, name: 'Chair', ...changed[i] });
+    }
+    await batch.commit();
+  }
+
+  async function turns(n: number): Promise<void> {
+    for (let i = 0; i < n; i++) await yieldToPage();
+  }
+
+  /**
+   * Follows the products as the repositories' lists do, pieces of `sliceMs`, on `firestore`.
+   * Notes for each of the store's answers how many deliveries had been made when its task ended,
+   * and runs `onAnswer` right after the n-th answer was handed over.
+   */
+  function follower(sliceMs: number, firestore = db, onAnswer: (n: number) => void = () => {}) {
+    const read: string[] = [];
+    const deliveries: ({ value: Product[] } | { error: unknown })[] = [];
+    const deliveredByAnswer: number[] = [];
+    const query = firestore.collection('products');
+    const source = () => ({
+      onSnapshot: (next: (snapshot: QuerySnapshot) => void, error?: (error: Error) => void) =>
+        query.onSnapshot((snapshot) => {
+          next(snapshot);
+          deliveredByAnswer.push(deliveries.length);
+          onAnswer(deliveredByAnswer.length);
+        }, error),
+    });
+    const toRecords = recordsReusing((id, map) => {
+      read.push(id);
+      return Product.fromMap(id, map);
+    });
+    const stop = followInPieces(
+      source,
+      toRecords.inPieces,
+      sliceMs,
+    )(
+      (value) => deliveries.push({ value }),
+      (error) => deliveries.push({ error }),
+    );
+    listeners.push(stop);
+    return { read, deliveries, deliveredByAnswer, stop };
+  }
+
+  const values = (deliveries: readonly ({ value: Product[] } | { error: unknown })[]) =>
+    deliveries.map((delivery) => ('value' in delivery ? delivery.value.map((p) => p.productId) : delivery.error));
+
+  it.each([
+    ['a few documents, within one piece', 5, 8, true],
+    ['many documents, within a generous piece', count, 60_000, true],
+    ['many documents, with no time per piece', count, 0, false],
+  ])('deliver %s once, every document read once', async (_name, documents, sliceMs, inTheAnswersTask) => {
+    await seedProducts(db);
+    for (let i = documents; i < count; i++) await db.doc(`products/${name(i)}`).delete();
+    const { read, deliveries, deliveredByAnswer } = follower(sliceMs);
+    await vi.waitFor(() => expect(deliveries).toHaveLength(1));
+    expect(deliveredByAnswer).toEqual([inTheAnswersTask ? 1 : 0]);
+    await turns(20);
+    const expected = Array.from({ length: documents }, (_, i) => name(i));
+    expect(values(deliveries)).toEqual([expected]);
+    expect(read).toEqual(expected);
+  });
+
+  it('deliver only the newest answer when one arrives mid-mapping, reading no document twice', async () => {
+    await seedProducts(db);
+    const { read, deliveries, deliveredByAnswer } = follower(0, db, (n) => {
+      if (n === 1) void db.doc(`products/${name(0)}`).update({ name: 'Sofa' });
+    });
+    await vi.waitFor(() => expect(deliveries).toHaveLength(1));
+    await turns(20);
+    // The second answer came while the first was still being mapped.
+    expect(deliveredByAnswer).toEqual([0, 0]);
+    expect(deliveries).toHaveLength(1);
+    const [delivery] = deliveries;
+    const records = delivery && 'value' in delivery ? delivery.value : [];
+    expect(records.map((record) => record.productId)).toEqual(Array.from({ length: count }, (_, i) => name(i)));
+    expect(records[0]?.name).toBe('Sofa');
+    // The changed document twice (its old and new snapshots), every other one once.
+    expect(read).toHaveLength(count + 1);
+    expect(new Set(read).size).toBe(count);
+  });
+
+  it('stop mapping at the next piece once unsubscribed, delivering nothing', async () => {
+    await seedProducts(db);
+    let readWhenStopped: number | undefined;
+    const following = follower(0, db, (n) => {
+      if (n !== 1) return;
+      void turns(2).then(() => {
+        readWhenStopped = following.read.length;
+        following.stop();
+      });
+    });
+    await vi.waitFor(() => expect(readWhenStopped).toBeDefined());
+    expect(readWhenStopped).toBeGreaterThan(0);
+    expect(readWhenStopped).toBeLessThan(count);
+    await db.doc(`products/${name(0)}`).update({ name: 'Sofa' });
+    await turns(30);
+    expect(following.read).toHaveLength(readWhenStopped!);
+    expect(following.deliveries).toEqual([]);
+  });
+
+  it('fail the answer at a mistyped document mid-mapping, then map the mended answer from where it failed', async () => {
+    const broken = 200;
+    await seedProducts(db, { [broken]: { name: 7 } });
+    const { read, deliveries } = follower(0);
+    await vi.waitFor(() => expect(deliveries).toHaveLength(1));
+    const [failure] = deliveries;
+    expect(failure && 'error' in failure && failure.error).toBeInstanceOf(RecordFieldError);
+    expect(read).toHaveLength(broken + 1);
+    read.length = 0;
+    await db.doc(`products/${name(broken)}`).update({ name: 'Table' });
+    await vi.waitFor(() => expect(deliveries).toHaveLength(2));
+    const mended = deliveries[1];
+    expect(mended && 'value' in mended && mended.value[broken]?.name).toBe('Table');
+    expect(read).toEqual(Array.from({ length: count - broken }, (_, i) => name(broken + i)));
+  });
+
+  it('pass a database error arriving mid-mapping on unchanged, delivering nothing after it', async () => {
+    let allowed = true;
+    const guarded = await LocalDocumentStore.open({ rules: () => allowed });
+    try {
+      const server = guarded.serverFirestore();
+      await seedProducts(server);
+      const { deliveries } = follower(
+        0,
+        guarded.clientFirestore(() => null),
+        (n) => {
+          if (n !== 1) return;
+          allowed = false;
+          void server.doc(`products/${name(0)}`).update({ name: 'Sofa' });
+        },
+      );
+      await vi.waitFor(() => expect(deliveries).toHaveLength(1));
+      await turns(20);
+      expect(deliveries).toHaveLength(1);
+      expect(deliveries[0]).toMatchObject({ error: { code: 'permission-denied' } });
+    } finally {
+      guarded.close();
+    }
   });
 });

@@ -1,5 +1,6 @@
 // The live queries that the customer and seller consoles share. Filters are equalities only and
 // nothing is ordered by the database; the few orders the screens need are made on the device.
+import { defaultSliceMs, runInSlices, SliceClock } from '../core/utils/page_slices';
 import { AppOrder } from '../models/app_order';
 import { AppUser } from '../models/app_user';
 import { CustomOrder } from '../models/custom_order';
@@ -30,19 +31,44 @@ interface Listenable<S> {
  * delivered and ends it, as the database ends the listener itself.
  */
 export function follow<S, T>(source: () => Listenable<S>, map: (snapshot: S) => T): Subscribe<T> {
+  // biome-ignore lint/correctness/useYield: a mapping made at once is a job of one piece
+  return followInPieces(source, function* atOnce(snapshot) {
+    return map(snapshot);
+  });
+}
+
+/**
+ * Follows a database listener as `follow` does, mapping each snapshot in pieces: `map` yields
+ * where `pause()` says its piece has used its time (about `sliceMs`), and goes on in a later
+ * task, so a large answer leaves the page turns between its pieces. A snapshot mapped within one
+ * piece is delivered in the task that brought it. A newer snapshot supersedes one still being
+ * mapped: only the newest is delivered. Nothing is delivered after unsubscribing or after the
+ * listener's own error.
+ */
+export function followInPieces<S, T>(
+  source: () => Listenable<S>,
+  map: (snapshot: S, pause: () => boolean) => Generator<void, T>,
+  sliceMs = defaultSliceMs,
+): Subscribe<T> {
   return (onNext, onError) => {
     let ended = false;
+    let newest = 0;
     const unsubscribe = source().onSnapshot(
       (snapshot) => {
         if (ended) return;
-        let value: T;
-        try {
-          value = map(snapshot);
-        } catch (error) {
-          onError(error);
-          return;
+        const answer = ++newest;
+        const clock = new SliceClock(sliceMs);
+        function* mapThenDeliver(): Generator<void, void> {
+          let value: T;
+          try {
+            value = yield* map(snapshot, () => clock.spent());
+          } catch (error) {
+            onError(error);
+            return;
+          }
+          onNext(value);
         }
-        onNext(value);
+        void runInSlices(mapThenDeliver(), clock, () => !ended && answer === newest);
       },
       (error) => {
         if (ended) return;
@@ -57,20 +83,35 @@ export function follow<S, T>(source: () => Listenable<S>, map: (snapshot: S) => 
   };
 }
 
+interface Answer {
+  readonly docs: readonly QueryDocumentSnapshot[];
+}
+
+/** The records of one listener's answers, mapped at once or in pieces (see `recordsReusing`). */
+export interface RecordsOfAnswers<T> {
+  (snapshot: Answer): T[];
+  /** Maps an answer yielding where `pause()` says the piece has used its time. */
+  inPieces(snapshot: Answer, pause: () => boolean): Generator<void, T[]>;
+}
+
+/** How many documents a piece maps between two looks at the clock (reading it costs too). */
+const documentsPerLook = 32;
+
+const never = () => false;
+
 /**
  * Maps the documents of one listener's answers to records, reusing the record of a document
  * snapshot seen before: the embedded store hands the same snapshot object for a document that
  * did not change, so an answer after one write reads only that document. Where every answer
  * brings new snapshots (Firebase), every document is read afresh. A record that fails to read
- * fails the whole answer, and is read again with the next one.
+ * fails the whole answer, and is read again with the next one. The records an answer left
+ * half mapped (superseded by a newer one) are kept for the next.
  */
-export function recordsReusing<T>(
-  fromMap: (id: string, map: DocumentData) => T,
-): (snapshot: { readonly docs: readonly QueryDocumentSnapshot[] }) => T[] {
+export function recordsReusing<T>(fromMap: (id: string, map: DocumentData) => T): RecordsOfAnswers<T> {
   const records = new WeakMap<QueryDocumentSnapshot, T>();
   let previousDocs: readonly QueryDocumentSnapshot[] = [];
   let previousRecords: readonly T[] = [];
-  return (snapshot) => {
+  function* inPieces(snapshot: Answer, pause: () => boolean): Generator<void, T[]> {
     const docs = snapshot.docs;
     const answer: T[] = new Array(docs.length);
     for (let i = 0; i < docs.length; i++) {
@@ -82,11 +123,19 @@ export function recordsReusing<T>(
         records.set(doc, record);
       }
       answer[i] = record;
+      if (i % documentsPerLook === documentsPerLook - 1 && pause()) yield;
     }
     previousDocs = docs;
     previousRecords = answer;
     return answer;
+  }
+  const atOnce = (snapshot: Answer): T[] => {
+    const job = inPieces(snapshot, never);
+    let step = job.next();
+    while (!step.done) step = job.next();
+    return step.value;
   };
+  return Object.assign(atOnce, { inPieces });
 }
 
 /** A document as a map: "id" first, then the stored fields; a stored "id" field takes its place. */
@@ -295,7 +344,7 @@ export class FirestoreService {
   }
 
   private watchRecords<T>(query: () => Query, fromMap: (id: string, map: DocumentData) => T): Subscribe<T[]> {
-    return (onNext, onError) => follow(query, recordsReusing(fromMap))(onNext, onError);
+    return (onNext, onError) => followInPieces(query, recordsReusing(fromMap).inPieces)(onNext, onError);
   }
 
   private watchMaps(query: () => Query, arrange: (maps: DocMap[]) => DocMap[] = (maps) => maps): Subscribe<DocMap[]> {
