@@ -17,9 +17,9 @@ export const ms = (value) => `${value.toFixed(1)} ms`;
 
 /**
  * Builds `bench/<html>` into a cache folder, serves it and runs `measure(page)` on it in a
- * throttled Chromium; everything is closed afterwards.
+ * throttled Chromium (`cpu` times slower, 4 unless given); everything is closed afterwards.
  */
-export async function runBenchPage(html, measure) {
+export async function runBenchPage(html, measure, { cpu = 4 } = {}) {
   const executablePath = chromiumPath();
   if (!executablePath) {
     console.error('No Chromium found: apt-get install -y chromium (or set CHROMIUM_PATH).');
@@ -49,7 +49,7 @@ export async function runBenchPage(html, measure) {
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
     await page.goto(url);
     await measure(page);
   } finally {
