@@ -15,7 +15,7 @@ import {
 import type { Product } from '../../../models/product';
 import { EmptyListingState, ErrorListingState } from './listing_pieces';
 import { createListingFilter, type ListingFilters, type ListingScope, prepareSearchTexts } from './listing_rules';
-import { VirtualGrid } from './virtual_grid';
+import { useGridPlace, VirtualGrid } from './virtual_grid';
 
 /** What the page changes in the results: the search text. */
 export interface ListingResultsHandle {
@@ -42,11 +42,13 @@ export interface ListingResultsProps {
   readonly renderTile: (product: Product) => ReactNode;
 }
 
-const loading = (
-  <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
-    <CircularProgress aria-label="Loading products" />
-  </Box>
-);
+function Loading({ placeRef }: { readonly placeRef: Ref<HTMLDivElement> }) {
+  return (
+    <Box ref={placeRef} sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
+      <CircularProgress aria-label="Loading products" />
+    </Box>
+  );
+}
 
 export function ListingResults({
   handle,
@@ -60,6 +62,9 @@ export function ListingResults({
   const [query, setQuery] = useState(initialQuery);
   useImperativeHandle(handle, () => ({ setQuery }), []);
   const [filterListing] = useState(createListingFilter);
+  // The spinner stands where the grid will: measured there, the first tiles need no measure.
+  const { place, placeRef } = useGridPlace(scrollRef);
+  const loading = useMemo(() => <Loading placeRef={placeRef} />, [placeRef]);
   // A new answer of the query is drawn in a render that yields to the browser, so the listing's
   // first result (and a catalogue change) never holds the page in one long task.
   const { products, waiting, failure } = useDeferredValue(snapshot);
@@ -73,10 +78,10 @@ export function ListingResults({
   if (waiting) return loading;
   if (failure !== null) return <ErrorListingState message={failure} />;
   if (shown.length === 0) return <EmptyListingState />;
-  return <VirtualGrid items={shown} scrollRef={scrollRef} renderItem={renderTile} />;
+  return <VirtualGrid items={shown} scrollRef={scrollRef} renderItem={renderTile} place={place} />;
 }
 
-// Without idle callbacks, slices of this long leave room for input between them.
+// Slices of this long (in idle periods, or timers where there are none) leave room for input between them.
 const sliceMs = 8;
 
 /** Makes the products' search texts in idle slices; answers the cancel. */
@@ -89,7 +94,11 @@ function prepareSearchTextsWhenIdle(products: readonly Product[]): () => void {
   };
   const schedule = () => {
     if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback((deadline) => slice(() => deadline.timeRemaining() > 1));
+      // An idle period may last 50 ms: a slice of it all would be a long task for a tap landing in it.
+      const id = requestIdleCallback((deadline) => {
+        const end = performance.now() + sliceMs;
+        slice(() => deadline.timeRemaining() > 1 && performance.now() < end);
+      });
       cancel = () => cancelIdleCallback(id);
     } else {
       const id = setTimeout(() => {

@@ -1,6 +1,17 @@
 // A grid that builds only the rows on screen or near it, inside a scrolling ancestor, so a
 // large catalog costs what a screenful costs.
-import { memo, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import {
+  memo,
+  type ReactNode,
+  type RefObject,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import { afterPaint } from '../../widgets/after_paint';
 
 export interface VirtualGridProps<T> {
   readonly items: readonly T[];
@@ -13,6 +24,8 @@ export interface VirtualGridProps<T> {
   readonly aspectRatio?: number;
   /** How far beyond the screen rows are built, in pixels. */
   readonly overscan?: number;
+  /** The window measured where the grid now stands, before it was there (`useGridPlace`). */
+  readonly place?: GridPlace;
 }
 
 // Before layout has measured anything (and where nothing is laid out), a phone's screen.
@@ -32,10 +45,50 @@ function slotKey(index: number): number {
 }
 
 /** Where the screen's window lies over the grid, in the grid's own pixels. */
-interface Window {
+export interface GridWindow {
   readonly top: number;
   readonly height: number;
   readonly width: number;
+}
+
+/** The window over `box` (the grid, or what stands in its place), read from the layout. */
+function windowOver(scroller: HTMLElement, box: HTMLElement): GridWindow {
+  return {
+    top: scroller.getBoundingClientRect().top - box.getBoundingClientRect().top,
+    height: scroller.clientHeight || fallbackViewport,
+    width: box.clientWidth || fallbackWidth,
+  };
+}
+
+/** A window measured before the grid existed, taken by the next grid that mounts. */
+export interface GridPlace {
+  measured: GridWindow | null;
+}
+
+/**
+ * Measures the window over what stands in the grid's place until it comes (the spinner), once the
+ * browser has laid it out: a grid that then mounts knows its width and window without measuring
+ * itself, which would force the style and layout of its new tiles inside their commit.
+ */
+export function useGridPlace(scrollRef: RefObject<HTMLElement | null>): {
+  readonly place: GridPlace;
+  readonly placeRef: (box: HTMLElement | null) => (() => void) | undefined;
+} {
+  const [place] = useState<GridPlace>(() => ({ measured: null }));
+  const placeRef = useCallback(
+    (box: HTMLElement | null) => {
+      if (!box || typeof ResizeObserver === 'undefined') return undefined;
+      // Called after layout: reading the boxes here forces none.
+      const observer = new ResizeObserver(() => {
+        const scroller = scrollRef.current;
+        if (scroller) place.measured = windowOver(scroller, box);
+      });
+      observer.observe(box);
+      return () => observer.disconnect();
+    },
+    [place, scrollRef],
+  );
+  return { place, placeRef };
 }
 
 function VirtualGridOf<T>({
@@ -46,28 +99,37 @@ function VirtualGridOf<T>({
   gap = 12,
   aspectRatio = 0.7,
   overscan = 160,
+  place,
 }: VirtualGridProps<T>) {
   const gridRef = useRef<HTMLUListElement>(null);
-  const [view, setView] = useState<Window>({ top: 0, height: fallbackViewport, width: fallbackWidth });
+  // A window measured in the grid's place is used once: a later grid (after an empty result, say)
+  // may stand where the page has scrolled since.
+  const [premeasured] = useState(() => place?.measured ?? null);
+  const [view, setView] = useState<GridWindow>(
+    () => premeasured ?? { top: 0, height: fallbackViewport, width: fallbackWidth },
+  );
+  // A grid that knows its window as it mounts builds it a row a frame, top first: the first tiles'
+  // style, layout and paint then come in frames of two tiles, none of them a long task, and the
+  // first row shows sooner.
+  const [builtRows, setBuiltRows] = useState(premeasured === null ? Infinity : 1);
 
   // Measured on scroll and resize only: a new result reuses the last measure, so typing costs no layout.
   useLayoutEffect(() => {
     const scroller = scrollRef.current;
     const grid = gridRef.current;
+    if (place) place.measured = null;
     if (!scroller || !grid) return;
     let frame = 0;
     const measure = () => {
       frame = 0;
-      const next = {
-        top: scroller.getBoundingClientRect().top - grid.getBoundingClientRect().top,
-        height: scroller.clientHeight || fallbackViewport,
-        width: grid.clientWidth || fallbackWidth,
-      };
+      const next = windowOver(scroller, grid);
       setView((current) =>
         current.top === next.top && current.height === next.height && current.width === next.width ? current : next,
       );
     };
-    measure();
+    // Measured in its place already, the grid leaves its first measure to the resize observer,
+    // which reports once the browser has laid the new tiles out.
+    if (premeasured === null) measure();
     const onScroll = () => {
       if (frame === 0) frame = requestAnimationFrame(measure);
     };
@@ -80,7 +142,7 @@ function VirtualGridOf<T>({
       observer?.disconnect();
       if (frame !== 0) cancelAnimationFrame(frame);
     };
-  }, [scrollRef]);
+  }, [scrollRef, premeasured, place]);
 
   const tileWidth = Math.max(0, (view.width - gap * (columns - 1)) / columns);
   const rowHeight = tileWidth / aspectRatio;
@@ -88,7 +150,16 @@ function VirtualGridOf<T>({
   const rows = Math.ceil(items.length / columns);
   const totalHeight = rows === 0 ? 0 : rows * rowStride - gap;
   const firstRow = Math.max(0, Math.floor((view.top - overscan) / rowStride));
-  const lastRow = Math.min(rows - 1, Math.floor((view.top + view.height + overscan) / rowStride));
+  const lastRowNear = Math.min(rows - 1, Math.floor((view.top + view.height + overscan) / rowStride));
+  const rowsNear = lastRowNear - firstRow + 1;
+  const lastRow = Math.min(lastRowNear, firstRow + builtRows - 1);
+  const filling = lastRow < lastRowNear;
+  useEffect(() => {
+    if (!filling) return;
+    const next = builtRows + 1;
+    // Built in full, the window grows as it likes again (a scroll, a larger screen).
+    return afterPaint(() => startTransition(() => setBuiltRows(next >= rowsNear ? Infinity : next)));
+  }, [filling, rowsNear, builtRows]);
 
   const tiles: ReactNode[] = [];
   for (let row = firstRow; row <= lastRow; row++) {
