@@ -81,6 +81,17 @@ describe('VirtualGrid', () => {
     expect(shownTiles()).toEqual(range(6).map((n) => n + 1000));
   });
 
+  it('given a new result while it fills, builds the whole window at once, and keeps it for a shorter and a longer result', () => {
+    const { rerender } = render(<Harness stage="waiting" items={items} />);
+    reportPlace();
+    act(() => rerender(<Harness stage="grid" items={items} />));
+    expect(shownTiles()).toEqual(range(2));
+    for (const count of [100, 3, 100]) {
+      act(() => rerender(<Harness stage="grid" items={range(count).map((n) => n + count)} />));
+      expect(shownTiles()).toEqual(range(Math.min(count, 6)).map((n) => n + count));
+    }
+  });
+
   it.each<{ case: string; flow: readonly Stage[] }>([
     { case: 'nothing reported from its place', flow: ['grid'] },
     { case: 'its place measured for an earlier grid', flow: ['waiting', 'grid', 'empty', 'grid'] },

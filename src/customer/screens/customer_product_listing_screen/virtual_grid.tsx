@@ -110,8 +110,9 @@ function VirtualGridOf<T>({
   );
   // A grid that knows its window as it mounts builds it a row a frame, top first: the first tiles'
   // style, layout and paint then come in frames of two tiles, none of them a long task, and the
-  // first row shows sooner.
+  // first row shows sooner. A new result (a keystroke while it fills) builds its window at once.
   const [builtRows, setBuiltRows] = useState(premeasured === null ? Infinity : 1);
+  const [firstItems] = useState(items);
 
   // Measured on scroll and resize only: a new result reuses the last measure, so typing costs no layout.
   useLayoutEffect(() => {
@@ -152,7 +153,7 @@ function VirtualGridOf<T>({
   const firstRow = Math.max(0, Math.floor((view.top - overscan) / rowStride));
   const lastRowNear = Math.min(rows - 1, Math.floor((view.top + view.height + overscan) / rowStride));
   const rowsNear = lastRowNear - firstRow + 1;
-  const lastRow = Math.min(lastRowNear, firstRow + builtRows - 1);
+  const lastRow = items === firstItems ? Math.min(lastRowNear, firstRow + builtRows - 1) : lastRowNear;
   const filling = lastRow < lastRowNear;
   useEffect(() => {
     if (!filling) return;
