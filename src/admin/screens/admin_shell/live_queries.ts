@@ -1,9 +1,16 @@
 // The console's direct live reads: a collection with an optional equality filter, counted or
 // listed. A queue of items awaiting a decision keeps only the undecided ones, on the device,
 // because a decided item may keep the field the filter looks at.
-import type { DocumentData, Firestore, Query, QueryDocumentSnapshot } from '../../../platform/firestore/types';
+import type {
+  DocumentData,
+  Firestore,
+  Query,
+  QueryDocumentSnapshot,
+  QuerySnapshot,
+} from '../../../platform/firestore/types';
 import { follow } from '../../../services/firestore_service';
 import type { Subscribe } from '../../../toolkit';
+import { followShared, type SharedListeners } from './shared_reads';
 
 export interface CollectionFilter {
   readonly collection: string;
@@ -42,6 +49,51 @@ function filtered(db: Firestore, filter: CollectionFilter): Query {
   return filter.whereField === undefined ? collection : collection.where(filter.whereField, '==', filter.whereValue);
 }
 
+const listenersByDatabase = new WeakMap<Firestore, SharedListeners>();
+
+function sharedListeners(db: Firestore): SharedListeners {
+  let listeners = listenersByDatabase.get(db);
+  if (!listeners) {
+    listeners = new Map();
+    listenersByDatabase.set(db, listeners);
+  }
+  return listeners;
+}
+
+interface Listing {
+  readonly newestFirstBy?: string;
+  readonly limit?: number;
+}
+
+/** The query's documents (newest first and cut to `limit` where asked), one listener per distinct query. */
+function sharedDocs(db: Firestore, filter: CollectionFilter, listing: Listing) {
+  const { collection, whereField, whereValue } = filter;
+  const key = JSON.stringify(['docs', collection, whereField, whereValue, listing.newestFirstBy, listing.limit]);
+  const query = () => {
+    let query = filtered(db, filter);
+    if (listing.newestFirstBy !== undefined) query = query.orderBy(listing.newestFirstBy, 'desc');
+    return listing.limit === undefined ? query : query.limit(listing.limit);
+  };
+  return {
+    onSnapshot: (onNext: (snapshot: QuerySnapshot) => void, onError: (error: Error) => void) =>
+      followShared(sharedListeners(db), key, (next, failed) => query().onSnapshot(next, failed), onNext, onError),
+  };
+}
+
+/** The number of the query's documents, one listener per distinct query. */
+function followCount(db: Firestore, filter: CollectionFilter): Subscribe<number> {
+  const { collection, whereField, whereValue } = filter;
+  const key = JSON.stringify(['count', collection, whereField, whereValue]);
+  return (onNext, onError) =>
+    followShared(
+      sharedListeners(db),
+      key,
+      (next, failed) => filtered(db, filter).onCount(next, failed),
+      onNext,
+      onError,
+    );
+}
+
 function undecided(docs: readonly QueryDocumentSnapshot[], field: string | undefined): QueryDocumentSnapshot[] {
   if (field === undefined) return [...docs];
   return docs.filter((doc) => {
@@ -56,9 +108,9 @@ function undecided(docs: readonly QueryDocumentSnapshot[], field: string | undef
  * decision field the database answers the number alone, so no document is read out for it.
  */
 export function watchCount(db: Firestore, filter: CollectionFilter): Subscribe<number> {
-  if (filter.undecidedField === undefined) return (onNext, onError) => filtered(db, filter).onCount(onNext, onError);
+  if (filter.undecidedField === undefined) return followCount(db, filter);
   return follow(
-    () => filtered(db, filter),
+    () => sharedDocs(db, filter, {}),
     (snapshot) => undecided(snapshot.docs, filter.undecidedField).length,
   );
 }
@@ -79,12 +131,12 @@ export function watchQueueDocs(db: Firestore, filter: CollectionFilter, limit: n
       return entry;
     };
     return follow(
-      () => {
-        let query = filtered(db, filter);
-        if (filter.newestFirstBy !== undefined) query = query.orderBy(filter.newestFirstBy, 'desc');
-        // A decision queue drops decided items before it cuts the list, so they never hide newer ones.
-        return filter.undecidedField === undefined ? query.limit(limit) : query;
-      },
+      () =>
+        sharedDocs(db, filter, {
+          newestFirstBy: filter.newestFirstBy,
+          // A decision queue drops decided items before it cuts the list, so they never hide newer ones.
+          limit: filter.undecidedField === undefined ? limit : undefined,
+        }),
       (snapshot) => undecided(snapshot.docs, filter.undecidedField).slice(0, limit).map(queueDoc),
     )(onNext, onError);
   };
