@@ -1,6 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { AccessRequest } from '../../../local/firestore';
-import { marketplaceRules } from '../../../local/rules';
 import { freshForEachTest } from '../../../test/backend_fixtures';
 import { pendingProducts, watchCount, watchQueueDocs } from './live_queries';
 import { followShared, type SharedListeners } from './shared_reads';
@@ -90,12 +88,8 @@ describe('one listener per distinct query', () => {
 
 const f = freshForEachTest(
   async () => {
-    const lists: string[] = [];
-    const fixture = await consoleBackend('admin', (request: AccessRequest) => {
-      if (request.operation === 'list') lists.push(request.path);
-      return marketplaceRules(request);
-    });
-    return { ...fixture, lists, client: fixture.backend.firestore };
+    const fixture = await consoleBackend();
+    return { ...fixture, client: fixture.backend.firestore };
   },
   (fixture) => fixture.backend.close(),
 );
@@ -106,6 +100,9 @@ describe("the dashboard's reads of the same query", () => {
       'products/a': { name: 'A', isApproved: false },
       'products/b': { name: 'B', isApproved: false, approvalStatus: 'rejected' },
     });
+    // The embedded database's own listeners, counted as they are made.
+    const query = f.client.collection('products').where('isApproved', '==', false);
+    const listens = vi.spyOn(Object.getPrototypeOf(query), 'onSnapshot');
     const counts: number[] = [];
     const queued: string[][] = [];
     const onError = vi.fn();
@@ -116,7 +113,7 @@ describe("the dashboard's reads of the same query", () => {
       5,
     )((docs) => queued.push(docs.map((d) => d.id)), onError);
     await vi.waitFor(() => expect([counts, queued]).toEqual([[1], [['a']]]));
-    expect(f.lists.filter((path) => path === 'products')).toHaveLength(1);
+    expect(listens).toHaveBeenCalledOnce();
     await seed(f.db, { 'products/c': { name: 'C', isApproved: false } });
     await vi.waitFor(() => expect([counts.at(-1), queued.at(-1)]).toEqual([2, ['a', 'c']]));
     stopQueue();
@@ -130,5 +127,6 @@ describe("the dashboard's reads of the same query", () => {
     expect(onError).not.toHaveBeenCalled();
     stopCount();
     stopJoined();
+    listens.mockRestore();
   });
 });
