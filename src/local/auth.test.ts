@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PhoneVerificationCallbacks } from '../platform/auth/types';
 import type { PlatformError } from '../platform/errors';
 import { CODE_LIFETIME_MS } from './auth';
@@ -138,6 +138,43 @@ describe('local phone sign-in', () => {
     expect(seen).toEqual([expect.any(String), null]);
     await first.close();
     expect((await backend(memory)).auth.currentUser).toBeNull();
+  });
+
+  it.each([
+    ['a new number', false],
+    ['a number signed in before', true],
+  ])('reads what signing in with %s needs while its code is typed', async (_, known) => {
+    const memory = createLocalMemoryState();
+    let earlierUid: string | undefined;
+    if (known) {
+      const earlier = await backend(memory);
+      earlierUid = (await signInLocally(earlier.auth, '+919876543210')).uid;
+      await earlier.auth.signOut();
+      await earlier.close();
+    }
+    // The documents the store reads from its storage, from the code request on.
+    const asked: string[] = [];
+    const persistence = memory.persistence;
+    const watched: LocalMemoryState = {
+      ...memory,
+      persistence: {
+        ...persistence,
+        read: (paths) => {
+          asked.push(...paths);
+          return persistence.read(paths);
+        },
+      },
+    };
+    const local = await backend(watched);
+    const sent = await sendCode(local, '+919876543210');
+    await vi.waitFor(() => expect(asked).toContain('__auth_users/+919876543210'));
+    asked.length = 0;
+    const user = await local.auth.signInWithCredential(local.auth.credential(sent.verificationId!, sent.code!));
+    // The sign-in's transaction decides on the entry read already; its commit still checks storage.
+    expect(asked).toEqual([]);
+    expect(user.phoneNumber).toBe('+919876543210');
+    if (earlierUid !== undefined) expect(user.uid).toBe(earlierUid);
+    await expect(local.auth.getAuthUser(user.uid)).resolves.toEqual({ uid: user.uid, phoneNumber: '+919876543210' });
   });
 
   it('keeps the user registry away from the app', async () => {

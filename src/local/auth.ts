@@ -121,6 +121,12 @@ export class LocalAuth implements Auth {
       );
       return;
     }
+    // The number's registry entry is read while the code is typed, so that signing in with it
+    // need not wait for storage first; a failure here leaves that read to the sign-in.
+    void this.options.db
+      .doc(`${AUTH_USERS_COLLECTION}/${phoneNumber}`)
+      .get()
+      .catch(() => {});
     const verificationId = this.options.uuid();
     const code = randomSixDigitCode();
     this.pending.set(verificationId, { phoneNumber, code, expiresAt: this.options.clock() + CODE_LIFETIME_MS });
