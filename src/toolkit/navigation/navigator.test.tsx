@@ -99,6 +99,27 @@ describe('Navigator', () => {
     },
   );
 
+  it('keeps the page shown while a change is drawn in the background right after one drawn at once', async () => {
+    setup();
+    const scope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const actEnvironment = scope.IS_REACT_ACT_ENVIRONMENT;
+    scope.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      // As after a sign-in: the splash is pushed at once, then routes in the background.
+      void handle.pushNamedAndRemoveUntil('/cart', removeAll);
+      for (let turn = 0; turn < 5; turn++) await Promise.resolve();
+      expect(shownTitles()).toEqual(['/cart']);
+      void handle.inBackground(() => handle.pushReplacementNamed('/customer'));
+      for (let turn = 0; turn < 5; turn++) await Promise.resolve();
+      // Never the page the stack held before the last change drawn at once.
+      expect(screen.queryByRole('heading', { name: 'home', hidden: true })).toBeNull();
+      expect(shownTitles()).toEqual(['/cart']);
+      await waitFor(() => expect(shownTitles()).toEqual(['/customer']));
+    } finally {
+      scope.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+    }
+  });
+
   it('answers a push with the value the page is popped with', async () => {
     const user = setup();
     let answer: Promise<string | undefined> = Promise.resolve(undefined);

@@ -7,7 +7,9 @@ import {
   useContext,
   useDeferredValue,
   useEffect,
+  useLayoutEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
@@ -47,7 +49,13 @@ export function Navigator({ onGenerateRoute, home, handleBackButton = true }: Na
   // A change asked for in the background is drawn as React's deferred render, in slices, while
   // the pages shown stay; any other change is drawn at once.
   const deferredState = useDeferredValue(latestState);
-  const state = latestState.background ? deferredState : latestState;
+  // What is on screen: the deferred value can still be older than it, when a change drawn at
+  // once came just before (the deferred value had not caught up yet).
+  const shown = useRef(latestState);
+  const state = !latestState.background || deferredState === latestState ? latestState : shown.current;
+  useLayoutEffect(() => {
+    shown.current = state;
+  });
 
   useEffect(() => {
     mounted.push(controller);
