@@ -17,8 +17,6 @@ import { liveQueues } from './queues/queue_definitions';
 
 export { read, readAll, seed } from '../../../test/backend_fixtures';
 
-// The console's pages follow dozens of live queries; on a loaded machine a first delivery can
-
 export interface ConsoleFixture {
   readonly backend: LocalBackend;
   /** The server's privileged handle, for seeds and checks. */
