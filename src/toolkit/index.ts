@@ -7,7 +7,6 @@ export {
   useValidatedForm,
 } from './form_text_field';
 export { type AsyncSnapshot, type Subscribe, useFuture, useMounted, useStream } from './hooks';
-export { holdLongerSlices } from './longer_slices';
 export {
   type BottomSheetOptions,
   BottomSheetRoute,

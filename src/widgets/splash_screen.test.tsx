@@ -1,28 +1,8 @@
 import { screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { LocalBackend } from '../local/backend';
 import type { DocumentData } from '../platform/firestore/types';
 import { freshBackend, renderApp, signInWithPhone, waitForRoute } from '../test/app_harness';
-
-// The longer slices the splash asks for while the next page is drawn: taken, and still held.
-const slices = vi.hoisted(() => ({ taken: 0, held: 0 }));
-vi.mock('../toolkit/longer_slices', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../toolkit/longer_slices')>();
-  return {
-    holdLongerSlices: () => {
-      slices.taken += 1;
-      slices.held += 1;
-      const release = actual.holdLongerSlices();
-      let released = false;
-      return () => {
-        if (!released) slices.held -= 1;
-        released = true;
-        release();
-      };
-    },
-  };
-});
 
 const phone = '+919812345678';
 const notFound = 'Profile not found. Please login again.';
@@ -128,26 +108,6 @@ let backend: LocalBackend | null = null;
 afterEach(async () => {
   await backend?.close();
   backend = null;
-  slices.taken = 0;
-  slices.held = 0;
-});
-
-// First in the file: the page's first splash is the first one rendered here.
-describe('drawing the next page', () => {
-  it("keeps React's short slices at start-up, and a splash after a sign-in takes longer ones until replaced", async () => {
-    backend = await freshBackend();
-    const user = userEvent.setup();
-    renderApp(backend);
-    await waitForRoute('/login');
-    expect(slices).toEqual({ taken: 0, held: 0 });
-    await user.type(screen.getByLabelText('Enter mobile number'), '9812345678');
-    await user.click(screen.getByRole('button', { name: 'Send OTP & Login' }));
-    const code = (await screen.findByTestId('local-demo-code-value')).textContent ?? '';
-    await user.type(screen.getByLabelText('Enter OTP'), code);
-    await user.click(screen.getByRole('button', { name: 'Verify OTP & Login' }));
-    await waitForRoute('/customer');
-    await waitFor(() => expect(slices).toEqual({ taken: 1, held: 0 }));
-  });
 });
 
 describe('start-up routing', () => {

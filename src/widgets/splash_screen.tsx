@@ -8,7 +8,7 @@ import { AccountStatus, enumFromWire, UserRole } from '../core/constants/app_enu
 import { CobaltRoseColors } from '../core/theme/cobalt_rose_theme';
 import { readFields } from '../models/field_readers';
 import { firebaseAuthProvider, firestoreProvider, notificationServiceProvider } from '../providers/firebase_providers';
-import { holdLongerSlices, useContainer, useMounted, useNavigator, useSnackBar } from '../toolkit';
+import { useContainer, useMounted, useNavigator, useSnackBar } from '../toolkit';
 import { afterFirstPaint } from './after_first_paint';
 import { afterNextFrame } from './after_next_frame';
 import { HeroBackdrop } from './hero_backdrop';
@@ -16,11 +16,11 @@ import { HeroBackdrop } from './hero_backdrop';
 export const profileNotFoundText = 'Profile not found. Please login again.';
 export const profileLoadFailedText = 'Could not load profile. Please login again.';
 
-// Whether the page's first splash (the start-up's) has routed. Every splash draws the next page
-// in the background, in slices; a later one (after a sign-in) in longer slices: in React's own,
-// behind the splash's frames, the console came about a second later at 4x. The start-up's keeps
-// the short ones, which a simulated slowdown (Lighthouse's) counts as short tasks.
-let startUpRouted = false;
+// Whether a splash of this page has routed already. The start-up's splash draws the next page in
+// the background, in slices, so the page's start-up has no long task; a later one (after a
+// sign-in) draws it at once: in slices, behind the splash's own frames, the console came some
+// 0.8 s later at 4x.
+let routedBefore = false;
 
 /** The console route of a signed-in user who is not blocked. */
 export function consoleRouteFor(role: UserRole): '/admin' | '/seller' | '/customer' {
@@ -42,8 +42,6 @@ export function SplashScreen() {
 
   useEffect(() => {
     const shown = () => mounted.current && !flags.current.navigated;
-    // Held from the route change until the splash is replaced (it unmounts).
-    let releaseSlices = () => {};
 
     const go = (route: string, message?: string, role?: UserRole) => {
       if (!shown()) return;
@@ -54,11 +52,14 @@ export function SplashScreen() {
         afterNextFrame(() => {
           if (!mounted.current) return;
           if (message) snackBar.show(message);
-          // Drawn in slices behind the splash, which stays until the next page is ready: no
-          // long task draws the console (or the login page) whole.
-          if (startUpRouted) releaseSlices = holdLongerSlices();
-          startUpRouted = true;
-          void navigator.inBackground(() => navigator.pushReplacementNamed(route, role));
+          const replace = () => navigator.pushReplacementNamed(route, role);
+          if (routedBefore) {
+            void replace();
+          } else {
+            routedBefore = true;
+            // Drawn in slices behind the splash, which stays until the next page is ready.
+            void navigator.inBackground(replace);
+          }
         }),
       );
     };
@@ -107,11 +108,7 @@ export function SplashScreen() {
       }
     };
 
-    const cancel = afterNextFrame(() => void routeFromSession());
-    return () => {
-      cancel();
-      releaseSlices();
-    };
+    return afterNextFrame(() => void routeFromSession());
   }, [container, navigator, snackBar, mounted]);
 
   return (
