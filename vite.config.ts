@@ -198,6 +198,29 @@ const tooltipNodeInTransition = () =>
   const handleRef = useForkRef(getReactElementRef(children), setChildNodeLater, ref);`,
   );
 
+/**
+ * The bundler's preload helper appends a `<link rel=modulepreload>` for every file a dynamic
+ * import needs that is not fetched yet, all in the task of the import: the storefront's background
+ * loading of its other pages made tasks of 50-100 ms at 4x slower, nearly all of it in those
+ * appends. Its script links go through `appendPreloadLink` instead, a few per task
+ * (`src/widgets/preload_links_in_turn.ts`); the import still starts once its links are in.
+ */
+function preloadLinksInTurn(): Plugin {
+  const helper = '\0vite/preload-helper.js';
+  const from = 'else document.head.appendChild(link);';
+  const links = JSON.stringify(fileURLToPath(new URL('./src/widgets/preload_links_in_turn.ts', import.meta.url)));
+  return {
+    name: 'verandio-preload-links-in-turn',
+    apply: 'build',
+    transform(code, id) {
+      if (id !== helper) return null;
+      if (!code.includes(from)) this.error(`The preload helper no longer reads "${from}"; look at this change again.`);
+      const to = 'else if (isCss) document.head.appendChild(link); else return appendPreloadLink(link);';
+      return { code: `import { appendPreloadLink } from ${links};${code.replace(from, to)}`, map: null };
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   // The e2e build carries its seeding hook, so only the production build is held to the budget.
   plugins: [
@@ -208,6 +231,7 @@ export default defineConfig(({ mode }) => ({
     emotionStylesWhileRendering(),
     emotionShortSheets(),
     tooltipNodeInTransition(),
+    preloadLinksInTurn(),
     keepE2eHookOut(mode),
     eagerStartUpCompile(),
     sizeBudget({ enabled: mode !== E2E_MODE }),

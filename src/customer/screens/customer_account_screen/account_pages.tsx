@@ -30,17 +30,16 @@ export function showInfo(navigator: NavigatorHandle, title: string, message: str
   return import('../../../widgets/info_dialog').then((m) => m.showInfo(navigator, title, message));
 }
 
-/** Fetches the Account tab's pages' code now; a failed fetch is tried again when a page opens. */
-export function preloadAccountPages(): Promise<unknown> {
-  return Promise.all(
-    [
-      CustomerEditProfileScreen,
-      CustomerNotificationSettingsScreen,
-      CustomerPoliciesScreen,
-      SupportToolsPage,
-      CustomerWishlistScreen,
-      CustomerOrdersScreen,
-      SellOnVerandioSection,
-    ].map((page) => page.preload()),
-  );
-}
+/**
+ * The Account tab's pages' code, one fetch each, for the shell to start one after another; a
+ * failed fetch is tried again when its page opens.
+ */
+export const accountPagePreloads: readonly (() => Promise<unknown>)[] = [
+  CustomerEditProfileScreen,
+  CustomerNotificationSettingsScreen,
+  CustomerPoliciesScreen,
+  SupportToolsPage,
+  CustomerWishlistScreen,
+  CustomerOrdersScreen,
+  SellOnVerandioSection,
+].map((page) => page.preload);

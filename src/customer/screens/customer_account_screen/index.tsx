@@ -1,2 +1,2 @@
-export { preloadAccountPages } from './account_pages';
+export { accountPagePreloads } from './account_pages';
 export { CustomerAccountScreen } from './customer_account_screen';

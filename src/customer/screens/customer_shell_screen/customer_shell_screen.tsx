@@ -9,7 +9,7 @@ import { lazyScreen } from '../../../widgets/lazy_screen';
 import { logoutFromShell } from '../../../widgets/shell_logout';
 import { SubPage } from '../../widgets/sub_page';
 import { TonalIconButton } from '../../widgets/tonal_icon_button';
-import { CustomerAccountScreen, preloadAccountPages } from '../customer_account_screen';
+import { accountPagePreloads, CustomerAccountScreen } from '../customer_account_screen';
 import { CustomerHomeScreen } from '../customer_home_screen';
 import { preloadProductDetails } from '../customer_product_details_screen';
 import { preloadListing } from '../customer_product_listing_screen';
@@ -48,7 +48,7 @@ function usePagesInBackground(): void {
           CustomerOrdersScreen.preload,
           CustomerCartScreen.preload,
           CustomerNotificationsScreen.preload,
-          preloadAccountPages,
+          ...accountPagePreloads,
         ],
         backgroundPagesDelay,
       ),
