@@ -158,16 +158,17 @@ const plainSvgIcons = () =>
 
 /**
  * Replaces one exact piece of a library file, failing the build when the file no longer holds it
- * (a new version of the library then needs the change looked at again).
+ * (a new version of the library then needs the change looked at again); `prelude` opens the file,
+ * for the imports the new piece needs.
  */
-function libraryPatch(name: string, file: string, from: string, to: string): Plugin {
+function libraryPatch(name: string, file: string, from: string, to: string, prelude = ''): Plugin {
   return {
     name: `verandio-${name}`,
     enforce: 'pre',
     transform(code, id) {
       if (!id.replaceAll('\\', '/').includes(file)) return null;
       if (!code.includes(from)) this.error(`${file} no longer reads "${from}"; look at the ${name} change again.`);
-      return { code: code.replace(from, to), map: null };
+      return { code: prelude + code.replace(from, to), map: null };
     },
   };
 }
@@ -205,21 +206,14 @@ const tooltipNodeInTransition = () =>
  * appends. Its script links go through `appendPreloadLink` instead, a few per task
  * (`src/widgets/preload_links_in_turn.ts`); the import still starts once its links are in.
  */
-function preloadLinksInTurn(): Plugin {
-  const helper = '\0vite/preload-helper.js';
-  const from = 'else document.head.appendChild(link);';
-  const links = JSON.stringify(fileURLToPath(new URL('./src/widgets/preload_links_in_turn.ts', import.meta.url)));
-  return {
-    name: 'verandio-preload-links-in-turn',
-    apply: 'build',
-    transform(code, id) {
-      if (id !== helper) return null;
-      if (!code.includes(from)) this.error(`The preload helper no longer reads "${from}"; look at this change again.`);
-      const to = 'else if (isCss) document.head.appendChild(link); else return appendPreloadLink(link);';
-      return { code: `import { appendPreloadLink } from ${links};${code.replace(from, to)}`, map: null };
-    },
-  };
-}
+const preloadLinksInTurn = () =>
+  libraryPatch(
+    'preload-links-in-turn',
+    'vite/preload-helper',
+    'else document.head.appendChild(link);',
+    'else if (isCss) document.head.appendChild(link); else return appendPreloadLink(link);',
+    `import { appendPreloadLink } from ${JSON.stringify(fileURLToPath(new URL('./src/widgets/preload_links_in_turn.ts', import.meta.url)))};`,
+  );
 
 export default defineConfig(({ mode }) => ({
   // The e2e build carries its seeding hook, so only the production build is held to the budget.

@@ -147,10 +147,20 @@ describe("a page's filter, which narrows its last answer", () => {
   const second = [stool, bed, product('sofa-2', { name: 'Teak Sofa Two' })];
   const byPrice: ListingFilters = { ...defaultListingFilters, sortBy: 'priceLow' };
   const best: ListingFilters = { ...defaultListingFilters, minRating: 4.5 };
+  type Step = readonly [readonly Product[], ListingScope, string, ListingFilters];
+
+  /** Runs the steps through one page's filter, each answer checked against a fresh filter's. */
+  function expectFreshAnswers(steps: readonly Step[]): void {
+    const filter = createListingFilter();
+    for (const [products, scope, query, filters] of steps) {
+      expect(filter(products, scope, query, filters).map((p) => p.productId)).toEqual(
+        filterProducts(products, scope, query, filters).map((p) => p.productId),
+      );
+    }
+  }
 
   it('answers as a fresh filter does, step by step', () => {
-    const filter = createListingFilter();
-    const steps: [readonly Product[], ListingScope, string, ListingFilters][] = [
+    const steps: Step[] = [
       [first, everything, 't', byPrice],
       [first, everything, 'te', byPrice],
       [first, everything, 'teak', byPrice],
@@ -166,18 +176,13 @@ describe("a page's filter, which narrows its last answer", () => {
       [second, everything, 'sofa', defaultListingFilters],
       [second, everything, 'sofa', byPrice],
     ];
-    for (const [products, scope, query, filters] of steps) {
-      expect(filter(products, scope, query, filters).map((p) => p.productId)).toEqual(
-        filterProducts(products, scope, query, filters).map((p) => p.productId),
-      );
-    }
+    expectFreshAnswers(steps);
   });
 
   it('answers a text seen before only for the same products, scope and filters', () => {
-    const filter = createListingFilter();
     const newArrivals: ListingScope = { ...everything, showcaseFilter: 'newArrivals' };
     const fresh = [sofa, product('bed', { name: 'Teak Bed', price: 8000, rating: 5, isNewArrival: true }), stool];
-    const steps: [readonly Product[], ListingScope, string, ListingFilters][] = [
+    const steps: Step[] = [
       // Typed on, then deleted back: each text seen before.
       [first, everything, 'teak', byPrice],
       [first, everything, 'teak s', byPrice],
@@ -191,21 +196,12 @@ describe("a page's filter, which narrows its last answer", () => {
       [second, everything, 'teak s', byPrice],
       [second, everything, '', defaultListingFilters],
     ];
-    for (const [products, scope, query, filters] of steps) {
-      expect(filter(products, scope, query, filters).map((p) => p.productId)).toEqual(
-        filterProducts(products, scope, query, filters).map((p) => p.productId),
-      );
-    }
+    expectFreshAnswers(steps);
   });
 
   it('still answers rightly after more texts than it keeps', () => {
-    const filter = createListingFilter();
     const texts = ['teak', ...Array.from({ length: 40 }, (_, i) => `o${'o'.repeat(i)}`), 'teak', 'oak', 'teak'];
-    for (const text of texts) {
-      expect(filter(first, everything, text, byPrice).map((p) => p.productId)).toEqual(
-        filterProducts(first, everything, text, byPrice).map((p) => p.productId),
-      );
-    }
+    expectFreshAnswers(texts.map((text): Step => [first, everything, text, byPrice]));
   });
 });
 
