@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useRef } from 'react';
 import appIcon from '../assets/images/cobaltrose_app_icon.webp';
 import { AccountStatus, enumFromWire, UserRole } from '../core/constants/app_enums';
+import { dropStorefrontHomeReads } from '../core/routes/storefront_home_reads';
 import { CobaltRoseColors } from '../core/theme/cobalt_rose_theme';
 import { readFields } from '../models/field_readers';
 import { firebaseAuthProvider, firestoreProvider, notificationServiceProvider } from '../providers/firebase_providers';
@@ -46,6 +47,8 @@ export function SplashScreen() {
     const go = (route: string, message?: string, role?: UserRole) => {
       if (!shown()) return;
       flags.current.navigated = true;
+      // Home's reads, started while a code was typed, serve the storefront only.
+      if (route !== '/customer') dropStorefrontHomeReads(container);
       // Not before the page's first paint has been shown: the splash is the first page, and a
       // page replaced before then leaves the browser no largest paint to record but the next one.
       afterFirstPaint(() =>

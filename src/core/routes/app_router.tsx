@@ -6,6 +6,7 @@ import { lazyScreen } from '../../widgets/lazy_screen';
 import { LoginScreen } from '../../widgets/login_screen';
 import { SplashScreen } from '../../widgets/splash_screen';
 import { UserRole } from '../constants/app_enums';
+import { loadCustomerConsole } from './storefront_home_reads';
 
 // The setup and blocked-account pages are rarely seen: their own chunks, loaded when shown.
 export const FirebaseSetupScreen = lazy(() =>
@@ -29,7 +30,7 @@ export function lazyPage(page: ReactNode): ReactNode {
 
 // Each console is its own chunk, loaded when its route first opens, or before (`preloadConsole`).
 const CustomerShellScreen = lazyScreen(
-  () => import('../../customer/screens/customer_shell_screen').then((m) => m.CustomerShellScreen),
+  () => loadCustomerConsole().then((m) => m.CustomerShellScreen),
   <ConsoleLoading />,
 );
 const SellerShellScreen = lazyScreen(

@@ -1,6 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { firstProductsRead, homeReadsProvider } from '../../customer/screens/customer_home_screen/home_reads';
 import type { LocalBackend } from '../../local/backend';
 import { firebaseAuthProvider } from '../../providers/firebase_providers';
 import {
@@ -158,6 +159,29 @@ describe('LoginScreen', () => {
     expect(await screen.findByText(message)).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Send OTP & Login' })).toBeEnabled();
     expect(screen.queryByLabelText('Enter OTP')).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['a customer, whose home takes them', '9876543210', [], '/customer', true],
+    ['an administrator, which drops them', '9999999999', ['+919999999999'], '/admin', false],
+  ])("holds home's first reads from the code request on, for %s", async (_, number, admins, route, followed) => {
+    await backend.close();
+    backend = await freshBackend(admins);
+    const user = userEvent.setup();
+    const { container } = renderApp(backend);
+    await waitForRoute('/login');
+    const reads = container.read(homeReadsProvider);
+    await user.type(numberField(), number);
+    await user.click(screen.getByRole('button', { name: 'Send OTP & Login' }));
+    await waitFor(() => expect(reads.latest(firstProductsRead.key)).toEqual({ value: [] }));
+    expect(reads.isHeld(firstProductsRead.key)).toBe(true);
+
+    await user.type(screen.getByLabelText('Enter OTP'), await demoCode());
+    await user.click(screen.getByRole('button', { name: 'Verify OTP & Login' }));
+    await waitForRoute(route);
+    await waitFor(() => expect(reads.isHeld(firstProductsRead.key)).toBe(false));
+    // Home follows them on; elsewhere they ended.
+    expect(reads.latest(firstProductsRead.key) !== undefined).toBe(followed);
   });
 
   it('shows a wrong code as a failed login and stays signed out', async () => {

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { preloadCustomerConsole } from '../../core/routes/app_router';
+import { holdStorefrontHomeReads } from '../../core/routes/storefront_home_reads';
 import { CobaltRoseColors } from '../../core/theme/cobalt_rose_theme';
 import { platformBackendProvider } from '../../providers/firebase_providers';
 import {
@@ -149,8 +150,9 @@ export function LoginScreen() {
         name: defaultUserName,
         onCodeSent: (verificationId) => {
           if (!mounted.current) return;
-          // The console's code comes in while the code is typed.
+          // The console's code, and home's first answers, come in while the code is typed.
           preloadCustomerConsole();
+          holdStorefrontHomeReads(container);
           setSent({ verificationId, phoneNumber });
           endBusy();
           snackBar.show('OTP sent.');

@@ -2,10 +2,10 @@ import MoreHorizOutlined from '@mui/icons-material/MoreHorizOutlined';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { CSSObject } from '@mui/material/styles';
 import { CobaltRoseColors } from '../../../core/theme/cobalt_rose_theme';
-import { firestoreServiceProvider } from '../../../providers/firebase_providers';
-import { useProvider, useStream } from '../../../toolkit';
 import { CatalogIcon, type CatalogIconName } from '../../widgets/catalog_icons';
+import { homeCategoriesRead } from './home_reads';
 import { categoryIcon, type PopularCategory, popularCategories, shortCategoryName } from './home_rules';
+import { useHomeRead } from './use_home_read';
 
 /** The strip's rules, part of home's style sheet (`homeStyles`); `text` is the body text's style. */
 export function categoryStripStyles(text: CSSObject) {
@@ -100,8 +100,7 @@ export interface PopularCategoriesStripProps {
 
 /** The home page's categories, live; the built-in eight whenever nothing usable arrives. */
 export function PopularCategoriesStrip({ onCategory, onMore }: PopularCategoriesStripProps) {
-  const service = useProvider(firestoreServiceProvider);
-  const categories = useStream(() => service.watchActiveCategories({ showOnHomeOnly: true }), []);
+  const categories = useHomeRead(homeCategoriesRead);
   return (
     <div data-testid="popular-categories" className="home-categories">
       {popularCategories(categories.data).map((category) => (

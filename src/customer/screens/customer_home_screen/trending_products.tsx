@@ -3,11 +3,11 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import type { Product } from '../../../models/product';
-import { firestoreServiceProvider } from '../../../providers/firebase_providers';
-import { useProvider, useStream } from '../../../toolkit';
 import { PremiumCard } from '../../../widgets/premium_card';
-import { TRENDING_COUNT, trendingPicks } from './home_rules';
+import { bestDealsRead, featuredRead, firstProductsRead } from './home_reads';
+import { trendingPicks } from './home_rules';
 import { TrendingCard } from './trending_card';
+import { useHomeRead } from './use_home_read';
 
 /** The row's rules, part of home's style sheet. */
 export const trendingRowStyles = {
@@ -28,12 +28,11 @@ export const trendingRowStyles = {
 
 /** Up to six approved products to browse from the home page, live. */
 export function TrendingProducts({ onOpen }: { onOpen: (product: Product) => void }) {
-  const service = useProvider(firestoreServiceProvider);
   // Three small queries rather than every approved product: the row stays cheap while it follows
   // the catalogue, also under pages pushed over the home tab.
-  const featured = useStream(() => service.watchApprovedProducts({ flag: 'isFeatured', limit: TRENDING_COUNT }), []);
-  const bestDeals = useStream(() => service.watchApprovedProducts({ flag: 'isBestDeal', limit: TRENDING_COUNT }), []);
-  const firsts = useStream(() => service.watchApprovedProducts({ limit: TRENDING_COUNT }), []);
+  const featured = useHomeRead(featuredRead);
+  const bestDeals = useHomeRead(bestDealsRead);
+  const firsts = useHomeRead(firstProductsRead);
   const sources = [featured, bestDeals, firsts];
   let content: ReactNode;
   if (sources.some((source) => source.waiting)) {
