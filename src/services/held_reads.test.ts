@@ -41,7 +41,12 @@ describe('held reads', () => {
     await waitFor(() => expect(names(reads.latest<Product[]>('firsts')?.value)).toEqual(['Teak Bed']));
 
     const seen: Product[][] = [];
-    const stop = reads.follow<Product[]>('firsts', read, (value) => seen.push(value), () => {});
+    const stop = reads.follow<Product[]>(
+      'firsts',
+      read,
+      (value) => seen.push(value),
+      () => {},
+    );
     expect(reads.isHeld('firsts')).toBe(false);
     await waitFor(() => expect(seen).toHaveLength(1));
     // The very answer held, not a second evaluation.
@@ -73,7 +78,12 @@ describe('held reads', () => {
     const { read, counts } = counted(test.service.watchApprovedProducts({ limit: 6 }));
     reads.hold('firsts', read);
     const seen: Product[][] = [];
-    reads.follow<Product[]>('firsts', read, (value) => seen.push(value), () => {});
+    reads.follow<Product[]>(
+      'firsts',
+      read,
+      (value) => seen.push(value),
+      () => {},
+    );
     reads.releaseAll();
     await seed(test.backend.runtime.db, { 'products/p1': productDoc('p1', { name: 'Teak Bed' }) });
     await waitFor(() => expect(names(seen.at(-1))).toEqual(['Teak Bed']));
@@ -94,7 +104,12 @@ describe('held reads', () => {
 
     const later = refused();
     const errors: unknown[] = [];
-    reads.follow('all', later.read, () => {}, (error) => errors.push(error));
+    reads.follow(
+      'all',
+      later.read,
+      () => {},
+      (error) => errors.push(error),
+    );
     await waitFor(() => expect(errors).toHaveLength(1));
     expect(errors[0]).toMatchObject({ code: 'permission-denied' });
     expect([held.counts.starts, later.counts.starts]).toEqual([1, 1]);
