@@ -5,7 +5,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { createRoot } from 'react-dom/client';
 import { CobaltRoseTheme } from '../src/core/theme/cobalt_rose_theme';
-import { preloadProductDetails } from '../src/customer/screens/customer_product_details_screen';
+import { ProductDetailsWarmup, preloadProductDetails } from '../src/customer/screens/customer_product_details_screen';
 import { CustomerProductListingScreen } from '../src/customer/screens/customer_product_listing_screen';
 import { createLocalBackend } from '../src/local/backend';
 import { signInLocally } from '../src/local/testing';
@@ -28,6 +28,8 @@ interface Bench {
   kind: string;
   /** From each tap on a tile to the first frame painted with the product's details page. */
   readonly detailsOpenMs: number[];
+  /** For each opened details page, the longest task in the half second after its first paint (0: none of 50 ms). */
+  detailsLongestTaskMs(): number[];
 }
 
 declare global {
@@ -52,6 +54,15 @@ const bench: Bench = {
   firstListingMs: null,
   kind: 'keystroke',
   detailsOpenMs: [],
+  detailsLongestTaskMs: () =>
+    detailsPaintedAt.map((paintedAt) =>
+      Math.max(
+        0,
+        ...longTasks
+          .filter((task) => task.startTime >= paintedAt && task.startTime < paintedAt + 500)
+          .map((task) => task.duration),
+      ),
+    ),
   get samples() {
     return timings.flatMap(({ kind, start, nextPaint, resultPaint }) =>
       nextPaint === null ? [] : [{ kind, ms: (resultPaint ?? nextPaint) - start, nextPaintMs: nextPaint - start }],
@@ -59,6 +70,11 @@ const bench: Bench = {
   },
 };
 window.bench = bench;
+
+// Tasks of 50 ms or more: what a tap just after a details page shows would wait for.
+const longTasks: PerformanceEntry[] = [];
+new PerformanceObserver((list) => longTasks.push(...list.getEntries())).observe({ type: 'longtask' });
+const detailsPaintedAt: number[] = [];
 
 // A tap on a tile's picture or texts opens the details page: timed until it is painted.
 document.addEventListener(
@@ -71,7 +87,10 @@ document.addEventListener(
     const shown = new MutationObserver(() => {
       if (!document.querySelector('[data-route="/customer/product"] h1')) return;
       shown.disconnect();
-      afterNextPaint((paintedAt) => bench.detailsOpenMs.push(paintedAt - start));
+      afterNextPaint((paintedAt) => {
+        bench.detailsOpenMs.push(paintedAt - start);
+        detailsPaintedAt.push(paintedAt);
+      });
     });
     shown.observe(document.body, { childList: true, subtree: true });
   },
@@ -206,7 +225,13 @@ async function start() {
       <ProviderScope container={container}>
         <SnackBarHost>
           <Navigator
-            home={() => <CustomerProductListingScreen title="All Products" />}
+            home={() => (
+              <>
+                <CustomerProductListingScreen title="All Products" />
+                {/* As the storefront's shell draws it. */}
+                <ProductDetailsWarmup />
+              </>
+            )}
             onGenerateRoute={(settings) => new PageRoute(() => null, settings)}
           />
         </SnackBarHost>

@@ -89,6 +89,7 @@ async function main() {
         await page.waitForTimeout(300);
       }
       const detailsOpen = await page.evaluate(() => window.bench.detailsOpenMs);
+      const detailsLongest = await page.evaluate(() => window.bench.detailsLongestTaskMs());
 
       const samples = await page.evaluate(() => window.bench.samples);
       const of = (kind, field = 'ms') => samples.filter((s) => s.kind === kind).map((s) => s[field]);
@@ -113,6 +114,9 @@ async function main() {
       );
       console.log(
         `tap on a tile to painted details page (${detailsOpen.length}): median ${ms(percentile(detailsOpen, 0.5))}, p95 ${ms(percentile(detailsOpen, 0.95))}`,
+      );
+      console.log(
+        `longest task in the half second after the details page painted (${detailsLongest.length}): median ${ms(percentile(detailsLongest, 0.5))}, max ${ms(Math.max(...detailsLongest))}`,
       );
       for (const kind of ['sort', 'filter']) {
         const values = of(kind);

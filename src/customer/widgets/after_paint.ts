@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 /**
  * Runs `callback` in a task after the next frame is painted (soon, where nothing paints); answers
@@ -20,9 +20,28 @@ export function afterPaint(callback: () => void): () => void {
   };
 }
 
-/** False until the component's first frame has been painted: what waits for it draws after. */
-export function usePainted(): boolean {
+/**
+ * False until the component's first frame has been painted: what waits for it draws after. With
+ * `inSlices`, that drawing is a transition, so a tap or a key in the meantime does not wait for
+ * all of it.
+ */
+export function usePainted({ inSlices = false }: { inSlices?: boolean } = {}): boolean {
   const [painted, setPainted] = useState(false);
-  useEffect(() => afterPaint(() => setPainted(true)), []);
+  useEffect(() => afterPaint(() => (inSlices ? startTransition : run)(() => setPainted(true))), [inSlices]);
   return painted;
+}
+
+const run = (callback: () => void) => callback();
+
+/** Soon after the page settles even where it never idles. */
+const idleTimeoutMs = 1500;
+
+/** Runs `callback` once the page is idle (at the latest `idleTimeoutMs` from now); answers a cancel. */
+export function whenIdle(callback: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(callback, { timeout: idleTimeoutMs });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(callback, 0);
+  return () => clearTimeout(timer);
 }

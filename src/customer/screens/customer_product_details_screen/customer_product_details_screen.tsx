@@ -113,8 +113,9 @@ export function CustomerProductDetailsScreen({ product }: CustomerProductDetails
   const selling = sellingPrice(product);
   const saving = savingText(product);
   // The cards below the first screen (the review form measures its text box as it mounts) are
-  // drawn once the page has painted, so a tap on a tile shows the page in one short task.
-  const belowTheFold = usePainted();
+  // drawn once the page has painted, so a tap on a tile shows the page in one short task, and in
+  // slices, so a tap just after it does not wait for all of them.
+  const belowTheFold = usePainted({ inSlices: true });
 
   const addToCart = () => {
     if (!purchasable) return snackBar.show(`${product.name} is ${label}.`);
