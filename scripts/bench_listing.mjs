@@ -113,7 +113,7 @@ async function main() {
         `bare input, keystroke to next paint (${bareKeys.length}): median ${ms(percentile(bareKeys, 0.5))}, p95 ${ms(percentile(bareKeys, 0.95))}`,
       );
       console.log(
-        `tap on a tile to painted details page (${detailsOpen.length}): median ${ms(percentile(detailsOpen, 0.5))}, p95 ${ms(percentile(detailsOpen, 0.95))}`,
+        `tap on a tile to painted details page (${detailsOpen.length}): median ${ms(percentile(detailsOpen, 0.5))}, p95 ${ms(percentile(detailsOpen, 0.95))}, first ${ms(detailsOpen[0])}`,
       );
       console.log(
         `longest task in the half second after the details page painted (${detailsLongest.length}): median ${ms(percentile(detailsLongest, 0.5))}, max ${ms(Math.max(...detailsLongest))}`,
