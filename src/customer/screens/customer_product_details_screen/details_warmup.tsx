@@ -1,6 +1,7 @@
-// The session's first opening of a details page wrote some 260 style rules and ran the page's code
-// for the first time, all in the tap: about twice as long as any later opening. Drawn once out of
-// sight while the storefront is idle, the page leaves its rules written and its code run.
+// The session's first opening of a details page wrote some 260 style rules, ran the page's code
+// for the first time and laid its texts out at sizes and weights not used before, all in the tap:
+// about twice as long as any later opening. Drawn and laid out once out of sight while the
+// storefront is idle, the page leaves all of that done.
 import { useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { Product } from '../../../models/product';
@@ -21,14 +22,45 @@ const sample = Product.fromMap('details-warmup', {
 
 type Stage = 'waiting' | 'drawing' | 'done';
 
+interface WarmupBox {
+  readonly host: HTMLDivElement;
+  readonly root: ShadowRoot;
+}
+
+/** The text of every rule the document's own sheets hold. */
+function documentRules(): string {
+  const texts: string[] = [];
+  for (const sheet of document.styleSheets) {
+    try {
+      for (const rule of sheet.cssRules) texts.push(rule.cssText);
+    } catch {
+      // Another origin's sheet: not ours to read, and none of the page's rules.
+    }
+  }
+  return texts.join('\n');
+}
+
+/**
+ * Lays the drawn page out once, unseen, with the document's rules: the first layout of its texts
+ * at their sizes and weights (fonts looked up, words shaped) was a good part of the first opening.
+ */
+function layOutUnseen({ host, root }: WarmupBox): void {
+  if (!('adoptedStyleSheets' in root) || typeof CSSStyleSheet.prototype.replaceSync !== 'function') return;
+  const sheet = new CSSStyleSheet();
+  sheet.replaceSync(documentRules());
+  root.adoptedStyleSheets = [sheet];
+  host.style.cssText = 'position: fixed; inset: 0; visibility: hidden; contain: strict; pointer-events: none';
+}
+
 /**
  * Draws nothing that shows or that a search of the page finds: once the details page's code has
  * been fetched ahead, the page is drawn in a closed shadow root of an undisplayed box while the
- * page is idle, as a page not shown (no snack bar room kept), and taken away once it has painted.
+ * page is idle, as a page not shown (no snack bar room kept), laid out there hidden, and taken
+ * away once that is done.
  */
 export function ProductDetailsWarmup() {
   const [stage, setStage] = useState<Stage>('waiting');
-  const [box] = useState(() => {
+  const [box] = useState((): WarmupBox => {
     const host = document.createElement('div');
     host.style.display = 'none';
     host.dataset.testid = 'product-details-warmup';
@@ -64,13 +96,14 @@ export function ProductDetailsWarmup() {
   useEffect(() => {
     if (stage !== 'drawing') return;
     // The cards below the first screen draw after its paint; idle again, they have drawn too.
-    let cancelIdle = () => {};
-    const cancelPaint = afterPaint(() => {
-      cancelIdle = whenIdle(() => setStage('done'));
+    let cancel = afterPaint(() => {
+      cancel = whenIdle(() => {
+        layOutUnseen(box);
+        cancel = afterPaint(() => setStage('done'));
+      });
     });
     return () => {
-      cancelPaint();
-      cancelIdle();
+      cancel();
       box.host.remove();
     };
   }, [stage, box]);
