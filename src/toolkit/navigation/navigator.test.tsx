@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Navigator, rootNavigator, useNavigator, useRoute } from './navigator';
-import type { NavigatorHandle } from './navigator_controller';
+import { NavigatorController, type NavigatorHandle } from './navigator_controller';
 import { pageRoute, type RouteSettings, removeAll, withName } from './route';
 
 /** A page that counts its own clicks, so a remount would show 0 again. */
@@ -96,6 +96,35 @@ describe('Navigator', () => {
       expect(screen.getByText('home count 1')).not.toBeVisible();
       act(() => handle.pop());
       expect(screen.getByRole('button', { name: 'home count 1' })).toBeVisible();
+    },
+  );
+
+  it.each([
+    { followedBy: 'nothing else', next: () => {}, told: [{ names: ['/', '/listing'], background: true }] },
+    {
+      followedBy: 'a page pushed at once',
+      next: (controller: NavigatorController) => void controller.pushNamed('/cart'),
+      told: [{ names: ['/', '/listing', '/cart'], background: false }],
+    },
+  ])(
+    'tells its listeners of a page pushed to be drawn in the background after the push, followed by $followedBy',
+    async ({ next, told }) => {
+      const controller = new NavigatorController(
+        (settings) => pageRoute(() => null, settings),
+        () => null,
+      );
+      const seen: { names: (string | undefined)[]; background: boolean }[] = [];
+      controller.subscribe(() => {
+        const state = controller.getState();
+        seen.push({ names: state.entries.map((e) => e.route.settings?.name), background: state.background ?? false });
+      });
+      void controller.push(pageRoute(() => null, { name: '/listing' }, { drawnInBackground: true }));
+      // The pushing task ends without the navigator's redraw in it; the stack has the page already.
+      expect(seen).toEqual([]);
+      expect(controller.canPop()).toBe(true);
+      next(controller);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      expect(seen).toEqual(told);
     },
   );
 

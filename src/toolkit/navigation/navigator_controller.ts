@@ -69,6 +69,7 @@ export class NavigatorController implements NavigatorHandle {
   private readonly listeners = new Set<() => void>();
   private nextId = 1;
   private background = false;
+  private emitSoon: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     private readonly generate: RouteFactory,
@@ -104,7 +105,7 @@ export class NavigatorController implements NavigatorHandle {
     const route = page instanceof Route ? page : new PageRoute<T>(() => page);
     const { promise, item } = this.pendingFor<T>(route);
     this.pending = [...this.pending, item];
-    if (route instanceof PageRoute && route.drawnInBackground) this.inBackground(() => this.emit());
+    if (route instanceof PageRoute && route.drawnInBackground) this.emitInBackgroundSoon();
     else this.emit();
     return promise;
   }
@@ -208,7 +209,24 @@ export class NavigatorController implements NavigatorHandle {
     for (const p of removed) p.resolve(result);
   }
 
+  /**
+   * Tells the listeners in a task of its own, as a change drawn in the background: the tap that
+   * pushed the page then ends without the navigator's own redraw and history entry in it. A change
+   * told at once before then carries this one with it.
+   */
+  private emitInBackgroundSoon(): void {
+    if (this.emitSoon !== null) return;
+    this.emitSoon = setTimeout(() => {
+      this.emitSoon = null;
+      this.inBackground(() => this.emit());
+    }, 0);
+  }
+
   private emit(): void {
+    if (this.emitSoon !== null) {
+      clearTimeout(this.emitSoon);
+      this.emitSoon = null;
+    }
     this.state = {
       entries: this.pending.map((p) => p.entry),
       exiting: this.state.exiting,

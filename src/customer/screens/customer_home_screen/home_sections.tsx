@@ -37,6 +37,7 @@ import customOrderBanner from '../../../assets/images/custom_order_banner.webp';
 import homeHero from '../../../assets/images/home_hero.webp';
 import { CobaltRoseColors, CobaltRoseTheme } from '../../../core/theme/cobalt_rose_theme';
 import { clampLines } from '../../../widgets/text_clamp';
+import { TapArea } from '../../widgets/tap_area';
 import { categoryStripStyles } from './popular_categories_strip';
 import { trendingCardStyles } from './trending_card';
 import { trendingRowStyles } from './trending_products';
@@ -260,9 +261,9 @@ export function SearchLocationBar({
         </div>
       </ButtonBase>
       <Divider orientation="vertical" flexItem />
-      <ButtonBase onClick={onSearchTap} className="home-search-field">
+      <TapArea onClick={onSearchTap} className="home-search-field">
         <p className="home-search-hint">Search for furniture, home & more...</p>
-      </ButtonBase>
+      </TapArea>
       <Tooltip title="Search products">
         <IconButton aria-label="Search products" onClick={onSearchTap} size="small">
           <SearchOutlined />
