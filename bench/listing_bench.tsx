@@ -5,7 +5,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { createRoot } from 'react-dom/client';
 import { CobaltRoseTheme } from '../src/core/theme/cobalt_rose_theme';
-import { ProductDetailsWarmup, preloadProductDetails } from '../src/customer/screens/customer_product_details_screen';
+import { preloadProductDetails } from '../src/customer/screens/customer_product_details_screen';
 import { CustomerProductListingScreen } from '../src/customer/screens/customer_product_listing_screen';
 import { createLocalBackend } from '../src/local/backend';
 import { signInLocally } from '../src/local/testing';
@@ -225,13 +225,7 @@ async function start() {
       <ProviderScope container={container}>
         <SnackBarHost>
           <Navigator
-            home={() => (
-              <>
-                <CustomerProductListingScreen title="All Products" />
-                {/* As the storefront's shell draws it. */}
-                <ProductDetailsWarmup />
-              </>
-            )}
+            home={() => <CustomerProductListingScreen title="All Products" />}
             onGenerateRoute={(settings) => new PageRoute(() => null, settings)}
           />
         </SnackBarHost>

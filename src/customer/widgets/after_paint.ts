@@ -32,16 +32,3 @@ export function usePainted({ inSlices = false }: { inSlices?: boolean } = {}): b
 }
 
 const run = (callback: () => void) => callback();
-
-/** Soon after the page settles even where it never idles. */
-const idleTimeoutMs = 1500;
-
-/** Runs `callback` once the page is idle (at the latest `idleTimeoutMs` from now); answers a cancel. */
-export function whenIdle(callback: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(callback, { timeout: idleTimeoutMs });
-    return () => cancelIdleCallback(id);
-  }
-  const timer = setTimeout(callback, 0);
-  return () => clearTimeout(timer);
-}

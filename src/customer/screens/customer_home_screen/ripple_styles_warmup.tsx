@@ -6,12 +6,23 @@ import TouchRippleRender, {
   type TouchRippleProps,
 } from '@mui/material/ButtonBase/TouchRipple';
 import { type ComponentType, type RefAttributes, useEffect, useRef, useState } from 'react';
-import { whenIdle } from '../../widgets/after_paint';
 
 // The library's types name the render function; the module's value is the forwarded-ref component.
 const TouchRipple = TouchRippleRender as unknown as ComponentType<TouchRippleProps & RefAttributes<TouchRippleActions>>;
 
 type Stage = 'waiting' | 'starting' | 'done';
+
+// Soon after home settles even where the page never idles.
+const idleTimeoutMs = 1500;
+
+function whenIdle(callback: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(callback, { timeout: idleTimeoutMs });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(callback, 0);
+  return () => clearTimeout(timer);
+}
 
 /** Draws nothing that shows: a ripple in an undisplayed box, gone once its styles are written. */
 export function RippleStylesWarmup() {

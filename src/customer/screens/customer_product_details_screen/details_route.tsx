@@ -11,23 +11,7 @@ export function productDetailsRoute(product: Product) {
   return pageRoute(() => <CustomerProductDetailsScreen product={product} />, { name: '/customer/product' });
 }
 
-let codeAskedFor: () => void = () => {};
-const codeAsked = new Promise<void>((resolve) => {
-  codeAskedFor = resolve;
-});
-
 /** Fetches the details page's code now, so that it opens at once. */
 export function preloadProductDetails(): Promise<unknown> {
-  codeAskedFor();
   return CustomerProductDetailsScreen.preload();
 }
-
-/**
- * Settles once the details page's code has been asked for ahead (`preloadProductDetails`) and is
- * in; it fetches nothing of itself.
- */
-export function preloadedProductDetails(): Promise<unknown> {
-  return codeAsked.then(() => CustomerProductDetailsScreen.preload());
-}
-
-export { CustomerProductDetailsScreen as LazyProductDetailsScreen };

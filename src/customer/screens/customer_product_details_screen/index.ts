@@ -4,4 +4,3 @@ export {
 } from './customer_product_details_screen';
 export { preloadProductDetails, productDetailsRoute } from './details_route';
 export { productCartMap, savingText, unavailableLabel } from './details_rules';
-export { ProductDetailsWarmup } from './details_warmup';

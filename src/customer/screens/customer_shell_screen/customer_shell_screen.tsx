@@ -11,7 +11,7 @@ import { SubPage } from '../../widgets/sub_page';
 import { TonalIconButton } from '../../widgets/tonal_icon_button';
 import { accountPagePreloads, CustomerAccountScreen } from '../customer_account_screen';
 import { CustomerHomeScreen } from '../customer_home_screen';
-import { ProductDetailsWarmup, preloadProductDetails } from '../customer_product_details_screen';
+import { preloadProductDetails } from '../customer_product_details_screen';
 import { preloadListing } from '../customer_product_listing_screen';
 import { LiveCartBadge, LiveNotificationBadge } from './badges';
 import { loadInTurn } from './load_in_turn';
@@ -127,7 +127,6 @@ export function CustomerShellScreen() {
         {page}
       </Box>
       <ShellNavigationBar selected={selectedIndex} onSelect={setSelectedIndex} />
-      <ProductDetailsWarmup />
     </Box>
   );
 }
