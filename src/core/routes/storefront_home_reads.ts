@@ -18,7 +18,8 @@ export function holdStorefrontHomeReads(container: ProviderContainer): void {
   loadCustomerConsole()
     .then((m) => {
       // Dropped while the code came in: the user went elsewhere.
-      if (homeReadDrops.get(container) === wanted) wanted.drop = m.holdHomeReads(container);
+      if (homeReadDrops.get(container) !== wanted) return;
+      wanted.drop = m.holdHomeReads(container);
     })
     .catch(() => {});
 }
@@ -27,4 +28,20 @@ export function holdStorefrontHomeReads(container: ProviderContainer): void {
 export function dropStorefrontHomeReads(container: ProviderContainer): void {
   homeReadDrops.get(container)?.drop?.();
   homeReadDrops.delete(container);
+}
+
+// The containers whose storefront has been rehearsed: once each.
+const rehearsed = new WeakSet<ProviderContainer>();
+
+/**
+ * Fetches the storefront's code and draws it once out of sight (see `rehearseStorefront`), the
+ * first time the login page is touched: while the number and the code are typed, most of those
+ * signing in being customers. Failures are left to the storefront's own fetch.
+ */
+export function rehearseStorefrontOnce(container: ProviderContainer): void {
+  if (rehearsed.has(container)) return;
+  rehearsed.add(container);
+  loadCustomerConsole()
+    .then((m) => void m.rehearseStorefront(container))
+    .catch(() => {});
 }

@@ -2,11 +2,12 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { preloadCustomerConsole } from '../../core/routes/app_router';
-import { holdStorefrontHomeReads } from '../../core/routes/storefront_home_reads';
+import { holdStorefrontHomeReads, rehearseStorefrontOnce } from '../../core/routes/storefront_home_reads';
 import { CobaltRoseColors } from '../../core/theme/cobalt_rose_theme';
 import { platformBackendProvider } from '../../providers/firebase_providers';
 import {
   errorText,
+  type ProviderContainer,
   preloadSnackBar,
   removeAll,
   useContainer,
@@ -36,10 +37,11 @@ const loadAuth = () =>
 const loadNotice = () => import('./local_code_notice');
 type NoticeModule = Awaited<ReturnType<typeof loadNotice>>;
 
-function prefetchSignIn(): void {
+function prefetchSignIn(container: ProviderContainer): void {
   void loadAuth();
   void loadNotice();
   preloadSnackBar();
+  rehearseStorefrontOnce(container);
 }
 
 /** The code that was sent, and the number it was sent to: only that number can be signed in and stored. */
@@ -206,8 +208,8 @@ export function LoginScreen() {
   return (
     <Box
       sx={{ minHeight: '100%', bgcolor: CobaltRoseColors.primary }}
-      onPointerDown={prefetchSignIn}
-      onFocus={prefetchSignIn}
+      onPointerDown={() => prefetchSignIn(container)}
+      onFocus={() => prefetchSignIn(container)}
     >
       <LoginHeader />
       <Box
