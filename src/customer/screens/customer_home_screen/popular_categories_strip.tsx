@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type { CSSObject } from '@mui/material/styles';
 import { CobaltRoseColors } from '../../../core/theme/cobalt_rose_theme';
 import { CatalogIcon, type CatalogIconName } from '../../widgets/catalog_icons';
+import { TapArea } from '../../widgets/tap_area';
 import { homeCategoriesRead } from './home_reads';
 import { categoryIcon, type PopularCategory, popularCategories, shortCategoryName } from './home_rules';
 import { useHomeRead } from './use_home_read';
@@ -70,7 +71,7 @@ function CategoryBubble({
   isCustom: boolean;
 }) {
   return (
-    <ButtonBase onClick={onTap} className="home-category home-category-bubble">
+    <TapArea onClick={onTap} className="home-category home-category-bubble">
       <div className={isCustom ? 'home-category-art home-category-art-custom' : 'home-category-art'}>
         <CatalogIcon
           name={icon}
@@ -78,7 +79,7 @@ function CategoryBubble({
         />
       </div>
       <p className="home-category-text home-category-name">{label}</p>
-    </ButtonBase>
+    </TapArea>
   );
 }
 
