@@ -199,6 +199,25 @@ describe("a page's filter, which narrows its last answer", () => {
     expectFreshAnswers(steps);
   });
 
+  it.each<{ case: string; texts: readonly string[]; filters?: ListingFilters; same: boolean }>([
+    { case: 'typed on, keeping the same products', texts: ['tea', 'teak'], same: true },
+    { case: 'deleted back, keeping the same products', texts: ['teak', 'tea'], same: true },
+    { case: 'a text seen before, after one with the same products', texts: ['tea', 'teak', 'tea'], same: true },
+    { case: 'typed on, keeping fewer products', texts: ['teak', 'teak s'], same: false },
+    { case: 'deleted back to more products', texts: ['teak s', 'teak'], same: false },
+    { case: 'the same text under other filters', texts: ['teak', 'teak'], filters: best, same: false },
+  ])('answers the very list shown last when $case: $same', ({ texts, filters, same }) => {
+    const filter = createListingFilter();
+    let shown = filter(first, everything, texts[0] ?? '', byPrice);
+    for (const text of texts.slice(1)) {
+      const next = filter(first, everything, text, filters ?? byPrice);
+      expect(next).toEqual(filterProducts(first, everything, text, filters ?? byPrice));
+      if (same) expect(next).toBe(shown);
+      else expect(next).not.toBe(shown);
+      shown = next;
+    }
+  });
+
   it('still answers rightly after more texts than it keeps', () => {
     const texts = ['teak', ...Array.from({ length: 40 }, (_, i) => `o${'o'.repeat(i)}`), 'teak', 'oak', 'teak'];
     expectFreshAnswers(texts.map((text): Step => [first, everything, text, byPrice]));

@@ -230,12 +230,19 @@ export function createListingFilter(): ProductFilter {
         sameInputs && last && text.includes(last.query.toLowerCase())
           ? keptProducts(last.kept, scope, query, filters)
           : filterProducts(products, scope, query, filters);
+      // The same products in the same order answer as the very list shown: the grid is then not
+      // drawn again for a keystroke that changes nothing in it ("walnu" to "walnut").
+      if (sameInputs && last && sameList(kept, last.kept)) kept = last.kept;
       if (answers.size >= rememberedAnswers) answers.delete(answers.keys().next().value as string);
       answers.set(text, kept);
     }
     last = { products, scope, query, filters, kept };
     return kept;
   };
+}
+
+function sameList(a: readonly Product[], b: readonly Product[]): boolean {
+  return a.length === b.length && a.every((product, i) => product === b[i]);
 }
 
 /**

@@ -58,7 +58,7 @@ describe('VirtualGrid', () => {
   function reportPlace() {
     const place = screen.getByTestId('place');
     // 358 wide, 200 px below the top of a scroller 780 high: tiles 173 x 247, rows every 259 px,
-    // so rows 0 to 2 lie on screen or within 160 px of it.
+    // so rows 0 to 2 lie on screen or within 100 px of it.
     layOut(screen.getByTestId('scroller'), { top: 64, width: 390, height: 780 });
     layOut(place, { top: 264, width: 358, height: 136 });
     for (const report of reports) if (report.targets.includes(place)) report.callback();

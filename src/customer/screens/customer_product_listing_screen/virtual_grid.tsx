@@ -98,7 +98,9 @@ function VirtualGridOf<T>({
   columns = 2,
   gap = 12,
   aspectRatio = 0.7,
-  overscan = 160,
+  // Under half a row: on a phone at the listing's top, the row just below the screen waits for a
+  // scroll, so a search's new result lays out and paints only the tiles on screen.
+  overscan = 100,
   place,
 }: VirtualGridProps<T>) {
   const gridRef = useRef<HTMLUListElement>(null);
