@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { eagerCompile } from './scripts/compile_hints.mjs';
 import { sizeBudget } from './scripts/size_budget.mjs';
 
 /** The end-to-end build's mode: `vite build --mode e2e` adds the seeding hook (src/e2e/). */
@@ -95,37 +96,6 @@ export default function hoistNonReactStatics(target, source) {
   return target;
 }`,
   );
-
-/**
- * The start-up's own chunks (React's DOM renderer, the theme, the app, the embedded backend) run
- * nearly all their code at once; V8's compile hint has it compiled while the file streams in, on
- * a background thread, not function by function on the main thread on first call.
- */
-function eagerStartUpCompile(): Plugin {
-  const startUp = [
-    '/react-dom/client.js',
-    '/src/render_app.tsx',
-    '/src/core/theme/cobalt_rose_theme.ts',
-    '/src/local/backend.ts',
-  ];
-  return {
-    name: 'verandio-eager-start-up-compile',
-    apply: 'build',
-    enforce: 'post',
-    // After the bundler's own rewriting, which puts lines at the top: the hint must open the file.
-    generateBundle: {
-      order: 'post',
-      handler(_options, bundle) {
-        for (const output of Object.values(bundle)) {
-          if (output.type !== 'chunk') continue;
-          const modules = output.moduleIds.map((id) => id.replaceAll('\\', '/'));
-          if (startUp.some((module) => modules.some((id) => id.endsWith(module))))
-            output.code = `//# allFunctionsCalledOnLoad\n${output.code}`;
-        }
-      },
-    },
-  };
-}
 
 /**
  * Emotion writes each component's styles in an insertion effect, that is in React's commit, which
@@ -227,7 +197,7 @@ export default defineConfig(({ mode }) => ({
     tooltipNodeInTransition(),
     preloadLinksInTurn(),
     keepE2eHookOut(mode),
-    eagerStartUpCompile(),
+    eagerCompile(),
     sizeBudget({ enabled: mode !== E2E_MODE }),
   ],
   server: { host: '127.0.0.1', port: 5173 },

@@ -5,7 +5,6 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { createRoot } from 'react-dom/client';
-import { AdminDashboardScreen } from '../src/admin/screens/admin_shell_screen';
 import { CobaltRoseTheme } from '../src/core/theme/cobalt_rose_theme';
 import { createLocalBackend } from '../src/local/backend';
 import { marketplaceRules } from '../src/local/rules';
@@ -164,6 +163,8 @@ async function start() {
     return { perWriteMs, listedMs, rereads: after - before };
   };
 
+  // The console's own chunk, as the app's route loads it; fetched before the clock starts.
+  const { AdminDashboardScreen } = await import('../src/admin/screens/admin_shell_screen');
   const container = new ProviderContainer([override(platformBackendProvider, backend)]);
   const root = document.getElementById('root');
   if (!root) throw new Error('No root element');

@@ -5,8 +5,10 @@
 // and 20 audit entries, each to the next paint and to the paint showing it in the lists.
 // `npm run bench:admin`. Builds bench/admin_dashboard.html (never part of the app's build).
 // ADMIN_CPU sets the CPU slowdown (4); ADMIN_RUNS opens the page that many times (1), each a
-// fresh load, and ends with the medians over the runs.
+// fresh load, and ends with the medians over the runs. The page's chunks carry the compile hints
+// of the app's build, so a first load compiles what the app's would.
 import { ms, percentile, runBenchPage } from './bench_page.mjs';
+import { eagerCompile } from './compile_hints.mjs';
 
 const CPU = Number(process.env.ADMIN_CPU ?? 4);
 const RUNS = Math.max(1, Number(process.env.ADMIN_RUNS ?? 1));
@@ -59,7 +61,7 @@ async function main() {
       console.log(`${RUNS} runs, first frame: ${all('firstFrame')} (median ${median('firstFrame')})`);
       console.log(`${RUNS} runs, audit write median: ${all('auditWrite')} (median ${median('auditWrite')})`);
     },
-    { cpu: CPU },
+    { cpu: CPU, plugins: [eagerCompile()] },
   );
 }
 
