@@ -5,10 +5,12 @@
 // and 20 audit entries, each to the next paint and to the paint showing it in the lists.
 // `npm run bench:admin`. Builds bench/admin_dashboard.html (never part of the app's build).
 // ADMIN_CPU sets the CPU slowdown (4); ADMIN_RUNS opens the page that many times (1), each a
-// fresh load, and ends with the medians over the runs. The page's chunks carry the compile hints
-// of the app's build, so a first load compiles what the app's would.
+// fresh load, and ends with the medians over the runs. The page is built with the app's own build
+// plugins (its compile hints, icons and style sheet handling), so a first load runs and compiles
+// what the app's would.
+import { resolve } from 'node:path';
+import { loadConfigFromFile } from 'vite';
 import { ms, percentile, runBenchPage } from './bench_page.mjs';
-import { eagerCompile } from './compile_hints.mjs';
 
 const CPU = Number(process.env.ADMIN_CPU ?? 4);
 const RUNS = Math.max(1, Number(process.env.ADMIN_RUNS ?? 1));
@@ -39,6 +41,14 @@ async function measureOnce(page) {
   return { firstFull, firstFrame, auditWrite: percentile(counted.perWriteMs, 0.5) };
 }
 
+/** The app's build plugins, all but its first-page size budget, which judges the app's pages. */
+async function appBuildPlugins() {
+  const loaded = await loadConfigFromFile({ command: 'build', mode: 'production' }, resolve('vite.config.ts'));
+  return (loaded?.config.plugins ?? [])
+    .flat(Number.POSITIVE_INFINITY)
+    .filter((plugin) => plugin && plugin.name !== 'verandio-size-budget');
+}
+
 async function main() {
   await runBenchPage(
     'admin_dashboard.html',
@@ -61,7 +71,7 @@ async function main() {
       console.log(`${RUNS} runs, first frame: ${all('firstFrame')} (median ${median('firstFrame')})`);
       console.log(`${RUNS} runs, audit write median: ${all('auditWrite')} (median ${median('auditWrite')})`);
     },
-    { cpu: CPU, plugins: [eagerCompile()] },
+    { cpu: CPU, plugins: await appBuildPlugins() },
   );
 }
 

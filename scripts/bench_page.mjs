@@ -16,11 +16,11 @@ export function percentile(values, share) {
 export const ms = (value) => `${value.toFixed(1)} ms`;
 
 /**
- * Builds `bench/<html>` into a cache folder (with `plugins` after React's), serves it and runs
- * `measure(page)` on it in a throttled Chromium (`cpu` times slower, 4 unless given); everything
- * is closed afterwards.
+ * Builds `bench/<html>` into a cache folder (with `plugins`, React's alone unless given), serves it
+ * and runs `measure(page)` on it in a throttled Chromium (`cpu` times slower, 4 unless given);
+ * everything is closed afterwards.
  */
-export async function runBenchPage(html, measure, { cpu = 4, plugins = [] } = {}) {
+export async function runBenchPage(html, measure, { cpu = 4, plugins = [react()] } = {}) {
   const executablePath = chromiumPath();
   if (!executablePath) {
     console.error('No Chromium found: apt-get install -y chromium (or set CHROMIUM_PATH).');
@@ -31,7 +31,7 @@ export async function runBenchPage(html, measure, { cpu = 4, plugins = [] } = {}
     configFile: false,
     root: resolve('bench'),
     base: './',
-    plugins: [react(), ...plugins],
+    plugins,
     logLevel: 'warn',
     build: { outDir, emptyOutDir: true, target: 'es2022', rollupOptions: { input: resolve(`bench/${html}`) } },
   });
