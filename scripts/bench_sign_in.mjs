@@ -3,7 +3,9 @@
 // the CPU slowed 4x. Also prints the JavaScript fetched after the login page until then.
 // `npm run bench:sign-in`. Runs the end-to-end build (the production build plus its seeding hook,
 // which seeds the products), rebuilt first when the sources are newer.
-// SIGN_IN_CPU sets the CPU slowdown (4). SIGN_IN_RUNS sets the number of runs (5); SIGN_IN_PHASES=1 prints when each run showed the
+// SIGN_IN_CPU sets the CPU slowdown (4). SIGN_IN_RUNS sets the number of runs (5); SIGN_IN_CODE_MS
+// waits that long on the code step, slowed, before the tap (0: a person takes seconds to type a
+// code, the bench none); SIGN_IN_PHASES=1 prints when each run showed the
 // splash, the shell, home's Trending row and its first card; SIGN_IN_TRACE=<folder> writes a
 // Chromium trace of each run from the tap there (run-<n>-<ms>.json).
 import { spawnSync } from 'node:child_process';
@@ -20,6 +22,7 @@ const PHASES = process.env.SIGN_IN_PHASES === '1';
 // so comparing two builds unthrottled first shows small differences sooner.
 const CPU = Number(process.env.SIGN_IN_CPU ?? 4);
 const TRACE = process.env.SIGN_IN_TRACE;
+const CODE_MS = Number(process.env.SIGN_IN_CODE_MS ?? 0);
 // DevTools' own timeline set, with the script compiler's events.
 const TRACE_CATEGORIES = [
   'devtools.timeline',
@@ -120,6 +123,7 @@ async function signInOnce(browser, base, run) {
     await code.waitFor();
     await login.getByLabel('Enter OTP').fill((await code.textContent()) ?? '');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+    if (CODE_MS > 0) await page.waitForTimeout(CODE_MS);
     await page.evaluate(() => {
       window.__signInBench = new Promise((done) => {
         document.addEventListener(
@@ -205,7 +209,10 @@ async function main() {
     const runs = [];
     for (let run = 0; run < RUNS; run++) runs.push(await signInOnce(browser, server.resolvedUrls.local[0], run));
     const times = runs.map((run) => run.elapsed);
-    console.log(`Sign-in to the first products on home, ${CATALOGUE} products, CPU ${CPU}x slower, 390x844`);
+    console.log(
+      `Sign-in to the first products on home, ${CATALOGUE} products, CPU ${CPU}x slower, 390x844` +
+        (CODE_MS > 0 ? `, ${CODE_MS} ms on the code step` : ''),
+    );
     console.log(
       `Verify to painted products (${times.length}): median ${ms(percentile(times, 0.5))}, max ${ms(Math.max(...times))}` +
         ` (each: ${times.map((time) => Math.round(time)).join(', ')} ms)`,
