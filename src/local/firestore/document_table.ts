@@ -75,6 +75,11 @@ export class DocumentTable {
     return ordered;
   }
 
+  /** The collection's documents in no particular order, in a new list of the caller's own. */
+  childrenUnordered(collection: string): Entry[] {
+    return [...(this.collections.get(collection)?.values() ?? [])];
+  }
+
   /**
    * As children(), but a collection's first sort goes in pieces, yielding where `pause()` says
    * (the caller gives the page a turn there). The documents installed meanwhile are put in place

@@ -234,3 +234,66 @@ describe('a first answer built in slices', () => {
     expect((await db.doc('items/i001').get()).data()).toEqual(stored);
   });
 });
+
+describe('first answers of many listeners started at once over a collection just read', () => {
+  const open = (db: Firestore) => db.collection('items').where('open', '==', true);
+  // Passes whose answer does not depend on the order they take the documents in (a count, a
+  // window, matches ordered by a field with ties among them) beside ones that take the id order.
+  const lists: [string, (db: Firestore) => Query][] = [
+    ['the cheapest five open items', (db) => open(db).orderBy('price').limit(5)],
+    ['the dearest open items, ties by id', (db) => open(db).orderBy('price', 'desc')],
+    ['every open item by id', (db) => open(db)],
+    ['the first three items by id', (db) => db.collection('items').limit(3)],
+  ];
+
+  it('answers each once, current, and what was unsubscribed not at all', async () => {
+    const persistence = memoryPersistence();
+    const earlier = await openStore({ persistence });
+    await seed(earlier.serverFirestore(), 1500);
+    earlier.close();
+    // Read again from storage, in no useful order: nothing has sorted it yet.
+    const store = await openStore({ persistence });
+    const db = store.serverFirestore();
+    const answers = lists.map(() => [] as QuerySnapshot[]);
+    lists.forEach(([, query], i) => query(db).onSnapshot((snapshot) => answers[i]!.push(snapshot)));
+    const counts: number[] = [];
+    open(db).onCount((count) => counts.push(count));
+    const dropped: unknown[] = [];
+    const stopCount = db.collection('items').onCount(
+      (count) => dropped.push(count),
+      (error) => dropped.push(error),
+    );
+    const stopList = open(db)
+      .orderBy('price')
+      .limit(5)
+      .onSnapshot(
+        (snapshot) => dropped.push(snapshot),
+        (error) => dropped.push(error),
+      );
+    await turns(2);
+    stopCount();
+    stopList();
+    await commitBetweenSlices(db);
+    await turns(400);
+
+    for (const [i, [name, query]] of lists.entries()) {
+      expect(answers[i], name).toHaveLength(1);
+      expect(shown(answers[i]![0]!), name).toEqual(shown(await query(db).get()));
+    }
+    expect(counts).toEqual([(await open(db).get()).size]);
+    expect(dropped).toEqual([]);
+
+    // Later commits and later listeners find the id order kept right.
+    await db.doc('items/a-first').set({ open: true, price: 0 });
+    await turns(4);
+    for (const [i, [name, query]] of lists.entries()) {
+      expect(shown(answers[i]!.at(-1)!), name).toEqual(shown(await query(db).get()));
+    }
+    const later: QuerySnapshot[] = [];
+    db.collection('items')
+      .limit(2)
+      .onSnapshot((snapshot) => later.push(snapshot));
+    await turns(400);
+    expect(later.at(-1)?.docs.map((doc) => doc.id)).toEqual(['a-first', 'i000']);
+  });
+});

@@ -332,6 +332,7 @@ export class StoreCore {
       {
         now: () => this.table.children(collection),
         inPieces: (pause) => this.table.childrenInPieces(collection, pause),
+        unordered: () => this.table.childrenUnordered(collection),
       },
     ];
   }

@@ -143,6 +143,8 @@ interface Upkeep<S> {
   next(state: S, changes: readonly Installed[]): S | undefined | null;
   /** The documents an answer shows, for work done on them ahead of the answer; none for a count. */
   shown?(state: S): readonly Entry[];
+  /** Whether its pass gives the same answer whatever the documents' order, so it needs no id-ordered list. */
+  readonly anyOrder: boolean;
 }
 
 /**
@@ -165,6 +167,8 @@ const stepsPerLook = 32;
 export interface CollectionDocuments {
   now(): readonly Entry[];
   inPieces(pause: () => boolean): Generator<void, readonly Entry[]>;
+  /** The documents in no particular order, in a list of the caller's own, with no sort to make. */
+  unordered(): Entry[];
 }
 
 /** A listener's per-document work done ahead of its answer, in the same slices as the evaluation. */
@@ -227,6 +231,8 @@ export class Watchers {
         begin: () => inOrderCollector(definition, true),
         next: (matching, changes) => applyChanges(definition, matching, changes),
         shown: (matching) => matching,
+        // Matches ordered by a field are sorted anyway (ties by id); by id alone, the list's order is the answer's.
+        anyOrder: definition.orders.length > 0,
       };
       return this.follow(definition, ready, check, documents, upkeep, onError, show, prepare);
     }
@@ -235,6 +241,7 @@ export class Watchers {
       begin: () => firstCollector(limited, limit),
       next: (window, changes) => applyWindowChanges(limited, window, changes),
       shown: (window) => window.first,
+      anyOrder: true,
     };
     return this.follow(
       definition,
@@ -264,6 +271,7 @@ export class Watchers {
         const { leaving, arriving } = matchChanges(definition, changes);
         return leaving.length === 0 && arriving.length === 0 ? undefined : count - leaving.length + arriving.length;
       },
+      anyOrder: true,
     };
     let shown: number | undefined;
     return this.follow(definition, ready, check, documents, upkeep, onError, (matched, send) => {
@@ -304,10 +312,11 @@ export class Watchers {
           paused = true;
           return true;
         };
-        let entries = yield* documents.inPieces(pause);
+        // A pass the order does not change skips the collection's first sort (and its pieces).
+        let entries = upkeep.anyOrder ? documents.unordered() : yield* documents.inPieces(pause);
         // The list is current: what landed while it was sorted is in it already.
         landed.length = 0;
-        let copied = false;
+        let copied = upkeep.anyOrder;
         for (let i = 0; i < entries.length; i++) {
           collector.add(entries[i]!);
           if (i % stepsPerLook === stepsPerLook - 1 && pause()) {
@@ -327,7 +336,7 @@ export class Watchers {
         }
         if (landed.length > 0) {
           const next = upkeep.next(value, combined(landed));
-          if (next === null) value = collect(upkeep.begin(), documents.now());
+          if (next === null) value = collect(upkeep.begin(), upkeep.anyOrder ? documents.unordered() : documents.now());
           else if (next !== undefined) value = next;
         }
         // The rules judged the query when it began; after a pause, the answer is judged again.
