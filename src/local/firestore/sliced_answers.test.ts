@@ -255,7 +255,7 @@ describe('first answers of many listeners started at once over a collection just
     const store = await openStore({ persistence });
     const db = store.serverFirestore();
     const answers = lists.map(() => [] as QuerySnapshot[]);
-    lists.forEach(([, query], i) => query(db).onSnapshot((snapshot) => answers[i]!.push(snapshot)));
+    for (const [i, [, query]] of lists.entries()) query(db).onSnapshot((snapshot) => answers[i]!.push(snapshot));
     const counts: number[] = [];
     open(db).onCount((count) => counts.push(count));
     const dropped: unknown[] = [];
