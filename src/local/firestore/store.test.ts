@@ -209,3 +209,38 @@ describe('local document store', () => {
     for (const stop of stops) stop();
   });
 });
+
+describe('query order over values of mixed kinds', () => {
+  // null < booleans < numbers < timestamps < strings, ties by id in the last order's direction.
+  const values: [string, unknown][] = [
+    ['s2', 'b'],
+    ['t1', Timestamp.fromMillis(2000)],
+    ['n3', 3],
+    ['z0', null],
+    ['s1', 'a'],
+    ['n1', -1],
+    ['t2', Timestamp.fromMillis(1000)],
+    ['b1', true],
+    ['n2', 3],
+    ['m1', Number.NaN],
+  ];
+  const ascending = ['z0', 'b1', 'm1', 'n1', 'n2', 'n3', 't2', 't1', 's1', 's2'];
+  const descending = ['s2', 's1', 't1', 't2', 'n3', 'n2', 'n1', 'm1', 'b1', 'z0'];
+
+  it.each([
+    ['ascending', 'asc', undefined, ascending],
+    ['descending', 'desc', undefined, descending],
+    ['the first four ascending', 'asc', 4, ascending.slice(0, 4)],
+    ['the first six descending', 'desc', 6, descending.slice(0, 6)],
+  ] as const)('answers %s the same live and read once', async (_name, direction, limit, expected) => {
+    store = await LocalDocumentStore.open({ sliceMs: 0 });
+    const db = store.serverFirestore();
+    for (const [id, value] of values) await db.doc(`mixed/${id}`).set({ value });
+    const ordered = db.collection('mixed').orderBy('value', direction);
+    const query = limit === undefined ? ordered : ordered.limit(limit);
+    const live: string[][] = [];
+    query.onSnapshot((snapshot) => live.push(snapshot.docs.map((doc) => doc.id)));
+    await vi.waitFor(() => expect(live.at(-1)).toEqual(expected));
+    expect((await query.get()).docs.map((doc) => doc.id)).toEqual(expected);
+  });
+});
