@@ -9,8 +9,8 @@ import type {
   QuerySnapshot,
 } from '../../../platform/firestore/types';
 import { follow } from '../../../services/firestore_service';
+import { followShared, type SharedListeners } from '../../../services/shared_reads';
 import type { Subscribe } from '../../../toolkit';
-import { followShared, type SharedListeners } from './shared_reads';
 
 export interface CollectionFilter {
   readonly collection: string;

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { followShared, type SharedListeners } from '../../../services/shared_reads';
 import { freshForEachTest } from '../../../test/backend_fixtures';
 import { pendingProducts, watchCount, watchQueueDocs } from './live_queries';
-import { followShared, type SharedListeners } from './shared_reads';
 import { consoleBackend, seed } from './test_support';
 
 /** A listener whose answers and failures the test sends by hand, counting its starts and stops. */
