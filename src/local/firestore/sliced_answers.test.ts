@@ -28,6 +28,18 @@ async function seed(db: Firestore, count = documentCount): Promise<void> {
   await batch.commit();
 }
 
+/**
+ * A store holding `count` seeded items, opened again on the same storage: it reads the collection
+ * back in no useful order, so nothing has sorted it yet.
+ */
+async function reopenedWith(count: number): Promise<Firestore> {
+  const persistence = memoryPersistence();
+  const earlier = await openStore({ persistence });
+  await seed(earlier.serverFirestore(), count);
+  earlier.close();
+  return (await openStore({ persistence })).serverFirestore();
+}
+
 async function turns(count: number): Promise<void> {
   for (let i = 0; i < count; i++) await yieldToPage();
 }
@@ -88,14 +100,8 @@ describe('a first answer built in slices', () => {
   it.each(queries)(
     'sorts a collection just read in pieces, taking in the commits that land meanwhile (%s)',
     async (_name, query) => {
-      const persistence = memoryPersistence();
-      const earlier = await openStore({ persistence });
-      // Enough documents for a sort of several runs and merges.
-      await seed(earlier.serverFirestore(), 1500);
-      earlier.close();
-      // A store opened again reads the collection from storage, in no order, and sorts it first.
-      const store = await openStore({ persistence });
-      const db = store.serverFirestore();
+      // Enough documents for a sort of several runs and merges, read back from storage unsorted.
+      const db = await reopenedWith(1500);
       const answers: QuerySnapshot[] = [];
       query(db).onSnapshot((snapshot) => answers.push(snapshot));
       await commitBetweenSlices(db);
@@ -247,13 +253,7 @@ describe('first answers of many listeners started at once over a collection just
   ];
 
   it('answers each once, current, and what was unsubscribed not at all', async () => {
-    const persistence = memoryPersistence();
-    const earlier = await openStore({ persistence });
-    await seed(earlier.serverFirestore(), 1500);
-    earlier.close();
-    // Read again from storage, in no useful order: nothing has sorted it yet.
-    const store = await openStore({ persistence });
-    const db = store.serverFirestore();
+    const db = await reopenedWith(1500);
     const answers = lists.map(() => [] as QuerySnapshot[]);
     for (const [i, [, query]] of lists.entries()) query(db).onSnapshot((snapshot) => answers[i]!.push(snapshot));
     const counts: number[] = [];
