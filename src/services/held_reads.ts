@@ -9,11 +9,6 @@ export type StartRead<T> = Subscribe<T>;
 
 type ErrorListener = (error: unknown) => void;
 
-/** The shared listeners hand on whatever their listener failed with, as it came. */
-function sharedStart<T>(start: StartRead<T>): Parameters<typeof followShared<T>>[2] {
-  return start as unknown as Parameters<typeof followShared<T>>[2];
-}
-
 interface Hold {
   readonly release: Unsubscribe;
   timer: ReturnType<typeof setTimeout>;
@@ -43,7 +38,7 @@ export class HeldReads {
       release = followShared<T>(
         this.listeners,
         key,
-        sharedStart(start),
+        start,
         () => {},
         () => this.release(key),
       );
@@ -65,7 +60,7 @@ export class HeldReads {
    * starting one; the read's hold, if any, ends, so the read then lasts as long as its followers.
    */
   follow<T>(key: string, start: StartRead<T>, onNext: (value: T) => void, onError: ErrorListener): Unsubscribe {
-    const stop = followShared<T>(this.listeners, key, sharedStart(start), onNext, onError);
+    const stop = followShared<T>(this.listeners, key, start, onNext, onError);
     this.release(key);
     return stop;
   }

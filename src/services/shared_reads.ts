@@ -1,43 +1,45 @@
-// One database listener per distinct query of the console: a counter, the strip and a queue may
+// One database listener per distinct query: the admin console's counters, strip and queues may
 // follow the same documents (the undecided products three times, the newest audit entries twice),
-// and each listener of its own would have the database evaluate and copy them again.
+// and home's held reads are joined by home itself; a listener each would have the database
+// evaluate and copy them again.
 import type { Unsubscribe } from '../platform/firestore/types';
 
-type Start<T> = (onNext: (value: T) => void, onError: (error: Error) => void) => Unsubscribe;
+type Start<T, E> = (onNext: (value: T) => void, onError: (error: E) => void) => Unsubscribe;
 
-interface Follower<T> {
+interface Follower<T, E> {
   readonly onNext: (value: T) => void;
-  readonly onError: (error: Error) => void;
+  readonly onError: (error: E) => void;
   /** Something was delivered to it already, so the last answer is not handed to it again. */
   told: boolean;
 }
 
-interface SharedListener<T> {
-  readonly followers: Set<Follower<T>>;
+interface SharedListener<T, E> {
+  readonly followers: Set<Follower<T, E>>;
   last?: { readonly value: T };
-  failure?: { readonly error: Error };
+  failure?: { readonly error: E };
   stop?: Unsubscribe;
 }
 
-export type SharedListeners = Map<string, SharedListener<unknown>>;
+export type SharedListeners = Map<string, SharedListener<unknown, unknown>>;
 
 /**
  * Follows the listener `start` makes, sharing it with everyone following the same `key` in
  * `listeners`. A follower that joins late gets the last answer first (never in the call that
  * subscribes, as a listener's answers come); the listener ends with its last follower. An error
- * ends it for all its followers, and the next to follow the key starts a new one.
+ * ends it for all its followers, and the next to follow the key starts a new one. `E` is what the
+ * listener fails with, handed on as it came.
  */
-export function followShared<T>(
+export function followShared<T, E = unknown>(
   listeners: SharedListeners,
   key: string,
-  start: Start<T>,
+  start: Start<T, E>,
   onNext: (value: T) => void,
-  onError: (error: Error) => void,
+  onError: (error: E) => void,
 ): Unsubscribe {
-  let shared = listeners.get(key) as SharedListener<T> | undefined;
+  let shared = listeners.get(key) as SharedListener<T, E> | undefined;
   if (!shared) {
-    const fresh: SharedListener<T> = { followers: new Set() };
-    listeners.set(key, fresh as SharedListener<unknown>);
+    const fresh: SharedListener<T, E> = { followers: new Set() };
+    listeners.set(key, fresh as SharedListener<unknown, unknown>);
     const forget = () => {
       if (listeners.get(key) === fresh) listeners.delete(key);
     };
@@ -68,7 +70,7 @@ export function followShared<T>(
     shared = fresh;
   }
   const joined = shared;
-  const follower: Follower<T> = { onNext, onError, told: false };
+  const follower: Follower<T, E> = { onNext, onError, told: false };
   const { failure } = joined;
   if (failure) {
     // It failed as it started: this follower learns it as the others did.

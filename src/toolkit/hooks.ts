@@ -22,13 +22,16 @@ const nothing: AsyncSnapshot<never> = {
   hasError: false,
   waiting: false,
 };
-const waiting: AsyncSnapshot<never> = { ...nothing, waiting: true };
+/** Nothing delivered yet. */
+export const waitingSnapshot: AsyncSnapshot<never> = { ...nothing, waiting: true };
 
-function valueSnapshot<T>(data: T): AsyncSnapshot<T> {
+/** A delivered value. */
+export function valueSnapshot<T>(data: T): AsyncSnapshot<T> {
   return { data, error: undefined, hasData: true, hasError: false, waiting: false };
 }
 
-function errorSnapshot(error: unknown): AsyncSnapshot<never> {
+/** A failed delivery. */
+export function errorSnapshot(error: unknown): AsyncSnapshot<never> {
   return { data: undefined, error, hasData: false, hasError: true, waiting: false };
 }
 
@@ -57,7 +60,7 @@ function useSource<T>(make: () => Start<T> | null, deps: DependencyList): AsyncS
   }, [source]);
 
   if (!source.start) return nothing;
-  return delivered?.source === source ? delivered.snapshot : waiting;
+  return delivered?.source === source ? delivered.snapshot : waitingSnapshot;
 }
 
 /** A source that fails at once, for a query that cannot even be made. */

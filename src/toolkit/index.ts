@@ -6,7 +6,16 @@ export {
   type FormTextFieldProps,
   useValidatedForm,
 } from './form_text_field';
-export { type AsyncSnapshot, type Subscribe, useFuture, useMounted, useStream } from './hooks';
+export {
+  type AsyncSnapshot,
+  errorSnapshot,
+  type Subscribe,
+  useFuture,
+  useMounted,
+  useStream,
+  valueSnapshot,
+  waitingSnapshot,
+} from './hooks';
 export {
   type BottomSheetOptions,
   BottomSheetRoute,

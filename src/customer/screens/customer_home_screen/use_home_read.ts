@@ -1,19 +1,7 @@
 import { useEffect, useState } from 'react';
 import { firestoreServiceProvider } from '../../../providers/service_providers';
-import { type AsyncSnapshot, useProvider } from '../../../toolkit';
+import { type AsyncSnapshot, errorSnapshot, useProvider, valueSnapshot, waitingSnapshot } from '../../../toolkit';
 import { type HomeRead, homeReadsProvider } from './home_reads';
-
-const waiting: AsyncSnapshot<never> = {
-  data: undefined,
-  error: undefined,
-  hasData: false,
-  hasError: false,
-  waiting: true,
-};
-
-function answered<T>(data: T): AsyncSnapshot<T> {
-  return { data, error: undefined, hasData: true, hasError: false, waiting: false };
-}
 
 /**
  * Follows one of home's reads as `useStream` follows a query, starting from the answer a held read
@@ -24,7 +12,7 @@ export function useHomeRead<T>(read: HomeRead<T>): AsyncSnapshot<T> {
   const service = useProvider(firestoreServiceProvider);
   const [snapshot, setSnapshot] = useState<AsyncSnapshot<T>>(() => {
     const latest = reads.latest<T>(read.key);
-    return latest ? answered(latest.value) : waiting;
+    return latest ? valueSnapshot(latest.value) : waitingSnapshot;
   });
 
   useEffect(() => {
@@ -35,12 +23,13 @@ export function useHomeRead<T>(read: HomeRead<T>): AsyncSnapshot<T> {
         read.key,
         read.watch(service),
         // The held answer drawn first comes again as the joining follower's first: no redraw.
-        (value) => live && setSnapshot((shown) => (shown.hasData && shown.data === value ? shown : answered(value))),
-        (error) => live && setSnapshot({ data: undefined, error, hasData: false, hasError: true, waiting: false }),
+        (value) =>
+          live && setSnapshot((shown) => (shown.hasData && shown.data === value ? shown : valueSnapshot(value))),
+        (error) => live && setSnapshot(errorSnapshot(error)),
       );
     } catch (error) {
       // A read that cannot even start is shown as a failed delivery, not a broken screen.
-      setSnapshot({ data: undefined, error, hasData: false, hasError: true, waiting: false });
+      setSnapshot(errorSnapshot(error));
     }
     return () => {
       live = false;
