@@ -18,7 +18,9 @@ import {
 } from 'react';
 
 // The library's types name the render function; the module's value is the forwarded-ref component.
-const TouchRipple = TouchRippleRender as unknown as ComponentType<TouchRippleProps & RefAttributes<TouchRippleActions>>;
+export const TouchRipple = TouchRippleRender as unknown as ComponentType<
+  TouchRippleProps & RefAttributes<TouchRippleActions>
+>;
 
 /** What the ripple reads of a press, kept past the event: where it was, and whether it was a touch. */
 export interface PressPoint {

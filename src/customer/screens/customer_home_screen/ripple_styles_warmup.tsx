@@ -1,14 +1,9 @@
 // Material writes a ripple's style rules (its keyframes among them) the first time a ripple starts,
 // which made the first tap of a session its slowest: a keyframes rule restyles what its sheet
 // matches. One ripple started out of sight while home is idle writes them before any tap.
-import TouchRippleRender, {
-  type TouchRippleActions,
-  type TouchRippleProps,
-} from '@mui/material/ButtonBase/TouchRipple';
-import { type ComponentType, type RefAttributes, useEffect, useRef, useState } from 'react';
-
-// The library's types name the render function; the module's value is the forwarded-ref component.
-const TouchRipple = TouchRippleRender as unknown as ComponentType<TouchRippleProps & RefAttributes<TouchRippleActions>>;
+import type { TouchRippleActions } from '@mui/material/ButtonBase/TouchRipple';
+import { useEffect, useRef, useState } from 'react';
+import { TouchRipple } from '../../widgets/tap_area';
 
 type Stage = 'waiting' | 'starting' | 'done';
 
